@@ -1,0 +1,86 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** Deployment settings: read from the environment at build time, with sandbox defaults. */
+function env(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const buildNumber = env('APP_BUILD_NUMBER', '1');
+
+export const deployment = {
+  pushAppId: env('ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'),
+  playStoreUrl: env(
+    'PLAY_STORE_URL',
+    'https://play.google.com/store/apps/details?id=com.talvera.customer',
+  ),
+  appStoreUrl: env('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  contactPhone: env('CONTACT_PHONE', '+910000000000'),
+  contactWhatsapp: env('CONTACT_WHATSAPP', '+910000000000'),
+  contactEmail: env('CONTACT_EMAIL', 'care@talvera.test'),
+  facebookUrl: env('FACEBOOK_URL', 'https://www.facebook.com/'),
+  instagramUrl: env('INSTAGRAM_URL', 'https://www.instagram.com/'),
+  websiteUrl: env('WEBSITE_URL', 'https://talvera.test/'),
+  bankName: env('BANK_NAME', 'Sandbox Bank'),
+  bankAccountNumber: env('BANK_ACCOUNT_NUMBER', '000123456789'),
+  bankAccountName: env('BANK_ACCOUNT_NAME', 'Talvera Group (sandbox)'),
+  bankIfsc: env('BANK_IFSC', 'SBIN0000000'),
+  // "sandbox" shows the in-app test checkout; "razorpay" opens the real gateway.
+  checkout: env('CHECKOUT_MODE', 'sandbox'),
+  buildNumber,
+};
+
+export type Deployment = typeof deployment;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Talvera Shop',
+  slug: 'talvera-shop',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/app/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'talvera',
+  ios: {
+    bundleIdentifier: env('IOS_BUNDLE_ID', 'com.talvera.customer'),
+    buildNumber,
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: 'The camera scans the check-in QR code at the fitness centre.',
+      NSPhotoLibraryUsageDescription:
+        'Pick a screenshot of your bank transfer or an identity picture to upload.',
+    },
+  },
+  android: {
+    package: env('ANDROID_PACKAGE', 'com.talvera.customer'),
+    versionCode: Number.parseInt(buildNumber, 10) || 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon.png',
+      backgroundColor: '#86A8E7',
+    },
+    permissions: ['android.permission.CAMERA'],
+  },
+  web: {
+    favicon: './assets/app/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') }],
+    [
+      'expo-camera',
+      { cameraPermission: 'The camera scans the check-in QR code at the fitness centre.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Pick a screenshot of your bank transfer or an identity picture to upload.',
+        cameraPermission: false,
+      },
+    ],
+    'expo-secure-store',
+    'expo-screen-orientation',
+  ],
+  extra: { deployment },
+});

@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { createElement, useCallback, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { exitApp, onHardwareBack } from '../platform/system';
+import { AppDialog } from '../ui/AppDialog';
+import { colors } from '../ui/theme';
+import { navigatorKey, pop } from './navigation';
+import { tabScreens } from './tabs';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: { label: string; icon: IconName; size: number }[] = [
+  { label: 'Home', icon: 'home', size: 23 },
+  { label: 'Category', icon: 'shop', size: 24 },
+  { label: 'Cart', icon: 'shopping-cart', size: 24 },
+  { label: 'Account', icon: 'person', size: 24 },
+];
+
+/** Indices other than 1, 2 and 3 show the home tab. */
+export function screenForIndex(index: number) {
+  return tabScreens[index === 1 || index === 2 || index === 3 ? index : 0];
+}
+
+function TabBody({ index }: { index: number }) {
+  return createElement(screenForIndex(index));
+}
+
+/** The main tab shell, with a guard before the back button leaves the app. */
+export function BottomNavigationBarr() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [asking, setAsking] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBack(() => {
+          setAsking(true);
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const answer = (yes: boolean) => {
+    setAsking(false);
+    if (!yes) return;
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) pop();
+    else exitApp();
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        <TabBody key={currentIndex} index={currentIndex} />
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const tint = selected ? colors.accent : '#9E9E9E';
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => setCurrentIndex(index)}
+              style={styles.item}
+            >
+              <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
+              <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <AppDialog
+        visible={asking}
+        title="Warning"
+        content={'Are you sure that you \nwant to exit?'}
+        cupertino={false}
+        onDismiss={() => answer(false)}
+        actions={[
+          { label: 'Yes', onPress: () => answer(true) },
+          { label: 'No', onPress: () => answer(false) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    paddingTop: 6,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,143 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { debugLog, logFailure } from '../net/debugLog';
+import { CheckoutSheetHost } from '../platform/CheckoutSheet';
+import { deployment } from '../platform/deployment';
+import { getDeviceState, initPush } from '../platform/push';
+import { lockPortrait } from '../platform/system';
+import { ToastHost } from '../platform/toast';
+import { ChoseLogin } from '../screens/account/ChoseLogin';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { PhoneNumberSection } from '../screens/account/PhoneNumberSection';
+import { ResetOtpScreen } from '../screens/account/ResetOtpScreen';
+import { ResetPassword } from '../screens/account/ResetPassword';
+import { Signup } from '../screens/account/Signup';
+import { VerifyPhone } from '../screens/account/VerifyPhone';
+import { FailedPage } from '../screens/cart/FailedPage';
+import { SuccessPage } from '../screens/cart/SuccessPage';
+import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
+import { OverlayHost } from '../ui/overlay';
+import { colors } from '../ui/theme';
+import { BottomNavigationBarr } from './BottomNavigationBarr';
+import { navigatorKey } from './navigation';
+import { OnBoarding } from './OnBoarding';
+import type { RootStackParamList, Transition } from './routes';
+import { catalogScreens } from './catalogScreens';
+import { SplashScreen } from './SplashScreen';
+import { UpdateApp } from './UpdateApp';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.white,
+    card: colors.appBar,
+  },
+};
+
+function LoginRoute() {
+  return (
+    <UpdateApp>
+      <OnBoarding />
+    </UpdateApp>
+  );
+}
+
+function HomeRoute() {
+  return (
+    <UpdateApp>
+      <BottomNavigationBarr />
+    </UpdateApp>
+  );
+}
+
+function initializeOneSignal(): void {
+  initPush(deployment().pushAppId);
+}
+
+async function handleSendSilentNotification(): Promise<void> {
+  const state = await getDeviceState();
+  // The player id identifies the device to the push service, not the user; it may be logged.
+  if (state?.subscriptionId) debugLog(`playerid${state.subscriptionId}`);
+}
+
+function transitionOptions(params: { transition?: Transition } | undefined) {
+  const t = params?.transition;
+  if (!t) return {};
+  return {
+    animation:
+      t.type === 'fade'
+        ? ('fade' as const)
+        : t.type === 'none'
+          ? ('none' as const)
+          : ('default' as const),
+    animationDuration: t.durationMs,
+  };
+}
+
+export function MyApp({ objects }: { objects?: SharedObjects }) {
+  // Before the first frame, once per root.
+  useState(() => {
+    initializeOneSignal();
+    handleSendSilentNotification().catch(logFailure('push device state'));
+    return null;
+  });
+
+  useEffect(() => {
+    lockPortrait().catch(logFailure('orientation lock'));
+  });
+
+  return (
+    <SafeAreaProvider>
+      <SharedStateProvider objects={objects}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Talvera Shop' }}
+          >
+            <Stack.Navigator
+              initialRouteName="splash"
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.white },
+                ...transitionOptions(route.params as { transition?: Transition } | undefined),
+              })}
+            >
+              <Stack.Screen name="splash" component={SplashScreen} />
+              <Stack.Screen name="login" component={LoginRoute} />
+              <Stack.Screen name="home" component={HomeRoute} />
+              <Stack.Screen name="failed" component={FailedPage} />
+              <Stack.Screen name="BottomNavigationBarr" component={BottomNavigationBarr} />
+              <Stack.Screen name="ChoseLogin" component={ChoseLogin} />
+              <Stack.Screen name="LoginScreen" component={LoginScreen} />
+              <Stack.Screen name="Signup" component={Signup} />
+              <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+              <Stack.Screen name="PhoneNumberSection" component={PhoneNumberSection} />
+              <Stack.Screen name="ResetOtpScreen" component={ResetOtpScreen} />
+              <Stack.Screen name="ResetPassword" component={ResetPassword} />
+              <Stack.Screen name="SuccessPage" component={SuccessPage} />
+              {catalogScreens(Stack)}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <CheckoutSheetHost />
+          <ToastHost />
+          <StatusBar style="light" />
+        </View>
+      </SharedStateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

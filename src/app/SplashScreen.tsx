@@ -1,0 +1,71 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { User } from '../models/User';
+import { logFailure } from '../net/debugLog';
+import { readStoredUser } from '../repository/session';
+import { blackAlpha } from '../ui/theme';
+import { replace } from './navigation';
+import type { ScreenProps } from './routes';
+
+export const SPLASH_MS = 4500;
+
+// Shared by every splash instance, and kept when the splash closes.
+let splashUser: User = User.empty();
+
+export function getSplashUser(): User {
+  return splashUser;
+}
+
+export function resetSplashUserForTests(): void {
+  splashUser = User.empty();
+}
+
+async function getCurrentUser(): Promise<void> {
+  const stored = await readStoredUser();
+  if (stored !== null) splashUser = stored;
+}
+
+function navigatorPage(): void {
+  replace(splashUser.email === undefined ? 'login' : 'home');
+}
+
+export function SplashScreen(_props: ScreenProps<'splash'>) {
+  useEffect(() => {
+    getCurrentUser().catch(logFailure('stored user could not be read'));
+    const timer = setTimeout(navigatorPage, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ImageBackground
+      source={require('../../assets/icon/splash_back.jpg')}
+      resizeMode="cover"
+      style={styles.fill}
+    >
+      <LinearGradient colors={[blackAlpha(76), blackAlpha(102)]} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.gap50} />
+          <View style={styles.gap30} />
+          <Text style={styles.welcome}>Welcome to</Text>
+          <Image
+            source={require('../../assets/icon/talvera_logo.png')}
+            resizeMode="cover"
+            style={styles.logo}
+            accessibilityLabel="Talvera"
+          />
+        </ScrollView>
+      </LinearGradient>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  gap50: { height: 50 },
+  gap30: { height: 30 },
+  welcome: { color: '#FFFFFF', fontSize: 19, fontWeight: '300' },
+  logo: { height: 150, width: '100%' },
+});

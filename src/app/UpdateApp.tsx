@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function UpdateApp(_props: { children: React.ReactNode }) {
+  return (
+    <View>
+      <Text>UpdateApp</Text>
+    </View>
+  );
+}

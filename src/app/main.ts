@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+
+import { logFailure } from '../net/debugLog';
+import { settingsStore } from '../net/settings';
+import { MyApp } from './MyApp';
+
+/** Starts the UI first; the settings load behind the splash, which needs none of them. */
+export function main(): void {
+  registerRootComponent(MyApp);
+  settingsStore.load().catch(logFailure('settings'));
+}

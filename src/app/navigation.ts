@@ -1,0 +1,69 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName, RouteParams, Transition } from './routes';
+
+/** The one handle on the root screen stack. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+// Routes whose parameters are all optional may be opened without any.
+type Args<N extends RouteName> =
+  object extends RouteParams<N>
+    ? [params?: RouteParams<N>, transition?: Transition]
+    : [params: RouteParams<N>, transition?: Transition];
+
+function withTransition(params: object | undefined, transition: Transition | undefined) {
+  return transition ? { ...(params ?? {}), transition } : params;
+}
+
+function ready(): boolean {
+  return navigatorKey.isReady();
+}
+
+export function push<N extends RouteName>(name: N, ...[params, transition]: Args<N>): void {
+  if (!ready()) return;
+  navigatorKey.dispatch(StackActions.push(name, withTransition(params, transition)));
+}
+
+/** Replaces the top screen with a new one. */
+export function replace<N extends RouteName>(name: N, ...[params, transition]: Args<N>): void {
+  if (!ready()) return;
+  navigatorKey.dispatch(StackActions.replace(name, withTransition(params, transition)));
+}
+
+export function pop(): void {
+  if (ready() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+}
+
+/**
+ * Pushes a screen and removes every screen below it down to the last one named `until`; with no
+ * such screen, all of them.
+ */
+export function pushAndRemoveUntil<N extends RouteName>(
+  until: RouteName,
+  name: N,
+  ...[params, transition]: Args<N>
+): void {
+  if (!ready()) return;
+  navigatorKey.dispatch((state: NavigationState) => {
+    let keep = 0;
+    state.routes.forEach((route, i) => {
+      if (route.name === until) keep = i + 1;
+    });
+    const routes = [
+      ...state.routes.slice(0, keep),
+      { name, params: withTransition(params, transition) },
+    ] as PartialState<NavigationState>['routes'];
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+  });
+}
+
+/** The route names on the stack, bottom first; tests and handlers read it. */
+export function stackRouteNames(): string[] {
+  return ready() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}

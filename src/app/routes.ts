@@ -1,0 +1,56 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Category } from '../models/Category';
+import type { Product } from '../models/Product';
+import type { User } from '../models/User';
+
+/** How a pushed screen comes in. */
+export interface Transition {
+  type: 'default' | 'fade' | 'none';
+  durationMs?: number;
+}
+
+type P<T extends object = object> = (T & { transition?: Transition }) | undefined;
+
+/** Every route of the root stack and its parameters. */
+export type RootStackParamList = {
+  splash: P;
+  login: P;
+  home: P;
+  failed: P;
+  /** A tab shell opened by a flow that returns to the shop (not wrapped by the update check). */
+  BottomNavigationBarr: P;
+  ChoseLogin: P;
+  LoginScreen: P;
+  Signup: P;
+  VerifyPhone: P<{ user: User }>;
+  PhoneNumberSection: P;
+  ResetOtpScreen: P<{ number: string }>;
+  ResetPassword: P<{ number: string; code: string }>;
+  SuccessPage: P<{ orderId: string; date: string; amount: string }>;
+  detailProduct: P<{ product: Product }>;
+  categoryDetail: P<{ category: Category }>;
+  FeaturedProductsScreen: P;
+  CouponProductsScreen: P<{ couponId: string }>;
+  searchAppbar: P;
+  ReviewsAll: P<{ productId: string }>;
+  RateProduct: P<{
+    userId: string;
+    productName: string;
+    productDescription: string;
+    productId: string;
+    price: string;
+    image: string;
+  }>;
+  CartScreen: P;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** Parameters of a route without the transition, which the navigation helpers take separately. */
+export type RouteParams<N extends RouteName> = Omit<
+  NonNullable<RootStackParamList[N]>,
+  'transition'
+>;

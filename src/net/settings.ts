@@ -1,0 +1,42 @@
+import { loadSettingsAsset } from '../platform/settingsAsset';
+import { debugLog } from './debugLog';
+
+export type SettingKey =
+  | 'api_base_url'
+  | 'products_image_url'
+  | 'categories_image_url'
+  | 'banner_image_url'
+  | 'services_image_url';
+
+const values = new Map<string, string>();
+
+/** The flat settings map, filled once after the UI has started. */
+export const settingsStore = {
+  async load(): Promise<void> {
+    try {
+      merge(await loadSettingsAsset());
+    } catch (error) {
+      debugLog('settings could not be read', error instanceof Error ? error.message : error);
+    }
+  },
+  get(key: SettingKey): string | undefined {
+    return values.get(key);
+  },
+  /** Tests and the web host point the app at a server. */
+  replace(next: Partial<Record<SettingKey, string>>): void {
+    values.clear();
+    merge(next);
+  },
+};
+
+function merge(source: unknown): void {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return;
+  for (const [key, value] of Object.entries(source as Record<string, unknown>)) {
+    if (typeof value === 'string') values.set(key, value);
+  }
+}
+
+/** An image address: the setting's value followed directly by the name; a null name gives "null". */
+export function imageUrl(key: SettingKey, name: string | null | undefined): string {
+  return `${settingsStore.get(key) ?? ''}${name ?? 'null'}`;
+}

@@ -1,0 +1,43 @@
+import Constants from 'expo-constants';
+
+/** Values fixed at build time by app.config.ts (push id, store links, contacts, bank details). */
+export interface Deployment {
+  pushAppId: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  contactPhone: string;
+  contactWhatsapp: string;
+  contactEmail: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  websiteUrl: string;
+  bankName: string;
+  bankAccountNumber: string;
+  bankAccountName: string;
+  bankIfsc: string;
+  checkout: string;
+  buildNumber: string;
+}
+
+const fallback: Deployment = {
+  pushAppId: '',
+  playStoreUrl: '',
+  appStoreUrl: '',
+  contactPhone: '',
+  contactWhatsapp: '',
+  contactEmail: '',
+  facebookUrl: '',
+  instagramUrl: '',
+  websiteUrl: '',
+  bankName: '',
+  bankAccountNumber: '',
+  bankAccountName: '',
+  bankIfsc: '',
+  checkout: 'sandbox',
+  buildNumber: '',
+};
+
+export function deployment(): Deployment {
+  const extra = Constants.expoConfig?.extra as { deployment?: Partial<Deployment> } | undefined;
+  return { ...fallback, ...(extra?.deployment ?? {}) };
+}

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Short messages: toasts (centred pill) and snack bars (full-width bar), one host at the root. */
+export interface ShownMessage {
+  id: number;
+  kind: 'toast' | 'snack';
+  text: string;
+  background: string;
+  color: string;
+}
+
+export interface MessageStyle {
+  background?: string;
+  color?: string;
+}
+
+export const TOAST_MS = 2000;
+export const SNACK_MS = 4000;
+
+let nextId = 1;
+let shown: ShownMessage[] = [];
+const listeners = new Set<() => void>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function publish(next: ShownMessage[]): void {
+  shown = next;
+  listeners.forEach((l) => l());
+}
+
+function show(kind: ShownMessage['kind'], text: string, style: MessageStyle, ms: number): void {
+  const message: ShownMessage = {
+    id: nextId++,
+    kind,
+    text,
+    background: style.background ?? (kind === 'toast' ? '#000000' : '#323232'),
+    color: style.color ?? '#FFFFFF',
+  };
+  // A new message of a kind replaces the one on screen, as the platform toasts do.
+  for (const old of shown.filter((m) => m.kind === kind)) {
+    clearTimeout(timers.get(old.id));
+    timers.delete(old.id);
+  }
+  publish([...shown.filter((m) => m.kind !== kind), message]);
+  timers.set(
+    message.id,
+    setTimeout(() => {
+      timers.delete(message.id);
+      publish(shown.filter((m) => m.id !== message.id));
+    }, ms),
+  );
+}
+
+export function showToast(text: string, style: MessageStyle = {}): void {
+  show('toast', text, style, TOAST_MS);
+}
+
+export function showSnackBar(text: string, style: MessageStyle = {}): void {
+  show('snack', text, style, SNACK_MS);
+}
+
+/** What is on screen now; tests read it. */
+export function shownMessages(): readonly ShownMessage[] {
+  return shown;
+}
+
+export function clearMessages(): void {
+  timers.forEach((t) => clearTimeout(t));
+  timers.clear();
+  publish([]);
+}
+
+export function ToastHost() {
+  const [messages, setMessages] = useState(shown);
+  useEffect(() => {
+    const listener = () => setMessages(shown);
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return (
+    <View pointerEvents="none" style={styles.host}>
+      {messages.map((m) =>
+        m.kind === 'toast' ? (
+          <View key={m.id} style={[styles.toast, { backgroundColor: m.background }]}>
+            <Text accessibilityRole="alert" style={[styles.toastText, { color: m.color }]}>
+              {m.text}
+            </Text>
+          </View>
+        ) : (
+          <View key={m.id} style={[styles.snack, { backgroundColor: m.background }]}>
+            <Text accessibilityRole="alert" style={[styles.snackText, { color: m.color }]}>
+              {m.text}
+            </Text>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  toast: {
+    marginBottom: 72,
+    marginHorizontal: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 22,
+    maxWidth: 360,
+  },
+  toastText: { fontSize: 15, textAlign: 'center' },
+  snack: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { fontSize: 15 },
+});

@@ -1,0 +1,179 @@
+import { User } from '../models/User';
+import { debugLog } from '../net/debugLog';
+import { AppError } from '../net/errors';
+import { bearer, JSON_HEADER, readToken, request, textValues } from '../net/request';
+import { SessionManager } from '../net/SessionManager';
+import { textForm } from '../net/textForm';
+import { getDeviceState } from '../platform/push';
+import { currentUser } from '../state/currentUser';
+import { clearSession, setCurrentUser } from './session';
+
+const session = new SessionManager();
+
+/** The push subscription id of this device; fails when the push service has no device state. */
+async function playerId(): Promise<string> {
+  const state = await getDeviceState();
+  if (state === null) throw new AppError('This device is not registered for notifications yet');
+  return textForm(state.subscriptionId);
+}
+
+function post(path: string, values: Record<string, unknown>) {
+  return request({ method: 'POST', path, headers: { ...JSON_HEADER }, json: textValues(values) });
+}
+
+/** The decoded "msg" member of a refusal; a body that is not JSON raises its decoding failure. */
+function refusalMessage(body: string): unknown {
+  const decoded: unknown = JSON.parse(body);
+  return decoded !== null && typeof decoded === 'object'
+    ? (decoded as Record<string, unknown>).msg
+    : undefined;
+}
+
+export async function loginRepos(
+  email: string | undefined,
+  password: string | undefined,
+): Promise<User> {
+  const playerid = await playerId();
+  const res = await post('/user/login', { email, password, playerid });
+  if (res.status !== 200) {
+    debugLog(res.body);
+    throw new AppError(res.body, { raw: true });
+  }
+  await setCurrentUser(res.body);
+  return currentUser.value;
+}
+
+/** Starts sign-up; the server sends the one-time code. */
+export async function getOtp(user: User): Promise<string> {
+  const res = await post('/user/signup', {
+    username: user.username,
+    email: user.email,
+    password: user.password,
+    contact: user.contact,
+  });
+  if (res.status !== 200) {
+    debugLog(res.body);
+    throw new AppError(refusalMessage(res.body));
+  }
+  return 'ok';
+}
+
+export async function verifyOtp(user: User, otp: string): Promise<User> {
+  const playerid = await playerId();
+  const res = await post('/user/finishsignup', {
+    username: user.username,
+    email: user.email,
+    password: user.password,
+    contact: user.contact,
+    otp,
+    playerid,
+  });
+  if (res.status !== 200) {
+    debugLog(res.body);
+    throw new AppError(refusalMessage(res.body));
+  }
+  await setCurrentUser(res.body);
+  return currentUser.value;
+}
+
+export async function resetPasswordOTP(phone: string | undefined): Promise<string> {
+  const res = await post('/user/resetpassword', { Phone: phone });
+  if (res.status !== 200) {
+    debugLog(`exception   ${res.body}`);
+    throw new AppError(JSON.parse(res.body) as unknown);
+  }
+  return res.body;
+}
+
+/** Never raises for a status: "OK" or "ERROR". */
+export async function verifyOtpForPassword(contact: string, otp: string): Promise<'OK' | 'ERROR'> {
+  const res = await post('/user/verifyotp', { contact, otp });
+  if (res.status === 200) {
+    debugLog(res.body);
+    return 'OK';
+  }
+  debugLog(`exception ${res.body}`);
+  return 'ERROR';
+}
+
+/**
+ * Sets the new password and signs the user in. Any refusal is a failure carrying the body (a 500
+ * carries its decoded body); nothing is stored then.
+ */
+export async function updatePassword(
+  contact: string,
+  password: string,
+  otp: string,
+): Promise<User> {
+  const playerid = await playerId();
+  const res = await post('/user/updatepassword', { contact, password, otp, playerid });
+  if (res.status === 200) {
+    await setCurrentUser(res.body);
+    return currentUser.value;
+  }
+  debugLog(`exception ${res.body}`);
+  if (res.status === 500) throw new AppError(JSON.parse(res.body) as unknown);
+  throw new AppError(res.body);
+}
+
+export async function getUserProfile(userId: string | undefined): Promise<User> {
+  const token = await readToken(session);
+  const res = await request({
+    method: 'GET',
+    path: '/user/userprofile/',
+    params: [userId],
+    headers: { authorization: bearer(token) },
+  });
+  if (res.status !== 200) throw new AppError('Unable to fetch user details from the Server');
+  return User.fromJSON(JSON.parse(res.body) as Record<string, unknown>);
+}
+
+export async function updateDetails(
+  values: Record<string, unknown>,
+  userId: string | undefined,
+  contact: string | undefined,
+): Promise<User> {
+  const playerid = await playerId();
+  const token = await readToken(session);
+  const res = await request({
+    method: 'POST',
+    path: '/user/updateprofile',
+    headers: { ...JSON_HEADER, authorization: bearer(token) },
+    json: textValues({
+      userid: userId,
+      email: values.email,
+      username: values.username,
+      contact,
+      playerid,
+    }),
+  });
+  if (res.status !== 200) {
+    debugLog(res.body);
+    throw new AppError(res.body);
+  }
+  await setCurrentUser(res.body);
+  return currentUser.value;
+}
+
+/** Signs out on this phone once the server has answered anything. */
+export async function logout(userId: string | undefined): Promise<void> {
+  const playerid = await playerId();
+  const res = await post('/user/logout', { userid: userId, playerid });
+  debugLog('logout', res.status);
+  await clearSession();
+}
+
+export interface AppVersionAnswer {
+  appversion?: unknown;
+  forceupdate?: unknown;
+}
+
+export async function getAppVersion(): Promise<AppVersionAnswer> {
+  const res = await request({ method: 'GET', path: '/user/getappversion' });
+  if (res.status !== 200) throw new AppError('Unable to fetch your details from the Server');
+  const decoded: unknown = JSON.parse(res.body);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new AppError('Unable to fetch your details from the Server');
+  }
+  return decoded as AppVersionAnswer;
+}

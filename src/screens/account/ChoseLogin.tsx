@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ChoseLogin(_props: object) {
+  return (
+    <View>
+      <Text>ChoseLogin</Text>
+    </View>
+  );
+}

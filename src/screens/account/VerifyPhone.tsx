@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function VerifyPhone(_props: object) {
+  return (
+    <View>
+      <Text>VerifyPhone</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function FailedPage(_props: object) {
+  return (
+    <View>
+      <Text>FailedPage</Text>
+    </View>
+  );
+}

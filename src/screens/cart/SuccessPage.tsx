@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function SuccessPage(_props: object) {
+  return (
+    <View>
+      <Text>SuccessPage</Text>
+    </View>
+  );
+}

@@ -1,0 +1,126 @@
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface AppDialogProps {
+  visible: boolean;
+  title: string;
+  content?: string;
+  actions: DialogAction[];
+  /** Tapping outside or the back button; omit it for a dialog that cannot be dismissed. */
+  onDismiss?: () => void;
+  /** iOS-style alert (centred actions under a hairline) instead of the standard one. */
+  cupertino?: boolean;
+  titleSize?: number;
+}
+
+/** The app's own dialog view: the web has no native alert. */
+export function AppDialog({
+  visible,
+  title,
+  content,
+  actions,
+  onDismiss,
+  cupertino = Platform.OS === 'ios',
+  titleSize,
+}: AppDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
+      <Pressable
+        accessibilityRole="none"
+        style={styles.backdrop}
+        onPress={() => onDismiss?.()}
+        testID="dialog-backdrop"
+      >
+        <Pressable
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          style={[styles.card, cupertino && styles.cupertinoCard]}
+          onPress={() => undefined}
+        >
+          <Text
+            style={[
+              cupertino ? styles.cupertinoTitle : styles.title,
+              titleSize !== undefined && { fontSize: titleSize },
+            ]}
+          >
+            {title}
+          </Text>
+          {content ? (
+            <Text style={cupertino ? styles.cupertinoContent : styles.content}>{content}</Text>
+          ) : null}
+          <View style={cupertino ? styles.cupertinoActions : styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                onPress={action.onPress}
+                style={cupertino ? styles.cupertinoAction : styles.action}
+              >
+                <Text style={cupertino ? styles.cupertinoActionText : styles.actionText}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 340,
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#1F1F1F', marginBottom: 16 },
+  content: { fontSize: 16, color: '#555555', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { color: '#6991C7', fontSize: 15, fontWeight: '600' },
+  cupertinoCard: {
+    borderRadius: 14,
+    paddingHorizontal: 0,
+    paddingBottom: 0,
+    maxWidth: 270,
+    backgroundColor: 'rgba(250,250,250,0.98)',
+  },
+  cupertinoTitle: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 4,
+  },
+  cupertinoContent: {
+    fontSize: 13,
+    textAlign: 'center',
+    color: '#333333',
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  cupertinoActions: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C0C0C0',
+    flexDirection: 'row',
+  },
+  cupertinoAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  cupertinoActionText: { color: '#007AFF', fontSize: 17 },
+});
