@@ -37,3 +37,18 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT: 1 },
 }));
+
+// Real HTTP for the tests that talk to a local server.
+declare const __nodeHttp: Record<string, unknown>;
+Object.assign(globalThis, __nodeHttp);
+
+// Icon fonts load asynchronously; in tests an icon is a plain view named after its glyph.
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const icon = (props: { name: string }) => createElement(View, { testID: `icon-${props.name}` });
+  return new Proxy({}, { get: () => icon });
+});
+
+// Debug lines are kept quiet, but stay inspectable: expect(console.log).toHaveBeenCalledWith(...).
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

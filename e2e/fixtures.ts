@@ -1,0 +1,91 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { serveWeb, type WebServer } from '../scripts/webServer';
+import { startSandbox, type Sandbox } from '../server/sandbox';
+
+export const SPLASH_MS = 4500;
+
+interface Fixtures {
+  sandbox: Sandbox;
+  /** Saves a screenshot under e2e/screenshots/<name>.png for a person to look at. */
+  shot: (name: string) => Promise<void>;
+}
+
+/**
+ * Each test gets a fresh in-memory sandbox; every worker serves the one web export, pointed at the
+ * test's sandbox through /app_settings.json.
+ */
+export const test = base.extend<Fixtures, { web: WebServer }>({
+  web: [
+    async ({}, use) => {
+      const web = await serveWeb({ dir: 'dist' });
+      await use(web);
+      await web.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({}, use) => {
+    const sandbox = await startSandbox();
+    await use(sandbox);
+    await sandbox.close();
+  },
+  baseURL: async ({ web }, use) => use(web.url),
+  page: async ({ page, sandbox }, use) => {
+    await page.route('**/app_settings.json', (route) => route.fulfill({ json: sandbox.settings }));
+    await use(page);
+  },
+  shot: async ({ page }, use) => {
+    mkdirSync('e2e/screenshots', { recursive: true });
+    await use(async (name) => {
+      await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+    });
+  },
+});
+
+export { expect };
+
+/** Text is found by its exact words, wherever it is drawn. */
+export function text(page: Page, words: string | RegExp) {
+  return page.getByText(words, { exact: typeof words === 'string' });
+}
+
+/** Reads the one-time code the sandbox "sent" to a contact number. */
+export async function otpFor(sandbox: Sandbox, contact: string): Promise<string> {
+  const res = await fetch(`${sandbox.url}/sandbox/otp/${contact}`);
+  const body = (await res.json()) as { otp: string };
+  return body.otp;
+}
+
+export async function sandboxControl(sandbox: Sandbox, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${sandbox.url}/sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+}
+
+/** Puts a signed-in session into the browser before the app starts, as a returning user has. */
+export async function signInThroughApi(
+  page: Page,
+  sandbox: Sandbox,
+  contact: string,
+  password: string,
+) {
+  const res = await fetch(`${sandbox.url}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: contact, password, playerid: 'null' }),
+  });
+  const answer = (await res.json()) as { user: Record<string, unknown>; token: string };
+  await page.addInitScript(
+    ([user, token]) => {
+      if (!localStorage.getItem('current_user')) {
+        localStorage.setItem('current_user', user);
+        localStorage.setItem('user_token', token);
+      }
+    },
+    [JSON.stringify(answer.user), answer.token],
+  );
+}

@@ -1,0 +1,37 @@
+/* Starts the sandbox server and the web app against it, both on loopback; Ctrl-C stops both. */
+import { startSandbox } from '../server/sandbox';
+import { exportWeb } from './exportWeb';
+import { serveWeb } from './webServer';
+
+async function run(): Promise<void> {
+  const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+  if (!process.argv.includes('--no-build')) {
+    console.log('Building the web app (about a minute)…');
+    await exportWeb('dist');
+  }
+  const sandbox = await startSandbox({
+    dbFile: '.sandbox/sandbox.db',
+    port: sandboxPort,
+    log: true,
+  });
+  const web = await serveWeb({ dir: 'dist', port: webPort, settings: sandbox.settings });
+  console.log('');
+  console.log(`  Sandbox server: ${sandbox.url}`);
+  console.log(`  App (open at phone size, e.g. 390 x 844): ${web.url}`);
+  console.log('  Press Ctrl-C to stop both.');
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled([web.close(), sandbox.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithStack, stackNames } from '../testing/renderWithStack';
+import { BottomNavigationBarr } from './BottomNavigationBarr';
+import { push } from './navigation';
+import { tabScreens } from './tabs';
+
+jest.mock('./tabs', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  let made = 0;
+  // Each tab shows how many times a tab screen has been made, to see re-creation.
+  const tab = (name: string) =>
+    function Tab() {
+      const [n] = useState(() => ++made);
+      return <T>{`${name} #${n}`}</T>;
+    };
+  return { tabScreens: [tab('home'), tab('category'), tab('cart'), tab('account')] };
+});
+
+const Below = () => <Text>below</Text>;
+
+const mockBackHandlers = new Set<() => boolean>();
+jest.mock('../platform/system', () => ({
+  lockPortrait: jest.fn(async () => undefined),
+  exitApp: jest.fn(),
+  onHardwareBack: (handler: () => boolean) => {
+    mockBackHandlers.add(handler);
+    return () => mockBackHandlers.delete(handler);
+  },
+}));
+
+function pressBack() {
+  act(() => {
+    [...mockBackHandlers].reverse().some((h) => h());
+  });
+}
+
+describe('tab shell', () => {
+  it('makes a tab screen anew only when its tab is selected again after another', () => {
+    expect(tabScreens).toHaveLength(4);
+    renderWithStack({ BottomNavigationBarr }, 'BottomNavigationBarr');
+    expect(screen.getByText(/^home #/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
+    const first = screen.getByText(/^cart #/).props.children as string;
+    fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
+    expect(screen.getByText(/^cart #/).props.children).toBe(first);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
+    expect(screen.getByText(/^cart #/).props.children).not.toBe(first);
+  });
+
+  it.each([
+    { answer: 'No', after: ['splash', 'BottomNavigationBarr'] },
+    { answer: 'outside', after: ['splash', 'BottomNavigationBarr'] },
+    { answer: 'Yes', after: ['splash'] },
+  ])('back, then $answer: the stack is $after', ({ answer, after }) => {
+    renderWithStack({ splash: Below, BottomNavigationBarr }, 'splash');
+    act(() => push('BottomNavigationBarr'));
+    pressBack();
+    expect(screen.getByText('Warning')).toBeTruthy();
+    expect(screen.getByText('Are you sure that you \nwant to exit?')).toBeTruthy();
+    if (answer === 'outside') fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    else fireEvent.press(screen.getByRole('button', { name: answer }));
+    expect(screen.queryByText('Warning')).toBeNull();
+    expect(stackNames()).toEqual(after);
+  });
+});

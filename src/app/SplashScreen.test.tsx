@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentUser } from '../state/currentUser';
+import { User } from '../models/User';
+import { renderWithStack, stackNames } from '../testing/renderWithStack';
+import { resetSplashUserForTests, SPLASH_MS, SplashScreen } from './SplashScreen';
+
+const Login = () => <Text>intro pages</Text>;
+const Home = () => <Text>tab shell</Text>;
+
+describe('splash route choice', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    resetSplashUserForTests();
+    currentUser.value = User.empty();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { label: 'nothing stored', stored: null, route: 'login' },
+    { label: 'a user without email', stored: '{"_id":"u1","username":"Asha"}', route: 'home' },
+    { label: 'a numeric username', stored: '{"_id":"u1","username":7}', route: 'login' },
+    { label: 'a text that is not a record', stored: '"just text"', route: 'login' },
+    { label: 'a text that is not JSON', stored: '{oops', route: 'login' },
+  ])('$label: routes to $route after 4.5 s', async ({ stored, route }) => {
+    if (stored !== null) await AsyncStorage.setItem('current_user', stored);
+    renderWithStack({ splash: SplashScreen, login: Login, home: Home }, 'splash');
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(stackNames()).toEqual(['splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stackNames()).toEqual([route]);
+  });
+
+  it('makes the stored user the current user', async () => {
+    await AsyncStorage.setItem('current_user', JSON.stringify({ _id: 'u9', email: 'a@b.c' }));
+    renderWithStack({ splash: SplashScreen, login: Login, home: Home }, 'splash');
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(currentUser.value.id).toBe('u9');
+  });
+});

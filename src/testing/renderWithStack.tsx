@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigatorKey } from '../app/navigation';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { ToastHost } from '../platform/toast';
+import { SharedObjects, SharedStateProvider } from '../state/SharedObjects';
+import { OverlayHost } from '../ui/overlay';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export type ScreenTable = Partial<Record<RouteName, ComponentType<any>>>;
+
+/**
+ * Renders screens on a real root stack with the app's hosts, starting at `initial`. Routes named
+ * in the table but not given a component show their name, so navigation can be asserted.
+ */
+export function renderWithStack(
+  screens: ScreenTable,
+  initial: RouteName,
+  initialParams?: object,
+  objects: SharedObjects = new SharedObjects(),
+) {
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SharedStateProvider objects={objects}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name as RouteName}
+                component={component as ComponentType<object>}
+                initialParams={name === initial ? (initialParams as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+        <ToastHost />
+      </SharedStateProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, objects };
+}
+
+/** The route names on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}

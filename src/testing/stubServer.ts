@@ -1,0 +1,67 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Received {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface StubAnswer {
+  status?: number;
+  body?: string;
+  /** Never answer, to exercise the time limit. */
+  hang?: boolean;
+  /** Send the body chunked, stating no Content-Length. */
+  chunked?: boolean;
+}
+
+export interface StubServer {
+  url: string;
+  received: Received[];
+  /** The answer for the next requests; a function may look at the request. */
+  answer(next: StubAnswer | ((req: Received) => StubAnswer)): void;
+  close(): Promise<void>;
+}
+
+/** A real local HTTP server answering whatever the test says, and recording what it got. */
+export async function startStubServer(): Promise<StubServer> {
+  let respond: (req: Received) => StubAnswer = () => ({ status: 200, body: '{}' });
+  const received: Received[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const rec: Received = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(rec);
+      const a = respond(rec);
+      if (a.hang) return;
+      const body = a.body ?? '';
+      res.writeHead(a.status ?? 200, {
+        'content-type': 'application/json',
+        ...(a.chunked ? {} : { 'content-length': Buffer.byteLength(body) }),
+      });
+      res.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    answer(next) {
+      respond = typeof next === 'function' ? next : () => next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
