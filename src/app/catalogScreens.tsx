@@ -1,10 +1,29 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CategoryDetail } from '../screens/catalog/CategoryDetail';
+import { CouponProductsScreen } from '../screens/catalog/CouponProductsScreen';
+import { DetailProduct } from '../screens/catalog/DetailProduct';
+import { FeaturedProductsScreen } from '../screens/catalog/FeaturedProductsScreen';
+import { RateProduct } from '../screens/catalog/RateProduct';
+import { ReviewsAll } from '../screens/catalog/ReviewsAll';
+import { SearchAppbar } from '../screens/catalog/SearchAppbar';
 import type { RootStackParamList } from './routes';
+import { PlaceholderScreen } from './tabs';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
 /** The shop's screens on the root stack. */
-export function catalogScreens(_Stack: StackType) {
-  return null;
+export function catalogScreens(Stack: StackType) {
+  return (
+    <>
+      <Stack.Screen name="detailProduct" component={DetailProduct} />
+      <Stack.Screen name="categoryDetail" component={CategoryDetail} />
+      <Stack.Screen name="FeaturedProductsScreen" component={FeaturedProductsScreen} />
+      <Stack.Screen name="CouponProductsScreen" component={CouponProductsScreen} />
+      <Stack.Screen name="searchAppbar" component={SearchAppbar} />
+      <Stack.Screen name="ReviewsAll" component={ReviewsAll} />
+      <Stack.Screen name="RateProduct" component={RateProduct} />
+      <Stack.Screen name="CartScreen" component={PlaceholderScreen} />
+    </>
+  );
 }

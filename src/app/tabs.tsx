@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CategoriesPage } from '../screens/catalog/CategoriesPage';
+import { Menu } from '../screens/catalog/Menu';
 import { colors } from '../ui/theme';
 
 function titled(title: string): ComponentType {
@@ -14,20 +16,18 @@ function titled(title: string): ComponentType {
   return TabPlaceholder;
 }
 
+/** Stands in for a screen that is not built yet. */
+export const PlaceholderScreen = titled('Cart');
+
 /** The screen of each tab, by index. */
 export const tabScreens: readonly ComponentType[] = [
-  titled('Home'),
-  titled('Category'),
+  Menu,
+  CategoriesPage,
   titled('Cart'),
   titled('Account'),
 ];
 
 const styles = StyleSheet.create({
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, fontWeight: '700', color: colors.grey },
 });
