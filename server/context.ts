@@ -1,0 +1,19 @@
+import type Database from 'better-sqlite3';
+
+/** One logged request, for counting what a screen asks for. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+/** What every route module is handed: the database and the sandbox's run-time switches. */
+export interface SandboxContext {
+  db: Database.Database;
+  uploadsDir: string;
+  log: boolean;
+  /** Artificial delay before every non-sandbox answer. */
+  latencyMs: number;
+  requests: LoggedRequest[];
+}

@@ -1,0 +1,568 @@
+/**
+ * Pictures drawn from the catalog records: soft gradients in each record's hue, a simple
+ * product or emblem, and the name in a plain sans-serif. Nothing is read from disk.
+ */
+
+const FONT = "'Helvetica Neue', Helvetica, Arial, sans-serif";
+const INK = '#1F1F1F';
+
+export type ProductShape =
+  'dropper' | 'pump' | 'jar' | 'tube' | 'spray' | 'bottle' | 'tub' | 'box' | 'bar';
+
+export const PRODUCT_SHAPES: readonly ProductShape[] = [
+  'dropper',
+  'pump',
+  'jar',
+  'tube',
+  'spray',
+  'bottle',
+  'tub',
+  'box',
+  'bar',
+];
+
+export type Emblem = 'fitness' | 'beauty' | 'diagnostic' | 'consultancy';
+export type CategoryIcon = 'droplet' | 'comb' | 'capsule' | 'soap' | 'leaf';
+
+export function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+}
+
+function hsl(hue: number, saturation: number, lightness: number, alpha = 1): string {
+  const h = ((hue % 360) + 360) % 360;
+  return alpha === 1
+    ? `hsl(${h} ${saturation}% ${lightness}%)`
+    : `hsl(${h} ${saturation}% ${lightness}% / ${alpha})`;
+}
+
+/** Greedy word wrap; the last line gets an ellipsis when the text does not fit. */
+export function wrapText(text: string, maxChars: number, maxLines: number): string[] {
+  const words = text.split(/\s+/).filter((word) => word !== '');
+  const lines: string[] = [];
+  let current = '';
+  for (const word of words) {
+    const candidate = current === '' ? word : `${current} ${word}`;
+    if (candidate.length <= maxChars || current === '') {
+      current = candidate;
+    } else {
+      lines.push(current);
+      current = word;
+    }
+  }
+  if (current !== '') lines.push(current);
+  if (lines.length <= maxLines) return lines.map((line) => clip(line, maxChars));
+  const kept = lines.slice(0, maxLines).map((line) => clip(line, maxChars));
+  const last = kept[maxLines - 1];
+  kept[maxLines - 1] = last.endsWith('…') ? last : clip(`${last}…`, maxChars, true);
+  return kept;
+}
+
+/** Cuts a line to maxChars, ending in an ellipsis; withEllipsis keeps one that was added. */
+function clip(line: string, maxChars: number, withEllipsis = false): string {
+  if (line.length <= maxChars) return line;
+  const base = withEllipsis ? line.slice(0, -1) : line;
+  return `${base.slice(0, Math.max(1, maxChars - 1)).trimEnd()}…`;
+}
+
+function textLines(
+  lines: string[],
+  x: number,
+  firstBaseline: number,
+  size: number,
+  attrs: string,
+  lineHeight = 1.2,
+): string {
+  return lines
+    .map(
+      (line, index) =>
+        `<text x="${x}" y="${(firstBaseline + index * size * lineHeight).toFixed(1)}" font-size="${size}" ${attrs}>${escapeXml(line)}</text>`,
+    )
+    .join('');
+}
+
+function svgDocument(width: number, height: number, title: string, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}" role="img" font-family="${FONT}">` +
+    `<title>${escapeXml(title)}</title>${body}</svg>`
+  );
+}
+
+function linearGradient(id: string, from: string, to: string, x2 = 1, y2 = 1): string {
+  return (
+    `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+  );
+}
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The white label of a container, with the brand and the product name. */
+function label(box: Box, hue: number, lines: string[], id: string): string {
+  if (lines.length === 0) return '';
+  const size = Math.min(22, Math.max(13, Math.floor(box.w / 7.5)));
+  const maxChars = Math.max(6, Math.floor(box.w / (size * 0.56)));
+  const maxLines = Math.max(1, Math.floor((box.h - 34) / (size * 1.18)));
+  const wrapped = lines.flatMap((line) => wrapText(line, maxChars, maxLines)).slice(0, maxLines);
+  const cx = box.x + box.w / 2;
+  const blockHeight = wrapped.length * size * 1.18;
+  const first = box.y + 30 + (box.h - 30 - blockHeight) / 2 + size * 0.85;
+  return (
+    `<rect x="${box.x}" y="${box.y}" width="${box.w}" height="${box.h}" rx="10" fill="#fff" fill-opacity="0.93"/>` +
+    `<rect x="${box.x}" y="${box.y + box.h - 8}" width="${box.w}" height="8" fill="url(#${id}-body)" opacity="0.55"/>` +
+    `<text x="${cx}" y="${box.y + 24}" font-size="11" letter-spacing="3" text-anchor="middle" font-weight="700" fill="${hsl(hue, 40, 38)}">TALVERA</text>` +
+    textLines(
+      wrapped,
+      cx,
+      first,
+      size,
+      `text-anchor="middle" font-weight="700" fill="${INK}"`,
+      1.18,
+    )
+  );
+}
+
+/** A container standing on y=515 around x=300 in a 600 by 600 frame. */
+export function productShape(
+  shape: ProductShape,
+  hue: number,
+  id: string,
+  lines: string[],
+): string {
+  const dark = hsl(hue, 40, 30);
+  const defs =
+    `<defs>${linearGradient(`${id}-body`, hsl(hue, 52, 66), hsl(hue, 46, 46), 1, 0)}` +
+    `${linearGradient(`${id}-cap`, hsl(hue, 30, 34), hsl(hue, 34, 20), 1, 0)}</defs>`;
+  const fillBody = `fill="url(#${id}-body)"`;
+  const fillCap = `fill="url(#${id}-cap)"`;
+  const shine = (x: number, y: number, h: number) =>
+    `<rect x="${x}" y="${y}" width="14" height="${h}" rx="7" fill="#fff" opacity="0.28"/>`;
+  let parts = '';
+  switch (shape) {
+    case 'dropper':
+      parts =
+        `<rect x="270" y="105" width="60" height="100" rx="30" ${fillCap}/>` +
+        `<rect x="255" y="196" width="90" height="42" rx="8" ${fillCap}/>` +
+        `<rect x="272" y="234" width="56" height="22" ${fillBody}/>` +
+        `<rect x="205" y="250" width="190" height="265" rx="36" ${fillBody}/>` +
+        shine(220, 275, 200) +
+        label({ x: 226, y: 300, w: 148, h: 160 }, hue, lines, id);
+      break;
+    case 'pump':
+      parts =
+        `<rect x="300" y="126" width="82" height="18" rx="7" ${fillCap}/>` +
+        `<rect x="289" y="126" width="22" height="76" ${fillCap}/>` +
+        `<rect x="266" y="150" width="68" height="30" rx="8" ${fillCap}/>` +
+        `<rect x="255" y="196" width="90" height="42" rx="10" ${fillCap}/>` +
+        `<rect x="200" y="232" width="200" height="283" rx="42" ${fillBody}/>` +
+        shine(216, 262, 220) +
+        label({ x: 222, y: 296, w: 156, h: 170 }, hue, lines, id);
+      break;
+    case 'jar':
+      parts =
+        `<rect x="155" y="335" width="290" height="180" rx="44" ${fillBody}/>` +
+        `<rect x="165" y="278" width="270" height="66" rx="16" ${fillCap}/>` +
+        [190, 230, 270, 310, 350, 390]
+          .map(
+            (x) =>
+              `<rect x="${x}" y="288" width="6" height="46" rx="3" fill="#fff" opacity="0.12"/>`,
+          )
+          .join('') +
+        shine(172, 360, 120) +
+        label({ x: 198, y: 360, w: 204, h: 132 }, hue, lines, id);
+      break;
+    case 'tube':
+      parts =
+        `<path d="M208 146 L392 146 L368 452 Q300 468 232 452 Z" ${fillBody}/>` +
+        `<rect x="198" y="122" width="204" height="28" rx="5" fill="${dark}"/>` +
+        `<rect x="250" y="446" width="100" height="69" rx="12" ${fillCap}/>` +
+        shine(226, 170, 220) +
+        label({ x: 238, y: 196, w: 124, h: 200 }, hue, lines, id);
+      break;
+    case 'spray':
+      parts =
+        `<rect x="252" y="140" width="96" height="108" rx="20" fill="#fff" fill-opacity="0.55" stroke="${hsl(hue, 30, 70)}" stroke-width="3"/>` +
+        `<rect x="282" y="178" width="36" height="40" rx="6" ${fillCap}/>` +
+        `<rect x="262" y="236" width="76" height="28" rx="6" ${fillCap}/>` +
+        `<rect x="215" y="258" width="170" height="257" rx="30" ${fillBody}/>` +
+        shine(228, 282, 200) +
+        label({ x: 232, y: 312, w: 136, h: 150 }, hue, lines, id);
+      break;
+    case 'bottle':
+      parts =
+        `<rect x="240" y="252" width="120" height="26" ${fillBody}/>` +
+        `<rect x="195" y="270" width="210" height="245" rx="30" ${fillBody}/>` +
+        `<rect x="225" y="188" width="150" height="72" rx="12" ${fillCap}/>` +
+        [240, 262, 284, 306, 328, 350]
+          .map(
+            (x) =>
+              `<rect x="${x}" y="196" width="5" height="56" rx="2" fill="#fff" opacity="0.14"/>`,
+          )
+          .join('') +
+        shine(210, 292, 190) +
+        label({ x: 214, y: 310, w: 172, h: 160 }, hue, lines, id);
+      break;
+    case 'tub':
+      parts =
+        `<rect x="160" y="252" width="280" height="263" rx="26" ${fillBody}/>` +
+        `<rect x="146" y="196" width="308" height="68" rx="16" ${fillCap}/>` +
+        shine(176, 282, 200) +
+        label({ x: 184, y: 292, w: 232, h: 180 }, hue, lines, id);
+      break;
+    case 'box':
+      parts =
+        `<polygon points="185,186 227,150 457,150 415,186" fill="${hsl(hue, 50, 74)}"/>` +
+        `<polygon points="415,186 457,150 457,478 415,515" fill="${hsl(hue, 42, 40)}"/>` +
+        `<rect x="185" y="186" width="230" height="329" rx="4" ${fillBody}/>` +
+        label({ x: 203, y: 240, w: 194, h: 200 }, hue, lines, id);
+      break;
+    case 'bar': {
+      const name = lines[0] ?? '';
+      parts =
+        `<circle cx="392" cy="292" r="28" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>` +
+        `<circle cx="444" cy="240" r="16" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>` +
+        `<circle cx="350" cy="236" r="11" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>` +
+        `<rect x="176" y="352" width="282" height="96" rx="46" fill="${hsl(hue, 40, 46)}"/>` +
+        `<rect x="146" y="398" width="290" height="117" rx="52" ${fillBody}/>` +
+        `<ellipse cx="291" cy="456" rx="104" ry="36" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/>` +
+        `<text x="291" y="452" font-size="16" letter-spacing="4" text-anchor="middle" font-weight="700" fill="#fff">TALVERA</text>` +
+        textLines(
+          wrapText(name, 20, 1),
+          291,
+          474,
+          13,
+          'text-anchor="middle" fill="#fff" opacity="0.9"',
+        );
+      break;
+    }
+  }
+  return `<g>${defs}${parts}</g>`;
+}
+
+export function isProductShape(value: string): value is ProductShape {
+  return (PRODUCT_SHAPES as readonly string[]).includes(value);
+}
+
+export interface ProductArt {
+  id: string;
+  name: string;
+  shape: string;
+  hue: number;
+}
+
+/** Square product picture; the second view is a styled shot with the name as a caption. */
+export function productSvg(product: ProductArt, view: 1 | 2 | 3): string {
+  const shape = isProductShape(product.shape) ? product.shape : 'bottle';
+  const h = product.hue;
+  if (view === 1) {
+    const body =
+      `<defs>${linearGradient('bg', hsl(h, 70, 96), hsl(h + 28, 62, 85))}</defs>` +
+      `<rect width="600" height="600" fill="url(#bg)"/>` +
+      `<circle cx="300" cy="300" r="226" fill="${hsl(h, 70, 92)}" opacity="0.9"/>` +
+      `<circle cx="482" cy="110" r="44" fill="#fff" opacity="0.5"/>` +
+      `<circle cx="110" cy="470" r="26" fill="#fff" opacity="0.45"/>` +
+      `<ellipse cx="300" cy="522" rx="170" ry="18" fill="#000" opacity="0.08"/>` +
+      productShape(shape, h, 'p', [product.name]);
+    return svgDocument(600, 600, product.name, body);
+  }
+  const mirror = view === 3;
+  const leaf = (x: number, y: number, angle: number) =>
+    `<path transform="translate(${x} ${y}) rotate(${angle})" d="M0 0 C30 -40 80 -40 110 0 C80 40 30 40 0 0 Z" fill="#fff" opacity="0.22"/>`;
+  const body =
+    `<defs>${linearGradient('bg', hsl(h, 58, 72), hsl(h + 32, 56, 54))}</defs>` +
+    `<rect width="600" height="600" fill="url(#bg)"/>` +
+    `<circle cx="${mirror ? 140 : 460}" cy="120" r="150" fill="#fff" opacity="0.14"/>` +
+    leaf(mirror ? 430 : 60, 150, mirror ? 200 : -20) +
+    leaf(mirror ? 470 : 20, 300, mirror ? 160 : 20) +
+    `<circle cx="${mirror ? 110 : 490}" cy="330" r="14" fill="#fff" opacity="0.4"/>` +
+    `<circle cx="${mirror ? 80 : 520}" cy="290" r="8" fill="#fff" opacity="0.4"/>` +
+    `<ellipse cx="300" cy="438" rx="150" ry="15" fill="#000" opacity="0.12"/>` +
+    `<g transform="translate(300 260) scale(0.72) translate(-300 -300)">` +
+    productShape(shape, h, 'p', [product.name]) +
+    `</g>` +
+    `<rect x="0" y="470" width="600" height="130" fill="#000" opacity="0.12"/>` +
+    textLines(
+      wrapText(product.name, 30, 2),
+      300,
+      516,
+      28,
+      `text-anchor="middle" font-weight="700" fill="#fff"`,
+    ) +
+    `<text x="300" y="582" font-size="14" letter-spacing="4" text-anchor="middle" fill="#fff" opacity="0.85">TALVERA SHOP</text>`;
+  return svgDocument(600, 600, product.name, body);
+}
+
+/** A white-on-colour emblem centred on (0, 0), about 200 across. */
+export function emblem(kind: Emblem, colour: string): string {
+  switch (kind) {
+    case 'fitness':
+      return (
+        `<g fill="${colour}">` +
+        `<rect x="-70" y="-10" width="140" height="20" rx="6"/>` +
+        `<rect x="-104" y="-56" width="26" height="112" rx="9"/>` +
+        `<rect x="-80" y="-40" width="18" height="80" rx="6"/>` +
+        `<rect x="78" y="-56" width="26" height="112" rx="9"/>` +
+        `<rect x="62" y="-40" width="18" height="80" rx="6"/>` +
+        `<rect x="-118" y="-14" width="16" height="28" rx="5"/>` +
+        `<rect x="102" y="-14" width="16" height="28" rx="5"/></g>`
+      );
+    case 'beauty':
+      return (
+        `<g fill="${colour}">` +
+        [-60, -30, 0, 30, 60]
+          .map(
+            (angle) =>
+              `<path transform="rotate(${angle})" d="M0 50 C-28 10 -24 -40 0 -78 C24 -40 28 10 0 50 Z" opacity="${angle === 0 ? 1 : 0.75}"/>`,
+          )
+          .join('') +
+        `<path d="M-90 60 Q0 90 90 60 Q0 74 -90 60 Z"/>` +
+        `<path d="M80 -86 l7 17 17 7 -17 7 -7 17 -7 -17 -17 -7 17 -7 Z"/></g>`
+      );
+    case 'diagnostic':
+      return (
+        `<g>` +
+        [-58, 0, 58]
+          .map(
+            (x, index) =>
+              `<rect x="${x - 17}" y="-78" width="34" height="140" rx="17" fill="none" stroke="${colour}" stroke-width="8"/>` +
+              `<rect x="${x - 11}" y="${-10 + index * 14}" width="22" height="${66 - index * 14}" rx="11" fill="${colour}"/>` +
+              `<rect x="${x - 24}" y="-86" width="48" height="12" rx="5" fill="${colour}"/>`,
+          )
+          .join('') +
+        `<rect x="-96" y="18" width="192" height="14" rx="6" fill="${colour}" opacity="0.8"/>` +
+        `<rect x="-96" y="72" width="192" height="16" rx="6" fill="${colour}"/></g>`
+      );
+    case 'consultancy':
+      return (
+        `<g fill="${colour}">` +
+        `<path d="M0 84 C-70 34 -104 0 -104 -36 C-104 -66 -80 -88 -52 -88 C-30 -88 -12 -76 0 -58 C12 -76 30 -88 52 -88 C80 -88 104 -66 104 -36 C104 0 70 34 0 84 Z"/>` +
+        `<rect x="-13" y="-58" width="26" height="84" rx="5" fill="#fff"/>` +
+        `<rect x="-42" y="-29" width="84" height="26" rx="5" fill="#fff"/></g>`
+      );
+  }
+}
+
+export interface ServiceArt {
+  name: string;
+  emblem: string;
+  hue: number;
+}
+
+const EMBLEMS: readonly Emblem[] = ['fitness', 'beauty', 'diagnostic', 'consultancy'];
+
+function emblemOf(value: string): Emblem {
+  return (EMBLEMS as readonly string[]).includes(value) ? (value as Emblem) : 'consultancy';
+}
+
+/** Square service picture: an emblem in a white disc over the service's name. */
+export function serviceSvg(service: ServiceArt): string {
+  const h = service.hue;
+  const shortName = service.name.replace(/^Talvera\s+/i, '');
+  const body =
+    `<defs>${linearGradient('bg', hsl(h, 62, 66), hsl(h + 36, 58, 48))}</defs>` +
+    `<rect width="600" height="600" fill="url(#bg)"/>` +
+    `<circle cx="520" cy="70" r="120" fill="#fff" opacity="0.1"/>` +
+    `<circle cx="60" cy="560" r="90" fill="#fff" opacity="0.1"/>` +
+    `<circle cx="300" cy="250" r="160" fill="#fff" opacity="0.95"/>` +
+    `<g transform="translate(300 250)">${emblem(emblemOf(service.emblem), hsl(h, 50, 40))}</g>` +
+    `<text x="300" y="470" font-size="20" letter-spacing="6" text-anchor="middle" font-weight="700" fill="#fff" opacity="0.9">TALVERA</text>` +
+    textLines(
+      wrapText(shortName, 20, 2),
+      300,
+      518,
+      42,
+      `text-anchor="middle" font-weight="700" fill="#fff"`,
+    );
+  return svgDocument(600, 600, service.name, body);
+}
+
+/** Single-colour category icon on a transparent ground; the app tints it. */
+export function categoryIconSvg(icon: string, name: string): string {
+  const shapes: Record<CategoryIcon, string> = {
+    droplet:
+      `<path fill-rule="evenodd" d="M48 6 C48 6 18 42 18 62 A30 30 0 0 0 78 62 C78 42 48 6 48 6 Z ` +
+      `M30 60 Q30 76 44 80 Q36 72 36 60 Z"/>`,
+    comb:
+      `<path d="M10 22 Q10 14 18 14 L78 14 Q86 14 86 22 L86 38 L10 38 Z"/>` +
+      Array.from(
+        { length: 9 },
+        (_, i) =>
+          `<rect x="${13 + i * 8.3}" y="36" width="5" height="${i % 2 === 0 ? 46 : 38}" rx="2.5"/>`,
+      ).join(''),
+    capsule: `<g transform="rotate(-45 48 48)"><path fill-rule="evenodd" d="M30 20 A18 18 0 0 1 66 20 L66 76 A18 18 0 0 1 30 76 Z M30 46 L66 46 L66 51 L30 51 Z"/></g>`,
+    soap:
+      `<rect x="10" y="46" width="76" height="38" rx="18"/>` +
+      `<circle cx="34" cy="28" r="10"/><circle cx="58" cy="18" r="7"/><circle cx="70" cy="34" r="5"/>`,
+    leaf:
+      `<path fill-rule="evenodd" d="M14 82 C10 40 40 12 86 10 C86 56 60 86 14 82 Z ` +
+      `M20 78 L22 80 C40 62 56 44 72 24 L70 22 C54 42 38 60 20 78 Z"/>`,
+  };
+  const key = (Object.keys(shapes) as CategoryIcon[]).includes(icon as CategoryIcon)
+    ? (icon as CategoryIcon)
+    : 'leaf';
+  return svgDocument(96, 96, name, `<g fill="#000">${shapes[key]}</g>`);
+}
+
+const CATEGORY_SHAPES: Record<CategoryIcon, ProductShape[]> = {
+  droplet: ['dropper', 'jar', 'tube'],
+  comb: ['bottle', 'pump', 'dropper'],
+  capsule: ['tub', 'bottle', 'box'],
+  soap: ['pump', 'bar', 'jar'],
+  leaf: ['bottle', 'jar', 'box'],
+};
+
+/** Up to three containers side by side, centred on cx; the middle one stands a little higher. */
+function shapeRow(
+  shapes: ProductShape[],
+  hue: number,
+  cx: number,
+  cy: number,
+  scale: number,
+): string {
+  const step = 270 * scale;
+  return shapes
+    .map((shape, index) => {
+      const dx = cx + (index - (shapes.length - 1) / 2) * step;
+      const lift = index === 1 ? -40 * scale : 0;
+      return (
+        `<g transform="translate(${dx.toFixed(1)} ${(cy + lift).toFixed(1)}) scale(${scale}) translate(-300 -300)">` +
+        productShape(shape, hue + index * 18, `s${index}`, []) +
+        `</g>`
+      );
+    })
+    .join('');
+}
+
+function ctaPill(x: number, y: number, text: string, colour: string): string {
+  const width = Math.round(text.length * 15 + 70);
+  return (
+    `<rect x="${x}" y="${y}" width="${width}" height="60" rx="30" fill="#fff"/>` +
+    `<text x="${x + width / 2}" y="${y + 39}" font-size="24" font-weight="700" text-anchor="middle" fill="${colour}">${escapeXml(text)} ›</text>`
+  );
+}
+
+export interface CategoryArt {
+  name: string;
+  tagline: string;
+  icon: string;
+  hue: number;
+}
+
+/** 1200 by 400. The first banner stays calm in the middle: the app writes the name over it. */
+export function categoryBannerSvg(category: CategoryArt, which: 1 | 2): string {
+  const h = category.hue;
+  const icon = (Object.keys(CATEGORY_SHAPES) as CategoryIcon[]).includes(
+    category.icon as CategoryIcon,
+  )
+    ? (category.icon as CategoryIcon)
+    : 'leaf';
+  const shapes = CATEGORY_SHAPES[icon];
+  const ground =
+    `<defs>${linearGradient('bg', hsl(h, 55, which === 1 ? 56 : 64), hsl(h + 30, 55, which === 1 ? 70 : 80), 1, 0.4)}</defs>` +
+    `<rect width="1200" height="400" fill="url(#bg)"/>` +
+    `<circle cx="1080" cy="60" r="180" fill="#fff" opacity="0.12"/>` +
+    `<circle cx="120" cy="380" r="140" fill="#fff" opacity="0.1"/>`;
+  if (which === 1) {
+    const body =
+      ground +
+      `<circle cx="240" cy="90" r="46" fill="#fff" opacity="0.12"/>` +
+      `<circle cx="330" cy="300" r="22" fill="#fff" opacity="0.14"/>` +
+      `<ellipse cx="1000" cy="352" rx="190" ry="14" fill="#000" opacity="0.1"/>` +
+      shapeRow(shapes, h, 1000, 250, 0.44);
+    return svgDocument(1200, 400, category.name, body);
+  }
+  const body =
+    ground +
+    `<text x="80" y="120" font-size="20" letter-spacing="6" font-weight="700" fill="#fff" opacity="0.9">TALVERA SHOP</text>` +
+    textLines(wrapText(category.name, 18, 1), 80, 196, 64, `font-weight="800" fill="#fff"`) +
+    textLines(wrapText(category.tagline, 40, 1), 80, 248, 28, `fill="#fff" opacity="0.92"`) +
+    ctaPill(80, 286, 'Shop now', hsl(h, 50, 38)) +
+    `<ellipse cx="1000" cy="352" rx="190" ry="14" fill="#000" opacity="0.1"/>` +
+    shapeRow(shapes, h, 1000, 250, 0.44);
+  return svgDocument(1200, 400, category.name, body);
+}
+
+export interface BannerArt {
+  headline: string;
+  subline: string;
+  cta: string;
+  hue: number;
+  /** Either product shapes joined by commas, or "emblem:<kind>". */
+  shape: string;
+}
+
+/** 1200 by 560 promotion banner: headline, a line under it and a call to action. */
+export function bannerSvg(banner: BannerArt): string {
+  const h = banner.hue;
+  let art: string;
+  if (banner.shape.startsWith('emblem:')) {
+    art =
+      `<circle cx="900" cy="280" r="190" fill="#fff" opacity="0.95"/>` +
+      `<g transform="translate(900 280) scale(1.3)">${emblem(emblemOf(banner.shape.slice(7)), hsl(h, 50, 42))}</g>`;
+  } else {
+    const shapes = banner.shape
+      .split(',')
+      .map((shape) => shape.trim())
+      .filter(isProductShape);
+    art =
+      `<ellipse cx="930" cy="475" rx="250" ry="18" fill="#000" opacity="0.1"/>` +
+      shapeRow(shapes.length > 0 ? shapes : ['bottle'], h, 920, 330, 0.62);
+  }
+  const body =
+    `<defs>${linearGradient('bg', hsl(h, 62, 60), hsl(h + 40, 62, 72), 1, 0.5)}</defs>` +
+    `<rect width="1200" height="560" fill="url(#bg)"/>` +
+    `<circle cx="1120" cy="40" r="220" fill="#fff" opacity="0.12"/>` +
+    `<circle cx="640" cy="600" r="160" fill="#fff" opacity="0.1"/>` +
+    `<circle cx="40" cy="40" r="90" fill="#fff" opacity="0.08"/>` +
+    art +
+    `<text x="80" y="130" font-size="22" letter-spacing="6" font-weight="700" fill="#fff" opacity="0.9">TALVERA GROUP</text>` +
+    textLines(wrapText(banner.headline, 16, 2), 80, 222, 70, `font-weight="800" fill="#fff"`, 1.1) +
+    textLines(
+      wrapText(banner.subline, 34, 1),
+      80,
+      banner.headline.length > 16 ? 372 : 296,
+      32,
+      `fill="#fff" opacity="0.92"`,
+    ) +
+    ctaPill(80, banner.headline.length > 16 ? 410 : 336, banner.cta, hsl(h, 50, 38));
+  return svgDocument(1200, 560, banner.headline, body);
+}
+
+export interface CouponArt {
+  code: string;
+  headline: string;
+  percent: number;
+  hue: number;
+}
+
+/** 1200 by 640 coupon banner with the saving in a badge and the code on a ticket. */
+export function couponSvg(coupon: CouponArt): string {
+  const h = coupon.hue;
+  const accent = hsl(h, 55, 40);
+  const body =
+    `<defs>${linearGradient('bg', hsl(h, 66, 58), hsl(h + 42, 66, 68), 1, 0.6)}</defs>` +
+    `<rect width="1200" height="640" fill="url(#bg)"/>` +
+    `<circle cx="1150" cy="620" r="260" fill="#fff" opacity="0.1"/>` +
+    `<circle cx="60" cy="30" r="120" fill="#fff" opacity="0.1"/>` +
+    `<circle cx="920" cy="320" r="200" fill="#fff"/>` +
+    `<circle cx="920" cy="320" r="182" fill="none" stroke="${accent}" stroke-width="4" stroke-dasharray="10 10" opacity="0.5"/>` +
+    `<text x="920" y="340" font-size="132" font-weight="800" text-anchor="middle" fill="${accent}">${coupon.percent}%</text>` +
+    `<text x="920" y="410" font-size="48" font-weight="700" letter-spacing="10" text-anchor="middle" fill="${accent}">OFF</text>` +
+    `<text x="80" y="130" font-size="22" letter-spacing="6" font-weight="700" fill="#fff" opacity="0.9">TALVERA SHOP COUPON</text>` +
+    textLines(wrapText(coupon.headline, 17, 2), 80, 224, 68, `font-weight="800" fill="#fff"`, 1.1) +
+    `<text x="80" y="${coupon.headline.length > 17 ? 370 : 296}" font-size="30" fill="#fff" opacity="0.92">Extra ${coupon.percent}% off selected products</text>` +
+    `<rect x="80" y="${coupon.headline.length > 17 ? 400 : 326}" width="330" height="74" rx="14" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="12 8"/>` +
+    `<text x="245" y="${coupon.headline.length > 17 ? 448 : 374}" font-size="30" font-weight="700" letter-spacing="3" text-anchor="middle" fill="#fff">${escapeXml(coupon.code)}</text>` +
+    ctaPill(80, coupon.headline.length > 17 ? 500 : 426, 'Shop the offer', accent);
+  return svgDocument(1200, 640, coupon.headline, body);
+}

@@ -1,0 +1,165 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { isLoopback } from './http';
+import { startSandbox } from './sandbox';
+import { DEMO, TestClient, setupSandbox } from './testUtils';
+
+const api = setupSandbox();
+
+describe('CORS for the web app', () => {
+  it.each(['authorization', 'content-type,authorization', 'Authorization, Content-Type'])(
+    'lets a preflight ask for %s',
+    async (requested) => {
+      const answer = await api().send('OPTIONS', '/orders/addtocart', {
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': requested,
+        },
+      });
+      expect(answer.status).toBeLessThan(300);
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+      for (const header of requested.toLowerCase().split(','))
+        expect(allowed).toContain(header.trim());
+      expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    },
+  );
+
+  it('marks plain answers for any origin', async () => {
+    const answer = await api().send('GET', '/category', {
+      headers: { origin: 'http://example.test' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('awkward bodies', () => {
+  it.each([
+    ['broken JSON', 'application/json', '{"email": '],
+    ['an empty JSON body', 'application/json', ''],
+    ['a JSON array', 'application/json', '[1, 2]'],
+    ['form data', 'application/x-www-form-urlencoded', 'email=1&password=2'],
+  ])('answers %s with 400 {"msg"}', async (_case, type, body) => {
+    const answer = await api().send('POST', '/user/signup', {
+      body,
+      headers: { 'content-type': type },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ msg: expect.any(String) });
+  });
+
+  it('reads JSON sent without a JSON content type', async () => {
+    const answer = await api().send('POST', '/user/login', {
+      body: JSON.stringify({ email: DEMO.contact, password: DEMO.password, playerid: 'null' }),
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it('answers an unknown path with 404 {"msg"}', async () => {
+    const answer = await api().get('/orders/nothing');
+    expect(answer.status).toBe(404);
+    expect(answer.json).toEqual({ msg: expect.any(String) });
+  });
+});
+
+describe('sandbox controls', () => {
+  it('counts the requests since the last reset, leaving its own out', async () => {
+    const client = api();
+    await client.send('DELETE', '/sandbox/requests');
+    await client.get('/category');
+    await client.post('/products/searchproduct', { product: 'gel' });
+    await client.get('/sandbox/otp/9876543210');
+    const log = (await client.get('/sandbox/requests')).json as {
+      method: string;
+      path: string;
+      at: number;
+    }[];
+    expect(log.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /category',
+      'POST /products/searchproduct',
+    ]);
+    expect(log.every(({ at }) => Math.abs(Date.now() - at) < 60_000)).toBe(true);
+  });
+
+  it('delays answers by the latency it is given, but not its own', async () => {
+    const client = api();
+    await client.post('/sandbox/latency', { ms: 150 });
+    try {
+      let started = Date.now();
+      await client.get('/category');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      started = Date.now();
+      await client.get('/sandbox/requests');
+      expect(Date.now() - started).toBeLessThan(140);
+    } finally {
+      await client.post('/sandbox/latency', { ms: 0 });
+    }
+  });
+
+  it.each([
+    ['/sandbox/latency', { ms: -5 }],
+    ['/sandbox/latency', { ms: 'fast' }],
+    ['/sandbox/appversion', { appversion: '', forceupdate: false }],
+    ['/sandbox/paymentsetting', { online: 'yes' }],
+  ])('refuses %s %j with 400', async (path, body) => {
+    expect((await api().post(path, body)).status).toBe(400);
+  });
+
+  it('answers 404 when a contact has no live code', async () => {
+    expect((await api().get('/sandbox/otp/9000000009')).status).toBe(404);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('takes %s for this machine: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('startSandbox', () => {
+  it('hands out the settings file for its address', async () => {
+    const { url, settings } = api().sandbox;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(settings).toEqual({
+      api_base_url: url,
+      products_image_url: `${url}/images/products/`,
+      categories_image_url: `${url}/images/categories/`,
+      banner_image_url: `${url}/images/banners/`,
+      services_image_url: `${url}/images/services/`,
+    });
+  });
+
+  it('keeps a file database between runs and seeds it only once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-'));
+    const dbFile = join(dir, 'nested', 'sandbox.db');
+    try {
+      const first = new TestClient(await startSandbox({ dbFile }));
+      const { userId } = await first.signUp({
+        email: 'kept@example.test',
+        password: 'kept',
+        contact: '7111111111',
+      });
+      await first.sandbox.close();
+
+      const second = new TestClient(await startSandbox({ dbFile, extraProducts: 460 }));
+      const { userId: again } = await second.login('7111111111', 'kept');
+      expect(again).toBe(userId);
+      expect(((await second.get('/products')).json as unknown[]).length).toBe(500);
+      expect(((await second.get('/category')).json as unknown[]).length).toBe(5);
+      await second.sandbox.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

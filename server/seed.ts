@@ -1,0 +1,220 @@
+import type Database from 'better-sqlite3';
+
+import { hashPassword } from './auth';
+import { getSetting, setSetting } from './db';
+import {
+  BANNERS,
+  CATEGORIES,
+  COUPONS,
+  DEMO_CONTACT,
+  DEMO_EMAIL,
+  DEMO_NAME,
+  EXTRA_WORDS,
+  PRODUCTS,
+  REVIEWS,
+  SERVICES,
+  seedId,
+  type SeedProduct,
+} from './seedData';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const SEED_START = Date.UTC(2025, 0, 6, 9, 30);
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/&/g, 'and')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+function discounted(normal: number, percent: number | null): number {
+  return percent === null ? normal : Math.round((normal * (100 - percent)) / 100);
+}
+
+function insertProduct(
+  db: Database.Database,
+  seq: number,
+  product: SeedProduct,
+  imageStem: string,
+  hue: number,
+): string {
+  const id = seedId('product', seq);
+  const categoryIndex = CATEGORIES.findIndex((category) => category.key === product.category);
+  const inserted = db
+    .prepare(
+      `INSERT OR IGNORE INTO products (id, seq, cid, name, description, rating, discountedprice,
+         normalprice, stock, discountpercent, img1, img2, img3, featured, shape, hue, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      seq,
+      seedId('category', categoryIndex + 1),
+      product.name,
+      product.description,
+      product.rating,
+      discounted(product.normalprice, product.discountpercent),
+      product.normalprice,
+      product.inStock ? 'Yes' : 'No',
+      product.discountpercent,
+      `${imageStem}-1.svg`,
+      `${imageStem}-2.svg`,
+      product.featured ? 1 : 0,
+      product.shape,
+      hue,
+      SEED_START + seq * DAY_MS,
+    );
+  if (inserted.changes > 0) {
+    for (const option of product.options ?? []) {
+      db.prepare('INSERT INTO product_options (pid, name) VALUES (?, ?)').run(id, option);
+    }
+  }
+  return id;
+}
+
+function seedCatalog(db: Database.Database): void {
+  CATEGORIES.forEach((category, index) => {
+    db.prepare(
+      `INSERT INTO categories (id, name, description, img, banner1, banner2, icon, hue, tagline,
+         position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      seedId('category', index + 1),
+      category.name,
+      category.description,
+      `${category.key}-icon.svg`,
+      `${category.key}-banner-1.svg`,
+      `${category.key}-banner-2.svg`,
+      category.icon,
+      category.hue,
+      category.tagline,
+      index,
+    );
+  });
+
+  const productIds = PRODUCTS.map((product, index) => {
+    const category = CATEGORIES.find((c) => c.key === product.category);
+    const hue = (category?.hue ?? 200) + ((index * 23) % 50) - 25;
+    return insertProduct(db, index + 1, product, slug(product.name), hue);
+  });
+
+  let slider = 0;
+  let featured = 0;
+  BANNERS.forEach((banner, index) => {
+    const rank = banner.kind === 'slider' ? ++slider : ++featured;
+    db.prepare(
+      `INSERT INTO banners (id, kind, banner, rank, headline, subline, cta, hue, shape)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      seedId('banner', index + 1),
+      banner.kind,
+      `${banner.kind === 'slider' ? 'slide' : 'featured'}-${rank}.svg`,
+      rank,
+      banner.headline,
+      banner.subline,
+      banner.cta,
+      banner.hue,
+      banner.shape,
+    );
+  });
+
+  COUPONS.forEach((coupon, index) => {
+    const id = seedId('coupon', index + 1);
+    db.prepare(
+      `INSERT INTO coupons (id, code, banner, rank, percent, headline, hue)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      coupon.code,
+      `coupon-${coupon.code.toLowerCase()}.svg`,
+      index + 1,
+      coupon.percent,
+      coupon.headline,
+      coupon.hue,
+    );
+    for (const product of coupon.products) {
+      db.prepare('INSERT INTO coupon_products (product_id, coupon_id) VALUES (?, ?)').run(
+        productIds[product],
+        id,
+      );
+    }
+  });
+
+  REVIEWS.forEach((review, index) => {
+    db.prepare(
+      `INSERT INTO reviews (id, productid, userid, username, review, rating, date)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      seedId('review', index + 1),
+      productIds[review.product],
+      seedId('user', 100 + index),
+      review.username,
+      review.review,
+      review.rating,
+      new Date(SEED_START + (60 + index * 3) * DAY_MS).toISOString(),
+    );
+  });
+
+  SERVICES.forEach((service, index) => {
+    db.prepare(
+      `INSERT INTO services (id, name, img, date, emblem, hue, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      seedId('service', index + 1),
+      service.name,
+      `service-${service.key}.svg`,
+      new Date(SEED_START - 200 * DAY_MS).toISOString(),
+      service.emblem,
+      service.hue,
+      index,
+    );
+  });
+}
+
+/** Seeds the shop and the demo account once; a file database keeps them between runs. */
+export async function seedDatabase(db: Database.Database, demoPassword: string): Promise<void> {
+  if (getSetting(db, 'seeded') === 'yes') return;
+  const demoHash = await hashPassword(demoPassword);
+  db.transaction(() => {
+    seedCatalog(db);
+    db.prepare(
+      `INSERT INTO users (id, username, email, contact, password_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(seedId('user', 1), DEMO_NAME, DEMO_EMAIL, DEMO_CONTACT, demoHash, SEED_START);
+    setSetting(db, 'seeded', 'yes');
+  })();
+}
+
+/** Generated products after the seed, spread over the categories; the same count gives the same ones. */
+export function addExtraProducts(db: Database.Database, count: number): void {
+  const { adjectives, ingredients, kinds, prices, discounts } = EXTRA_WORDS;
+  db.transaction(() => {
+    for (let k = 0; k < count; k++) {
+      const category = CATEGORIES[k % CATEGORIES.length];
+      const within = Math.floor(k / CATEGORIES.length);
+      const [kindName, shape] = kinds[category.key][(Math.floor(within / 100) + within) % 4];
+      const adjective = adjectives[within % 10];
+      const ingredient = ingredients[Math.floor(within / 10) % 10];
+      const round = Math.floor(within / 400);
+      const name = `${adjective} ${ingredient} ${kindName}${round > 0 ? ` ${round + 1}` : ''}`;
+      const seq = PRODUCTS.length + k + 1;
+      insertProduct(
+        db,
+        seq,
+        {
+          name,
+          category: category.key,
+          description: `${adjective} care with ${ingredient.toLowerCase()}: a ${kindName.toLowerCase()} from the Talvera range.`,
+          normalprice: prices[(k * 7 + 3) % prices.length],
+          discountpercent: discounts[(k * 3) % discounts.length],
+          rating: (k * 5 + 2) % 6,
+          inStock: k % 11 !== 7,
+          featured: false,
+          shape,
+        },
+        `x${seq}-${slug(name)}`,
+        category.hue + ((k * 29) % 60) - 30,
+      );
+    }
+  })();
+}

@@ -1,0 +1,104 @@
+import { demoPassword, startSandbox, type Sandbox, type SandboxOptions } from './sandbox';
+import { DEMO_CONTACT } from './seedData';
+
+/** Helpers for tests that talk to a real sandbox over HTTP. */
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body decoded as JSON (throws when it is not JSON). */
+  json: unknown;
+}
+
+export class TestClient {
+  constructor(readonly sandbox: Sandbox) {}
+
+  async send(
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.body !== undefined) headers['content-type'] ??= 'application/json';
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    const response = await fetch(this.sandbox.url + path, {
+      method,
+      headers,
+      body:
+        options.body === undefined
+          ? undefined
+          : typeof options.body === 'string'
+            ? options.body
+            : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      get json(): unknown {
+        return JSON.parse(text);
+      },
+    };
+  }
+
+  get(path: string, token?: string): Promise<Answer> {
+    return this.send('GET', path, { token });
+  }
+
+  post(path: string, body: unknown, token?: string): Promise<Answer> {
+    return this.send('POST', path, { body, token });
+  }
+
+  /** The code the sandbox printed for a contact. */
+  async otp(contact: string): Promise<string> {
+    const answer = await this.get(`/sandbox/otp/${contact}`);
+    if (answer.status !== 200) throw new Error(`no code for ${contact}: ${answer.text}`);
+    return (answer.json as { otp: string }).otp;
+  }
+
+  /** Signs up a new account through the two steps and gives its sign-in answer. */
+  async signUp(account: {
+    username?: string;
+    email: string;
+    password: string;
+    contact: string;
+  }): Promise<{ token: string; userId: string; answer: Answer }> {
+    const details = { username: 'Test User', ...account };
+    const started = await this.post('/user/signup', details);
+    if (started.status !== 200) throw new Error(`signup refused: ${started.text}`);
+    const otp = await this.otp(account.contact);
+    const answer = await this.post('/user/finishsignup', { ...details, otp, playerid: 'null' });
+    if (answer.status !== 200) throw new Error(`finishsignup refused: ${answer.text}`);
+    const body = answer.json as { token: string; user: { _id: string } };
+    return { token: body.token, userId: body.user._id, answer };
+  }
+
+  async login(contact: string, password: string): Promise<{ token: string; userId: string }> {
+    const answer = await this.post('/user/login', { email: contact, password, playerid: 'null' });
+    if (answer.status !== 200) throw new Error(`login refused: ${answer.text}`);
+    const body = answer.json as { token: string; user: { _id: string } };
+    return { token: body.token, userId: body.user._id };
+  }
+}
+
+/** Starts an in-memory sandbox for the file's tests and closes it afterwards. */
+export function setupSandbox(options: SandboxOptions = {}): () => TestClient {
+  let client: TestClient | undefined;
+  beforeAll(async () => {
+    // The codes "sent" by print would drown the test output.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    client = new TestClient(await startSandbox(options));
+  });
+  afterAll(async () => {
+    await client?.sandbox.close();
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (client === undefined) throw new Error('the sandbox has not started');
+    return client;
+  };
+}
+
+export const DEMO = { contact: DEMO_CONTACT, password: demoPassword() };

@@ -1,0 +1,65 @@
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { refuse } from './http';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+const IMAGE_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+/** The file type the first bytes show; the announced type alone is not trusted. */
+export function sniffImage(bytes: Buffer): string | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  if (/^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  return undefined;
+}
+
+export async function registerUploads(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+    throwFileSizeLimit: true,
+  });
+}
+
+/**
+ * Stores an uploaded picture under a random name in the uploads folder and gives that name.
+ * Anything that is not a JPEG, PNG, WebP or GIF is refused with 400; too large with 413.
+ */
+export async function saveImageUpload(file: MultipartFile, uploadsDir: string): Promise<string> {
+  let bytes: Buffer;
+  try {
+    bytes = await file.toBuffer();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw refuse(413, 'The picture must be at most 5 MB');
+    }
+    throw error;
+  }
+  const type = sniffImage(bytes);
+  if (type === undefined || IMAGE_TYPES[type] === undefined) {
+    throw refuse(400, 'Only JPEG, PNG, WebP or GIF pictures can be uploaded');
+  }
+  const name = `${randomBytes(12).toString('hex')}${IMAGE_TYPES[type]}`;
+  await mkdir(uploadsDir, { recursive: true });
+  await writeFile(join(uploadsDir, name), bytes);
+  return name;
+}

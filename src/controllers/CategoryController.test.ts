@@ -1,0 +1,97 @@
+import { Product } from '../models/Product';
+import { settingsStore } from '../net/settings';
+import { clearMessages, shownMessages } from '../platform/toast';
+import { startStubServer, type StubServer } from '../testing/stubServer';
+import { CategoryController } from './CategoryController';
+
+const product = (name: string | null) =>
+  new Product({
+    id: 'p1',
+    name,
+    description: 'Soothing',
+    discountedprice: 450,
+    normalprice: 500,
+    img1: 'a.png',
+    img2: 'b.png',
+    stock: 'Yes',
+  });
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.received.length = 0;
+  clearMessages();
+  settingsStore.replace({ api_base_url: stub.url });
+});
+afterEach(() => clearMessages());
+
+function controller(): { c: CategoryController; redraws: () => number } {
+  let count = 0;
+  const c = new CategoryController();
+  c.attach(() => count++);
+  return { c, redraws: () => count };
+}
+
+describe('CategoryController.addToCart', () => {
+  it.each([
+    ['a new product', 200, '"Added"', 'Aloe gel', 'Aloe gel has been added to cart', '#4CAF50CC'],
+    ['a product without a name', 200, '"Added"', null, 'null has been added to cart', '#4CAF50CC'],
+    [
+      'a product already in the cart',
+      500,
+      '"dup"',
+      'Aloe gel',
+      'Already exist in cart',
+      '#536DFECC',
+    ],
+    ['a JSON null reply', 200, 'null', 'Aloe gel', 'Already exist in cart', '#536DFECC'],
+  ])('tells about %s and redraws twice', async (_label, status, body, name, text, background) => {
+    stub.answer({ status, body });
+    const { c, redraws } = controller();
+    await c.addToCart(product(name), 'u1', 2);
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ kind: 'toast', text, background, color: '#FFFFFF' }),
+    ]);
+    expect(redraws()).toBe(2);
+  });
+
+  it('sends a line built from the product, without options', async () => {
+    stub.answer({ body: '"Added"' });
+    await controller().c.addToCart(product('Aloe gel'), 'u1', 3);
+    const sent = JSON.parse(stub.received[0].body) as Record<string, unknown>;
+    expect(sent).toEqual({
+      _id: null,
+      userid: 'u1',
+      img: 'a.png',
+      description: 'Soothing',
+      name: 'Aloe gel',
+      productid: 'p1',
+      quantity: 3,
+      totalcost: null,
+      normalprice: 500,
+      discountedprice: 450,
+      deilverycharge: null,
+      date: null,
+      mrpdiscount: null,
+      coupondiscount: null,
+      couponpercent: null,
+      couponid: null,
+      status: false,
+      couponalreadyapplied: null,
+    });
+  });
+
+  it.each([
+    ['an unreadable reply', () => stub.answer({ body: '{"msg":"ok"}' })],
+    ['no server', () => settingsStore.replace({})],
+  ])('shows nothing and redraws once on %s', async (_label, arrange) => {
+    arrange();
+    const { c, redraws } = controller();
+    await expect(c.addToCart(product('Aloe gel'), 'u1', 1)).resolves.toBeUndefined();
+    expect(shownMessages()).toEqual([]);
+    expect(redraws()).toBe(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { Cart } from '../models/Cart';
+import type { Product } from '../models/Product';
+import { debugLog } from '../net/debugLog';
+import { textForm } from '../net/textForm';
+import { showToast } from '../platform/toast';
+import { addCart } from '../repository/cart_repository';
+import { colors } from '../ui/theme';
+
+/** A #RRGGBB colour at an opacity, as #RRGGBBAA. */
+function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex}${alpha}`;
+}
+
+export const ALREADY_IN_CART_STYLE = {
+  background: withOpacity(colors.indigoAccent, 0.8),
+  color: colors.white,
+};
+export const ADDED_TO_CART_STYLE = {
+  background: withOpacity(colors.green, 0.8),
+  color: colors.white,
+};
+
+/** Adds products to the cart for the product detail screen, which attaches its redraw. */
+export class CategoryController {
+  private redraw: () => void;
+
+  constructor(redraw: () => void = () => {}) {
+    this.redraw = redraw;
+  }
+
+  attach(redraw: () => void): void {
+    this.redraw = redraw;
+  }
+
+  detach(): void {
+    this.redraw = () => {};
+  }
+
+  /** Never rejects: a failed add shows nothing and leaves the screen as it was. */
+  async addToCart(
+    product: Product,
+    userId: string | null | undefined,
+    quantity: number,
+  ): Promise<void> {
+    this.redraw();
+    const line = new Cart({
+      productid: product.id,
+      img: product.img1,
+      name: product.name,
+      discountedprice: product.discountedprice,
+      normalprice: product.normalprice,
+      description: product.description,
+      quantity,
+    });
+    let reply: string | null;
+    try {
+      reply = await addCart(line, userId);
+    } catch (error) {
+      debugLog('adding to the cart failed', error instanceof Error ? error.message : error);
+      return;
+    }
+    this.redraw();
+    if (reply === null) showToast('Already exist in cart', ALREADY_IN_CART_STYLE);
+    else showToast(`${textForm(product.name)} has been added to cart`, ADDED_TO_CART_STYLE);
+  }
+}

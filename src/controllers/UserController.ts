@@ -1,0 +1,159 @@
+import { Keyboard } from 'react-native';
+
+import { push, replace } from '../app/navigation';
+import { User, type UserFields } from '../models/User';
+import { displayText, displayTextWithoutPrefix } from '../net/errors';
+import { showToast } from '../platform/toast';
+import {
+  getOtp,
+  loginRepos,
+  resetPasswordOTP,
+  updatePassword,
+  verifyOtp,
+} from '../repository/user_repository';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { FormHandle } from '../ui/FormHandle';
+import { Helper } from '../ui/Helper';
+import type { OverlayEntry } from '../ui/overlay';
+import { toastStyles } from '../ui/theme';
+
+interface Action<T> {
+  /** Check and save `loginFormKey` before anything is sent. */
+  form: boolean;
+  /** Close the keyboard first (screens without text fields skip it). */
+  dismissKeyboard: boolean;
+  call: () => Promise<T>;
+  onSuccess: (answer: T) => void;
+  errorText: (error: unknown) => string;
+  errorStyle: { background: string; color: string };
+}
+
+function toTabShell(): void {
+  replace('BottomNavigationBarr', undefined, { type: 'none' });
+}
+
+/**
+ * The controller of the account actions. Each screen that runs them makes its own controller and
+ * redraws when it notifies. Every action shows the loader, calls the server, and on success moves
+ * on with the loader kept up one more second; on failure the loader goes at once and a toast tells
+ * why.
+ */
+export class UserController extends ChangeNotifier {
+  /** The record the sign-up form fills. */
+  user: User = User.empty();
+  /** Login name from the login form: the registered contact number. */
+  email: string | undefined;
+  password: string | undefined;
+  hidePassword = true;
+  readonly loginFormKey = new FormHandle();
+  /** The loader of the latest action. */
+  loader: OverlayEntry | undefined;
+
+  // Save hooks of the forms' fields.
+  readonly saveEmail = (text: string): void => {
+    this.email = text;
+  };
+
+  readonly savePassword = (text: string): void => {
+    this.password = text;
+  };
+
+  readonly saveUser = (fields: UserFields): void => {
+    Object.assign(this.user, fields);
+  };
+
+  togglePasswordVisibility(): void {
+    this.hidePassword = !this.hidePassword;
+    this.notifyListeners();
+  }
+
+  /** Signs in with the login form's contact number and password. */
+  login(): Promise<boolean> {
+    return this.run({
+      form: true,
+      dismissKeyboard: true,
+      call: () => loginRepos(this.email, this.password),
+      onSuccess: toTabShell,
+      errorText: displayTextWithoutPrefix,
+      errorStyle: toastStyles.error,
+    });
+  }
+
+  /** Starts sign-up with the form's fields; the server sends the one-time code. */
+  register(): Promise<boolean> {
+    return this.run({
+      form: true,
+      dismissKeyboard: true,
+      call: () => getOtp(this.user),
+      // A copy, so that editing the form again cannot change the record being verified.
+      onSuccess: () => push('VerifyPhone', { user: new User({ ...this.user }) }),
+      errorText: displayTextWithoutPrefix,
+      errorStyle: toastStyles.plain,
+    });
+  }
+
+  /** Finishes sign-up with the code typed so far. */
+  VerifyOtp(user: User, code: string): Promise<boolean> {
+    return this.run({
+      form: false,
+      dismissKeyboard: false,
+      call: () => verifyOtp(user, code),
+      onSuccess: toTabShell,
+      errorText: displayText,
+      errorStyle: toastStyles.plain,
+    });
+  }
+
+  /** Asks the server to send a password-reset code to `phone`. */
+  resetPasswordOtp(phone: string): Promise<boolean> {
+    return this.run({
+      form: false,
+      dismissKeyboard: true,
+      call: () => resetPasswordOTP(phone),
+      onSuccess: () => replace('ResetOtpScreen', { number: phone }),
+      errorText: displayText,
+      errorStyle: toastStyles.error,
+    });
+  }
+
+  /** Sets the new password with the verified code and signs the user in. */
+  updatePswrd(phone: string, password: string, otp: string): Promise<boolean> {
+    return this.run({
+      form: false,
+      dismissKeyboard: true,
+      call: () => updatePassword(phone, password, otp),
+      onSuccess: toTabShell,
+      errorText: displayText,
+      errorStyle: toastStyles.error,
+    });
+  }
+
+  // The order and service actions (addForOrder, addToService) join here and run through `run`.
+
+  /** The one pattern of every action; resolves true when the call succeeded. */
+  protected async run<T>(action: Action<T>): Promise<boolean> {
+    const loader = Helper.overlayLoader();
+    this.loader = loader;
+    if (action.dismissKeyboard) Keyboard.dismiss();
+    if (action.form) {
+      if (!this.loginFormKey.check()) return false;
+      this.loginFormKey.save();
+    }
+    Helper.show(loader);
+    try {
+      let answer: T;
+      try {
+        answer = await action.call();
+      } catch (error) {
+        loader.remove();
+        showToast(action.errorText(error), action.errorStyle);
+        return false;
+      }
+      action.onSuccess(answer);
+      return true;
+    } finally {
+      // After a success the veil stays over the next screen one more second.
+      Helper.hideLoader(loader);
+    }
+  }
+}

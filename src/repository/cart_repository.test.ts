@@ -1,0 +1,116 @@
+import { startSandbox, type Sandbox } from '../../server/sandbox';
+import { DEMO, TestClient } from '../../server/testUtils';
+import { Cart } from '../models/Cart';
+import { JsonTypeError } from '../models/json';
+import { displayText } from '../net/errors';
+import { SessionManager } from '../net/SessionManager';
+import { settingsStore } from '../net/settings';
+import { startStubServer, type StubServer } from '../testing/stubServer';
+import { addCart, getCart } from './cart_repository';
+import { getProducts } from './product_repository';
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+  await new SessionManager().setAuthToken('tok-c');
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.received.length = 0;
+  settingsStore.replace({ api_base_url: stub.url });
+});
+
+describe('getCart', () => {
+  it('reads the user’s cart with the content type and the token', async () => {
+    stub.answer({ body: '{"data":[{"_id":"l1","quantity":2}]}' });
+    const model = await getCart('u 1');
+    expect(model.data?.map((l) => [l.id, l.quantity])).toEqual([['l1', 2]]);
+    const [req] = stub.received;
+    expect([req.method, req.url]).toEqual(['GET', '/orders/getcart/u%201']);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers.authorization).toBe('Bearer tok-c');
+  });
+
+  it.each([
+    ['a 404', 404, '{}', 'Exception: Exception: Unable to fetch cart from the Server'],
+    [
+      'a bare array',
+      200,
+      '[]',
+      'Exception: Exception: the cart should be an object but is an array',
+    ],
+    ['a body that is not JSON', 200, 'nope', /^Exception: Exception: .+/],
+  ])('raises %s again with the failure’s text', async (_label, status, body, text) => {
+    stub.answer({ status, body });
+    const error = await getCart('u1').catch((e: unknown) => e);
+    expect(displayText(error)).toMatch(text);
+  });
+});
+
+describe('addCart', () => {
+  it('sets the user id and posts the whole line map', async () => {
+    stub.answer({ body: '"Added"' });
+    const line = new Cart({ productid: 'p1', quantity: 3 });
+    await addCart(line, 'u1');
+    expect(line.userid).toBe('u1');
+    const [req] = stub.received;
+    expect([req.method, req.url]).toEqual(['POST', '/orders/addtocart']);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers.authorization).toBe('Bearer tok-c');
+    expect(req.body).toBe(JSON.stringify(line.toMap()));
+  });
+
+  it.each([
+    [500, '"already there"', null],
+    [500, 'not even JSON', null],
+    [200, '"Added to cart"', 'Added to cart'],
+    [200, 'null', null],
+  ])('answered %i with %p yields %p', async (status, body, result) => {
+    stub.answer({ status, body });
+    await expect(addCart(new Cart(), 'u1')).resolves.toBe(result);
+  });
+
+  it.each([
+    [400, '"This product is out of stock"', 'Exception: This product is out of stock'],
+    [401, '{"msg":"Please sign in to continue"}', 'Exception: Please sign in to continue'],
+  ])('treats a %i refusal as a failure, not an addition', async (status, body, text) => {
+    stub.answer({ status, body });
+    const error = await addCart(new Cart(), 'u1').catch((e: unknown) => e);
+    expect(displayText(error)).toBe(text);
+  });
+
+  it.each([
+    ['a JSON object', '{"msg":"ok"}', JsonTypeError],
+    ['a number', '1', JsonTypeError],
+    ['a body that is not JSON', 'ok', SyntaxError],
+  ])('fails on %s', async (_label, body, kind) => {
+    stub.answer({ body });
+    await expect(addCart(new Cart(), 'u1')).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe('against the sandbox server', () => {
+  let sandbox: Sandbox;
+  let userId: string;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    sandbox = await startSandbox();
+    const signedIn = await new TestClient(sandbox).login(DEMO.contact, DEMO.password);
+    userId = signedIn.userId;
+    await new SessionManager().setAuthToken(signedIn.token);
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    jest.restoreAllMocks();
+  });
+  beforeEach(() => settingsStore.replace(sandbox.settings));
+
+  it('adds a product once and finds it in the cart', async () => {
+    const [product] = (await getProducts()).filter((p) => p.inStock);
+    const line = () => new Cart({ productid: product.id, quantity: 2 });
+    await expect(addCart(line(), userId)).resolves.toEqual(expect.any(String));
+    await expect(addCart(line(), userId)).resolves.toBeNull();
+    const model = await getCart(userId);
+    expect(model.data?.map((l) => [l.productid, l.quantity])).toEqual([[product.id, 2]]);
+  });
+});
