@@ -28,6 +28,11 @@ export const tabScreens: readonly ComponentType[] = [
 ];
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   title: { fontSize: 20, fontWeight: '700', color: colors.grey },
 });
