@@ -1,0 +1,186 @@
+// Every picture the app ships, with its pixel size and how it is rendered.
+import { lockup, mark, markDefs, markGlyph } from './brand';
+import {
+  aboutApp,
+  bellWhite,
+  callCenter,
+  creditAccount,
+  letterBadge,
+  notification,
+  search,
+  services,
+  setting,
+  share,
+  truck,
+} from './icons';
+import {
+  bagIcon,
+  callCentreAgent,
+  cancelled,
+  checklist,
+  courierIcon,
+  emptyBox,
+  emptyCart,
+  flashSale,
+  holdingPhone,
+  houseIcon,
+  noInternet,
+  onboardingBuy,
+  onboardingChoose,
+  onboardingShop,
+  orderIcon,
+  paymentIcon,
+  productPlaceholder,
+  sampleQr,
+} from './illustrations';
+import { C, type Doc } from './kit';
+import {
+  gymScene,
+  loginBackground,
+  profileHeader,
+  skincareScene,
+  spaScene,
+  splashBack,
+  yogaScene,
+} from './scenes';
+
+export interface Picture {
+  /** Path under assets/. */
+  file: string;
+  doc: Doc;
+  /** Keep the page background transparent (PNG only). */
+  transparent?: boolean;
+  /** Keep every colour instead of a 256-colour palette. */
+  truecolor?: boolean;
+  /** Size budget in bytes for the report; defaults depend on the format. */
+  maxBytes?: number;
+}
+
+const brand: Picture[] = [
+  {
+    file: 'img/logo.png',
+    transparent: true,
+    doc: { width: 360, height: 360, viewBox: [100, 100], defs: markDefs(), body: mark() },
+  },
+  {
+    file: 'icon/talvera_logo.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: { width: 1040, height: 400, defs: markDefs(), body: lockup(520, 200, 165, C.white) },
+  },
+  {
+    file: 'app/icon.png',
+    maxBytes: 160_000,
+    doc: {
+      width: 1024,
+      height: 1024,
+      viewBox: [100, 100],
+      defs: markDefs(),
+      body: `<rect width="100" height="100" fill="url(#mkBg)"/><rect width="100" height="100" fill="url(#mkShine)"/><g filter="url(#mkSoft)" transform="translate(50 52) scale(0.86) translate(-50 -50)">${markGlyph(C.white, C.amber)}</g>`,
+    },
+  },
+  {
+    file: 'app/adaptive-icon.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: {
+      width: 1024,
+      height: 1024,
+      viewBox: [100, 100],
+      defs: markDefs(),
+      body: `<g filter="url(#mkSoft)" transform="translate(50 51) scale(0.62) translate(-50 -50)">${markGlyph(C.white, C.amber)}</g>`,
+    },
+  },
+  {
+    file: 'app/splash-icon.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: {
+      width: 512,
+      height: 512,
+      viewBox: [100, 100],
+      defs: markDefs(),
+      body: `<g transform="translate(8 8) scale(0.84)">${mark()}</g>`,
+    },
+  },
+  {
+    file: 'app/favicon.png',
+    transparent: true,
+    doc: { width: 48, height: 48, viewBox: [100, 100], defs: markDefs(), body: mark('mk', false) },
+  },
+];
+
+const backgrounds: Picture[] = [
+  { file: 'icon/splash_back.jpg', doc: splashBack() },
+  { file: 'img/loginscreenbackground.png', maxBytes: 400_000, doc: loginBackground() },
+  { file: 'img/girl.png', maxBytes: 400_000, doc: yogaScene() },
+  { file: 'img/1.jpg', doc: skincareScene() },
+  { file: 'img/2.jpg', doc: gymScene() },
+  { file: 'img/3.jpg', doc: spaScene() },
+  { file: 'img/headerProfile.png', maxBytes: 150_000, doc: profileHeader() },
+];
+
+const glyphs: Picture[] = [
+  { file: 'icon/aboutapp.png', transparent: true, doc: aboutApp() },
+  { file: 'icon/callcenter.png', transparent: true, doc: callCenter() },
+  { file: 'icon/creditAcount.png', transparent: true, doc: creditAccount() },
+  { file: 'icon/notification.png', transparent: true, doc: notification() },
+  { file: 'icon/otomotif.png', transparent: true, doc: services() },
+  { file: 'icon/setting.png', transparent: true, doc: setting() },
+  { file: 'icon/share.png', transparent: true, doc: share() },
+  { file: 'icon/truck.png', transparent: true, doc: truck() },
+  { file: 'icon/facebook.png', transparent: true, doc: letterBadge('F', C.bar, C.accent) },
+  { file: 'icon/instagram.png', transparent: true, doc: letterBadge('I', '#6FD6CF', '#3E9E96') },
+  { file: 'icon/yahoo.png', transparent: true, doc: letterBadge('Y', '#9A8FE3', C.violet) },
+  { file: 'img/search2.png', transparent: true, doc: search() },
+  { file: 'img/notifications-button.png', transparent: true, doc: bellWhite() },
+];
+
+const spots: Picture[] = [
+  {
+    file: 'imgIllustration/IlustrasiOnBoarding1.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: onboardingShop(),
+  },
+  {
+    file: 'imgIllustration/IlustrasiOnBoarding2.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: onboardingChoose(),
+  },
+  {
+    file: 'imgIllustration/IlustrasiOnBoarding3.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: onboardingBuy(),
+  },
+  {
+    file: 'imgIllustration/holding-phone.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: holdingPhone(),
+  },
+  {
+    file: 'imgIllustration/IlustrasiCart.png',
+    transparent: true,
+    maxBytes: 60_000,
+    doc: emptyCart(),
+  },
+  { file: 'img/img_no_internet.png', transparent: true, maxBytes: 60_000, doc: noInternet() },
+  { file: 'img/checklist.png', transparent: true, maxBytes: 60_000, doc: checklist() },
+  { file: 'img/cancel.png', transparent: true, maxBytes: 60_000, doc: cancelled() },
+  { file: 'img/noNotification.png', transparent: true, doc: emptyBox() },
+  { file: 'icon/girlcallcenter.png', transparent: true, maxBytes: 60_000, doc: callCentreAgent() },
+  { file: 'img/payment.png', transparent: true, doc: paymentIcon() },
+  { file: 'img/order.png', transparent: true, doc: orderIcon() },
+  { file: 'img/bag.png', transparent: true, doc: bagIcon() },
+  { file: 'img/courier.png', transparent: true, doc: courierIcon() },
+  { file: 'img/house.png', transparent: true, doc: houseIcon() },
+  { file: 'img/flashsaleicon.png', transparent: true, doc: flashSale() },
+  { file: 'img/product_placeholder.jpg', doc: productPlaceholder() },
+  { file: 'img/product_placeholder.png', doc: productPlaceholder() },
+  { file: 'img/gpay-qr-code.jpeg', doc: sampleQr() },
+];
+
+export const pictures: Picture[] = [...brand, ...backgrounds, ...glyphs, ...spots];
