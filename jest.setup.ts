@@ -52,3 +52,9 @@ jest.mock('@expo/vector-icons', () => {
 
 // Debug lines are kept quiet, but stay inspectable: expect(console.log).toHaveBeenCalledWith(...).
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+jest.mock('@expo/vector-icons/createIconSet', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const icon = (props: { name: string }) => createElement(View, { testID: `icon-${props.name}` });
+  return { __esModule: true, default: () => icon };
+});
