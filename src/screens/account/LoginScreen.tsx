@@ -1,9 +1,97 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoginScreen(_props: object) {
+import { push, replace } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { UserController } from '../../controllers/UserController';
+import { logFailure } from '../../net/debugLog';
+import { useNotifier } from '../../state/useNotifier';
+import { BlockButtonWidget } from '../../ui/buttons';
+import { DismissKeyboard, FormField } from '../../ui/FormField';
+import type { FieldRule } from '../../ui/FormHandle';
+import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
+import { LoginBackground } from './LoginBackground';
+
+export const CONTACT_LABEL = 'Registered Contact Number';
+
+export const contactRules: readonly FieldRule[] = [
+  (text) => (text.length === 0 ? 'Field cannot be empty' : null),
+];
+
+export const passwordRules: readonly FieldRule[] = [
+  (text) => (text.length < 6 ? 'Should_be_more_than_6_letters' : null),
+];
+
+/** Signs a user in with the registered contact number and the password. */
+export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
+  const [controller] = useState(() => new UserController());
+  useNotifier(controller);
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const formGap = height * 0.08;
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
+    <View style={s.fill}>
+      <LoginBackground>
+        <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+          <DismissKeyboard style={s.scroll}>
+            <View style={{ height: insets.top + 40 }} />
+            <Image
+              source={require('../../../assets/img/logo.png')}
+              resizeMode="contain"
+              accessibilityLabel="Talvera"
+              style={s.logo}
+            />
+            <View style={[s.form, { marginVertical: formGap }]}>
+              <FormField
+                form={controller.loginFormKey}
+                label={CONTACT_LABEL}
+                hint={CONTACT_LABEL}
+                icon="phone"
+                keyboardType="phone-pad"
+                digitsOnly
+                maxLength={10}
+                rules={contactRules}
+                onSaved={controller.saveEmail}
+                style={s.field}
+              />
+              <FormField
+                form={controller.loginFormKey}
+                label="Password"
+                hint={PASSWORD_HINT}
+                icon="lock"
+                secure={controller.hidePassword}
+                onToggleSecure={() => controller.togglePasswordVisibility()}
+                rules={passwordRules}
+                onSaved={controller.savePassword}
+                style={s.field}
+              />
+              <BlockButtonWidget
+                text="Login"
+                onPressed={() => {
+                  controller.login().catch(logFailure('login'));
+                }}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => replace('Signup')}
+              style={s.textButton}
+            >
+              <Text style={s.textButtonText}>Not Have Account? Sign Up</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => push('PhoneNumberSection')}
+              style={s.textButton}
+            >
+              <Text style={s.textButtonText}>Reset Password</Text>
+            </Pressable>
+            <View style={{ height: insets.bottom + 24 }} />
+          </DismissKeyboard>
+        </ScrollView>
+      </LoginBackground>
     </View>
   );
 }

@@ -1,9 +1,87 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ResetPassword(_props: object) {
+import type { ScreenProps } from '../../app/routes';
+import { UserController } from '../../controllers/UserController';
+import { logFailure } from '../../net/debugLog';
+import { BlockButtonWidget } from '../../ui/buttons';
+import { DismissKeyboard, FormField } from '../../ui/FormField';
+import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
+import { LoginBackground } from './LoginBackground';
+
+/** Last step of the password reset: the new password, twice. */
+export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {
+  const number = route.params?.number ?? '';
+  const code = route.params?.code ?? '';
+  const [controller] = useState(() => new UserController());
+  const insets = useSafeAreaInsets();
+  // Unset until the field is first typed into.
+  const newPassword = useRef<string | undefined>(undefined);
+  const confirmation = useRef<string | undefined>(undefined);
+
+  const resetPressed = () => {
+    const typed = newPassword.current;
+    if (typed === undefined || confirmation.current === undefined) return;
+    if (typed !== confirmation.current) return;
+    controller.updatePswrd(number, typed, code).catch(logFailure('password reset'));
+  };
+
   return (
-    <View>
-      <Text>ResetPassword</Text>
+    <View style={s.fill}>
+      <LoginBackground>
+        <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+          <DismissKeyboard style={s.scroll}>
+            <View style={{ height: insets.top + 40 }} />
+            <Image
+              source={require('../../../assets/img/logo.png')}
+              resizeMode="contain"
+              accessibilityLabel="Talvera"
+              style={s.logo}
+            />
+            <Text accessibilityRole="header" style={styles.title}>
+              Reset Password
+            </Text>
+            <View style={[s.form, styles.form]}>
+              <FormField
+                form={controller.loginFormKey}
+                label="New Password"
+                hint={PASSWORD_HINT}
+                icon="lock"
+                secure
+                onChangeText={(text) => {
+                  newPassword.current = text;
+                }}
+                style={s.field}
+              />
+              <FormField
+                form={controller.loginFormKey}
+                label="Confirm Password"
+                hint={PASSWORD_HINT}
+                icon="lock"
+                secure
+                onChangeText={(text) => {
+                  confirmation.current = text;
+                }}
+                style={s.field}
+              />
+              <BlockButtonWidget text="Reset Password" onPressed={resetPressed} />
+            </View>
+            <View style={{ height: insets.bottom + 24 }} />
+          </DismissKeyboard>
+        </ScrollView>
+      </LoginBackground>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    textAlign: 'center',
+    fontSize: 25,
+    fontWeight: '600',
+    color: '#424242',
+    marginTop: 12,
+  },
+  form: { marginVertical: 70 },
+});

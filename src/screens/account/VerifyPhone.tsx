@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
 
-export function VerifyPhone(_props: object) {
+import type { ScreenProps } from '../../app/routes';
+import { UserController } from '../../controllers/UserController';
+import { logFailure } from '../../net/debugLog';
+import { CodeScreenLayout } from './CodeScreenLayout';
+import { applyKey } from './NumericPad';
+
+/** Second step of sign-up: the code sent to the new user's phone, typed on the keypad. */
+export function VerifyPhone({ route }: ScreenProps<'VerifyPhone'>) {
+  const user = route.params?.user;
+  const [controller] = useState(() => new UserController());
+  const [code, setCode] = useState('');
+
+  const verify = () => {
+    if (!user) return;
+    controller.VerifyOtp(user, code).catch(logFailure('sign-up verification'));
+  };
+
   return (
-    <View>
-      <Text>VerifyPhone</Text>
-    </View>
+    <CodeScreenLayout
+      title="Verify phone"
+      contact={user?.contact}
+      code={code}
+      buttonText="Verify and Create Account"
+      onButton={verify}
+      onKey={(key) => setCode((c) => applyKey(c, key))}
+    />
   );
 }

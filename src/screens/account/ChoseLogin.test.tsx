@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { stackRouteNames } from '../../app/navigation';
+import { splashSize } from './AnimationSplash';
+import { CHOOSE_ANIMATION_MS } from './ChoseLogin';
+import { advance, fakeClock, renderStack } from './testStack';
+
+describe('ChoseLogin', () => {
+  beforeEach(() => {
+    fakeClock();
+    renderStack([{ name: 'ChoseLogin' }]);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('"OR SKIP" opens the tab shell in its place', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'OR SKIP' }));
+    expect(stackRouteNames()).toEqual(['BottomNavigationBarr']);
+  });
+
+  it.each([
+    ['Login', 'LoginScreen'],
+    ['Signup', 'Signup'],
+  ])('"%s" grows a circle in its place, then %s replaces the screen', (button, route) => {
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.queryByRole('button', { name: button })).toBeNull();
+    expect(screen.getByTestId(`splash-${route}`)).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['ChoseLogin']);
+
+    advance(CHOOSE_ANIMATION_MS / 2);
+    expect(stackRouteNames()).toEqual(['ChoseLogin']);
+    advance(CHOOSE_ANIMATION_MS);
+    expect(stackRouteNames()).toEqual([route]);
+  });
+});
+
+describe('splashSize', () => {
+  it('runs from 70 to 900, fast at first', () => {
+    expect(splashSize(0)).toBe(70);
+    expect(splashSize(1)).toBe(900);
+    expect(splashSize(0.5)).toBeGreaterThan(485);
+  });
+});

@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+import { AccountAppBar } from './AccountAppBar';
+import { CODE_LENGTH, NumericPad } from './NumericPad';
+
+export interface CodeScreenLayoutProps {
+  title: string;
+  /** The number the code was sent for, shown in bold. */
+  contact: string | undefined;
+  code: string;
+  buttonText: string;
+  onButton: () => void;
+  onKey: (key: number) => void;
+}
+
+/** The code screens: the sent-to text, four code boxes, the action button and the keypad. */
+export function CodeScreenLayout({
+  title,
+  contact,
+  code,
+  buttonText,
+  onButton,
+  onKey,
+}: CodeScreenLayoutProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <AccountAppBar title={title} />
+      <View style={styles.upper}>
+        <Text style={styles.sent}>
+          <Text style={styles.sentGrey}>{'OTP has been sent to your \nregistered email and '}</Text>
+          <Text style={styles.contact}>{contact ?? ''}</Text>
+        </Text>
+        <View
+          accessibilityLabel={`Code, ${code.length} of ${CODE_LENGTH} digits`}
+          style={styles.boxes}
+        >
+          {Array.from({ length: CODE_LENGTH }, (_, i) => (
+            <View key={i} testID={`code-box-${i}`} style={styles.box}>
+              <Text style={styles.boxDigit}>{code.length > i ? code[i] : ''}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.again}>
+          <Text style={styles.againGrey}>{"Didn't receive code? "}</Text>
+          <View style={styles.gap8} />
+          {/* No endpoint re-sends a code, so this stays a plain text rather than a dead button. */}
+          <Text style={styles.againLink}>Request again</Text>
+        </View>
+      </View>
+      <View style={[styles.bar, { height: height * 0.13 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onButton}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{buttonText}</Text>
+        </Pressable>
+      </View>
+      <NumericPad onNumberSelected={onKey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  upper: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  sent: { marginHorizontal: 20, marginVertical: 14, textAlign: 'center' },
+  sentGrey: { color: colors.grey, fontSize: 18 },
+  contact: { color: colors.black, fontSize: 19, fontWeight: '700' },
+  boxes: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    width: 60,
+    height: 60,
+    marginHorizontal: 8,
+    backgroundColor: colors.lightGrey,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0.75px 25px 1px rgba(0, 0, 0, 0.26)',
+  },
+  boxDigit: { color: colors.text, fontSize: 22, fontWeight: '700' },
+  again: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+    flexWrap: 'wrap',
+  },
+  againGrey: { color: colors.grey, fontSize: 18 },
+  gap8: { width: 8 },
+  againLink: { color: colors.accent, fontSize: 18, fontWeight: '700' },
+  bar: {
+    backgroundColor: colors.white,
+    borderRadius: 25,
+    padding: 16,
+    justifyContent: 'center',
+  },
+  button: {
+    flex: 1,
+    maxHeight: 60,
+    borderRadius: 15,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+});

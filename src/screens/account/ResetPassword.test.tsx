@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { stackRouteNames } from '../../app/navigation';
+import { settingsStore } from '../../net/settings';
+import { clearMessages, shownMessages } from '../../platform/toast';
+import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { overlay } from '../../ui/overlay';
+import { colors } from '../../ui/theme';
+import { eventually, fakeClock, renderStack } from './testStack';
+
+describe('ResetPassword', () => {
+  let stub: StubServer;
+  beforeAll(async () => {
+    stub = await startStubServer();
+  });
+  afterAll(() => stub.close());
+  beforeEach(async () => {
+    fakeClock();
+    stub.received.length = 0;
+    settingsStore.replace({ api_base_url: stub.url });
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderStack([
+      { name: 'LoginScreen' },
+      { name: 'ResetPassword', params: { number: '9876543210', code: '1234' } },
+    ]);
+  });
+  afterEach(() => {
+    act(() => {
+      overlay.entries().forEach((e) => e.remove());
+      clearMessages();
+    });
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const type = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  const reset = () => fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+
+  it.each([
+    ['only one field typed', { 'New Password': 'secret1' }],
+    ['two different texts', { 'New Password': 'secret1', 'Confirm Password': 'secret2' }],
+  ])('%s: nothing happens', (_name, fields) => {
+    for (const [label, text] of Object.entries(fields)) type(label, text);
+    reset();
+    expect(overlay.entries()).toHaveLength(0);
+    expect(shownMessages()).toEqual([]);
+    expect(stub.received).toHaveLength(0);
+  });
+
+  it('sends an equal pair even of 3 characters, and 200 opens the tab shell signed in', async () => {
+    stub.answer({
+      status: 200,
+      body: JSON.stringify({ user: { _id: 'u1', email: 'a@b' }, token: 'tok' }),
+    });
+    type('New Password', 'abc');
+    type('Confirm Password', 'abc');
+    reset();
+    await eventually(() =>
+      expect(stackRouteNames()).toEqual(['LoginScreen', 'BottomNavigationBarr']),
+    );
+    expect(JSON.parse(stub.received[0].body)).toEqual({
+      contact: '9876543210',
+      password: 'abc',
+      otp: '1234',
+      playerid: 'test-player-id',
+    });
+    expect(await AsyncStorage.getItem('current_user')).toBe('{"_id":"u1","email":"a@b"}');
+  });
+
+  it.each([
+    [500, '{"msg":"otp expired"}', 'Exception: {msg: otp expired}'],
+    [404, 'Not Found', 'Exception: Not Found'],
+  ])(
+    'answered %i: red toast, stays on the reset screen, nothing stored',
+    async (status, body, text) => {
+      stub.answer({ status, body });
+      type('New Password', 'secret1');
+      type('Confirm Password', 'secret1');
+      reset();
+      await eventually(() => expect(shownMessages()).toHaveLength(1));
+      expect(shownMessages()[0]).toMatchObject({
+        text,
+        background: colors.redAccent,
+        color: colors.white,
+      });
+      expect(stackRouteNames()).toEqual(['LoginScreen', 'ResetPassword']);
+      expect(overlay.entries()).toHaveLength(0);
+      expect(await AsyncStorage.getItem('current_user')).toBeNull();
+    },
+  );
+});

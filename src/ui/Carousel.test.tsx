@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AUTOPLAY_INTERVAL_MS, Carousel, transparentOf, type CarouselProps } from './Carousel';
+
+const three = [<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>];
+
+function dotWidths(count: number): number[] {
+  return Array.from(
+    { length: count },
+    (_, i) => StyleSheet.flatten(screen.getByTestId(`carousel-dot-${i}`).props.style).width,
+  );
+}
+
+function renderCarousel(props: Partial<CarouselProps> = {}) {
+  const onSlideChanged = jest.fn();
+  const view = render(
+    <Carousel slides={three} onSlideChanged={onSlideChanged} testID="carousel" {...props} />,
+  );
+  // Lay the carousel out 300 wide, as a phone would.
+  fireEvent(screen.getByTestId('carousel'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+  });
+  return { ...view, onSlideChanged };
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('Carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('autoplays every 3 s and wraps from the last page back to page 0', () => {
+    const { onSlideChanged } = renderCarousel();
+    expect(dotWidths(3)).toEqual([16, 8, 8]);
+
+    advance(AUTOPLAY_INTERVAL_MS + 400);
+    expect(dotWidths(3)).toEqual([8, 16, 8]);
+    advance(AUTOPLAY_INTERVAL_MS);
+    expect(dotWidths(3)).toEqual([8, 8, 16]);
+    expect(onSlideChanged.mock.calls).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+
+    // Backwards across page 1, not forwards.
+    advance(AUTOPLAY_INTERVAL_MS);
+    expect(dotWidths(3)).toEqual([16, 8, 8]);
+    expect(onSlideChanged.mock.calls.slice(2)).toEqual([
+      [2, 1],
+      [1, 0],
+    ]);
+  });
+
+  it('with autoplay off never moves, even when drawn again with autoplay on', () => {
+    const { onSlideChanged, rerender } = renderCarousel({ autoplay: false });
+    advance(AUTOPLAY_INTERVAL_MS * 3);
+    rerender(
+      <Carousel slides={three} onSlideChanged={onSlideChanged} autoplay testID="carousel" />,
+    );
+    advance(AUTOPLAY_INTERVAL_MS * 3);
+    expect(onSlideChanged).not.toHaveBeenCalled();
+    expect(dotWidths(3)).toEqual([16, 8, 8]);
+  });
+
+  it('with one slide stays on it', () => {
+    const { onSlideChanged } = renderCarousel({ slides: [<Text key="a">A</Text>] });
+    advance(AUTOPLAY_INTERVAL_MS * 3);
+    expect(onSlideChanged).not.toHaveBeenCalled();
+    expect(dotWidths(1)).toEqual([16]);
+  });
+
+  it('animates to a tapped dot in animationDuration, reporting each page passed', () => {
+    const { onSlideChanged } = renderCarousel({ autoplay: false, animationDuration: 500 });
+    fireEvent.press(screen.getByLabelText('Show slide 3'));
+    advance(200);
+    const [first, , last] = dotWidths(3);
+    expect(last).toBeLessThan(16);
+    expect(first).toBeLessThan(16);
+    advance(320);
+    expect(dotWidths(3)).toEqual([8, 8, 16]);
+    expect(onSlideChanged.mock.calls).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('follows a swipe: equal dots halfway, then reports the new page and taps with it', () => {
+    const onSlideTap = jest.fn();
+    const { onSlideChanged } = renderCarousel({ autoplay: false, onSlideTap });
+    const pages = screen.getByTestId('carousel-pages');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+    scrollTo(120);
+    expect(onSlideChanged).not.toHaveBeenCalled();
+    scrollTo(150);
+    const [a, b] = dotWidths(3);
+    expect(a).toBeCloseTo(b, 9);
+
+    scrollTo(300);
+    expect(onSlideChanged.mock.calls).toEqual([[0, 1]]);
+    fireEvent.press(screen.getByLabelText('Slide 2 of 3'));
+    expect(onSlideTap).toHaveBeenCalledWith(1);
+  });
+
+  it('stops its timer when it leaves the screen', () => {
+    const { unmount } = renderCarousel();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hides the dots when asked', () => {
+    renderCarousel({ showIndicator: false });
+    expect(screen.queryByTestId('carousel-dot-0')).toBeNull();
+  });
+});
+
+describe('transparentOf', () => {
+  it.each([
+    ['#000000', 'rgba(0,0,0,0)'],
+    ['#fff', 'rgba(255,255,255,0)'],
+    ['#6991C7', 'rgba(105,145,199,0)'],
+    ['rgba(10, 20, 30, 0.5)', 'rgba(10,20,30,0)'],
+    ['black', 'transparent'],
+  ])('%s fades to %s', (color, expected) => {
+    expect(transparentOf(color)).toBe(expected);
+  });
+});

@@ -1,0 +1,189 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { firstFailure, type FieldRule, type FormHandle } from './FormHandle';
+import { MaterialIcons, type IconName } from './Icon';
+import { colors } from './theme';
+
+export interface FormFieldProps {
+  /** The form that checks and saves this field; a field outside a form just reports changes. */
+  form?: FormHandle;
+  label?: string;
+  hint?: string;
+  icon?: IconName;
+  rules?: readonly FieldRule[];
+  onSaved?: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** Drops every character that is not 0 to 9. */
+  digitsOnly?: boolean;
+  maxLength?: number;
+  /** Hides the text typed. */
+  secure?: boolean;
+  /** With `secure`, shows an eye button that calls this to flip the hiding. */
+  onToggleSecure?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
+  /** 'filled': white at 54 % over a photo; 'plain': on a white screen. */
+  look?: 'filled' | 'plain';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An outlined, rounded text field whose rules are checked only when its form is submitted. */
+export function FormField({
+  form,
+  label,
+  hint,
+  icon,
+  rules = [],
+  onSaved,
+  onChangeText,
+  keyboardType,
+  digitsOnly = false,
+  maxLength,
+  secure = false,
+  onToggleSecure,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+  look = 'filled',
+  style,
+}: FormFieldProps) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  const latest = useRef({ text, rules, onSaved });
+  useLayoutEffect(() => {
+    latest.current = { text, rules, onSaved };
+  });
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => firstFailure(latest.current.rules, latest.current.text),
+      showError: setError,
+      save: () => latest.current.onSaved?.(latest.current.text),
+    });
+  }, [form]);
+
+  const change = (typed: string) => {
+    let next = digitsOnly ? typed.replace(/[^0-9]/g, '') : typed;
+    if (maxLength !== undefined) next = next.slice(0, maxLength);
+    setText(next);
+    onChangeText?.(next);
+  };
+
+  const floating = label !== undefined && (focused || text.length > 0);
+  const placeholder = label === undefined ? hint : floating ? hint : label;
+  const borderColor = error !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
+
+  return (
+    <View style={style}>
+      <View
+        style={[
+          styles.box,
+          look === 'filled' ? styles.filled : styles.plain,
+          { borderColor, borderWidth: focused ? 2 : 1 },
+        ]}
+      >
+        {icon ? (
+          <MaterialIcons name={icon} size={22} color={iconColor} style={styles.icon} />
+        ) : null}
+        <View style={styles.inputColumn}>
+          {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          <TextInput
+            ref={inputRef}
+            accessibilityLabel={label ?? hint}
+            value={text}
+            onChangeText={change}
+            placeholder={placeholder}
+            placeholderTextColor={placeholderColor}
+            keyboardType={keyboardType}
+            secureTextEntry={secure}
+            maxLength={maxLength}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            submitBehavior={onSubmitEditing ? 'submit' : undefined}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            // A tap on the field belongs to the field, not to the area that closes the keyboard.
+            onStartShouldSetResponder={() => true}
+            style={styles.input}
+          />
+        </View>
+        {onToggleSecure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={secure ? 'Show password' : 'Hide password'}
+            onPress={onToggleSecure}
+            hitSlop={8}
+            style={styles.trailing}
+          >
+            <MaterialIcons
+              name={secure ? 'visibility' : 'visibility-off'}
+              size={22}
+              color={iconColor}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** Closes the keyboard when a tap lands outside the fields and buttons it holds. */
+export function DismissKeyboard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      style={style}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
+  );
+}
+
+const fieldBorder = 'rgba(0,0,0,0.38)';
+const iconColor = '#616161';
+const placeholderColor = '#757575';
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 56,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  filled: { backgroundColor: 'rgba(255,255,255,0.54)' },
+  plain: { backgroundColor: colors.white },
+  icon: { marginRight: 10 },
+  inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  floatingLabel: { fontSize: 12, color: colors.accent, marginBottom: 1 },
+  input: { fontSize: 16, color: colors.black, paddingVertical: 4, minHeight: 26 },
+  trailing: { marginLeft: 8, padding: 4 },
+  error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
+});
