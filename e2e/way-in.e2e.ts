@@ -14,6 +14,7 @@ async function toChooseLogin(page: Page, shot?: (name: string) => Promise<void>)
   await text(page, 'SKIP').click();
   await expect(text(page, 'Buy Item')).toBeVisible();
   await expect(text(page, 'SKIP')).toHaveCount(0);
+  await page.waitForTimeout(800);
   await shot?.('03-intro-3');
   await text(page, 'DONE').click();
   await expect(text(page, 'Talvera Group')).toBeVisible();
@@ -22,7 +23,12 @@ async function toChooseLogin(page: Page, shot?: (name: string) => Promise<void>)
 
 async function openLogin(page: Page) {
   await text(page, 'Login').last().click();
-  await expect(page.getByLabel('Registered Contact Number')).toBeVisible();
+  await expect(field(page, 'Registered Contact Number')).toBeVisible();
+}
+
+/** A text field by its label; screens below the top one are hidden from the accessibility tree. */
+function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
 }
 
 async function expectTabShell(page: Page) {
@@ -60,13 +66,13 @@ test('sign-up with the code sent to the phone signs the user in, and a reload ke
 }) => {
   await toChooseLogin(page);
   await text(page, 'Signup').click();
-  await expect(page.getByLabel('Your name')).toBeVisible();
+  await expect(field(page, 'Your name')).toBeVisible();
   await shot('06-signup');
-  await page.getByLabel('Your name').fill('Meera Nair');
-  await page.getByLabel('Email').fill('meera@example.com');
-  await page.getByLabel('Phone Number').fill('9123456780');
-  await page.getByLabel('Password', { exact: true }).fill('secret12');
-  await page.getByLabel('Confirm Password').fill('secret12');
+  await field(page, 'Your name').fill('Meera Nair');
+  await field(page, 'Email').fill('meera@example.com');
+  await field(page, 'Phone Number').fill('9123456780');
+  await field(page, 'Password').fill('secret12');
+  await field(page, 'Confirm Password').fill('secret12');
   await text(page, 'Register').click();
   await expect(text(page, 'Verify phone')).toBeVisible();
   await expect(text(page, '9123456780')).toBeVisible();
@@ -94,12 +100,12 @@ test('a wrong password is refused with the server’s words, the right one signs
   await toChooseLogin(page);
   await openLogin(page);
   await shot('09-login');
-  await page.getByLabel('Registered Contact Number').fill(DEMO.contact);
-  await page.getByLabel('Password').fill('wrong-password');
+  await field(page, 'Registered Contact Number').fill(DEMO.contact);
+  await field(page, 'Password').fill('wrong-password');
   await text(page, 'Login').last().click();
   await expect(page.getByRole('alert')).toContainText(/invalid/i);
   await shot('10-login-refused');
-  await page.getByLabel('Password').fill(DEMO.password);
+  await field(page, 'Password').fill(DEMO.password);
   await text(page, 'Login').last().click();
   await expectTabShell(page);
   expect((await storedSession(page)).token).toBeTruthy();
@@ -114,7 +120,7 @@ test('a forgotten password is reset with a code, then the new one signs in', asy
   await openLogin(page);
   await text(page, 'Reset Password').click();
   await expect(text(page, 'Please Enter your registered contact number:')).toBeVisible();
-  await page.getByLabel('Registered Contact Number').fill(DEMO.contact);
+  await field(page, 'Registered Contact Number').fill(DEMO.contact);
   await shot('11-reset-number');
   await text(page, 'Get OTP').click();
   await expect(text(page, 'Confirm OTP')).toBeVisible();
@@ -122,9 +128,9 @@ test('a forgotten password is reset with a code, then the new one signs in', asy
   for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
   await shot('12-reset-code');
   await text(page, 'Confirm OTP').click();
-  await expect(page.getByLabel('New Password')).toBeVisible();
-  await page.getByLabel('New Password').fill('fresh-pass-9');
-  await page.getByLabel('Confirm Password').fill('fresh-pass-9');
+  await expect(field(page, 'New Password')).toBeVisible();
+  await field(page, 'New Password').fill('fresh-pass-9');
+  await field(page, 'Confirm Password').fill('fresh-pass-9');
   await shot('13-reset-password');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expectTabShell(page);
@@ -133,8 +139,8 @@ test('a forgotten password is reset with a code, then the new one signs in', asy
   await page.evaluate(() => localStorage.clear());
   await toChooseLogin(page);
   await openLogin(page);
-  await page.getByLabel('Registered Contact Number').fill(DEMO.contact);
-  await page.getByLabel('Password').fill('fresh-pass-9');
+  await field(page, 'Registered Contact Number').fill(DEMO.contact);
+  await field(page, 'Password').fill('fresh-pass-9');
   await text(page, 'Login').last().click();
   await expectTabShell(page);
 });

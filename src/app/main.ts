@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { logFailure } from '../net/debugLog';
 import { settingsStore } from '../net/settings';
+import { installWebStyles } from '../platform/webStyles';
 import { MyApp } from './MyApp';
 
 /** Starts the UI first; the settings load behind the splash, which needs none of them. */
 export function main(): void {
+  installWebStyles();
   registerRootComponent(MyApp);
   settingsStore.load().catch(logFailure('settings'));
 }
