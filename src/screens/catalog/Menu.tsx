@@ -1,0 +1,131 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Category } from '../../models/Category';
+import type { OurBanner } from '../../models/OurBanner';
+import type { Product } from '../../models/Product';
+import type { Service } from '../../models/Service';
+import { logFailure } from '../../net/debugLog';
+import { getBanners, getCategories } from '../../repository/category_repository';
+import { getAvailableService } from '../../repository/home_repository';
+import {
+  getFeaturedProducts,
+  getHomeFeaturedBanners,
+  getProducts,
+  getRecentProducts,
+} from '../../repository/product_repository';
+import { readStoredUser } from '../../repository/session';
+import { setSignedInUser } from '../../state/currentUser';
+import { ItemGrid } from '../../ui/cards/ItemGrid';
+import { HomeGridPlaceholder } from '../../ui/placeholders';
+import { colors } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
+import { AppbarGradient } from './home/AppbarGradient';
+import { CategoryPart } from './home/CategoryPart';
+import { CouponBanners } from './home/CouponBanners';
+import { FeaturedStrip } from './home/FeaturedStrip';
+import { ImageSlider } from './home/ImageSlider';
+import { NewProducts } from './home/NewProducts';
+import { ServicesRow } from './home/ServicesRow';
+
+/** The content starts just under the top bar, which is one point taller. */
+const CONTENT_TOP = 57;
+
+/** Width to height of a cell of the product grid. */
+export const GRID_CELL_RATIO = 0.545;
+
+const keyOf = (product: Product, index: number) => `${product.id}-${index}`;
+
+/** The shop's front page: one scrolling list under the fixed top bar. */
+export function Menu() {
+  const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const [products, runProducts] = useLatest<Product[]>();
+  const [banners, runBanners] = useLatest<OurBanner[]>();
+  const [services, runServices] = useLatest<Service[]>();
+  const [categories, runCategories] = useLatest<Category[]>();
+  const [featured, runFeatured] = useLatest<Product[]>();
+  const [coupons, runCoupons] = useLatest<OurBanner[]>();
+  const [recent, runRecent] = useLatest<Product[]>();
+
+  // Asked once for the life of the page.
+  useEffect(() => {
+    readStoredUser()
+      .then((user) => {
+        if (user !== null) setSignedInUser(user);
+      })
+      .catch(logFailure('stored user could not be read'));
+    runProducts(getProducts);
+    runBanners(getBanners);
+    runServices(getAvailableService);
+    runCategories(getCategories);
+  }, [runProducts, runBanners, runServices, runCategories]);
+
+  // Asked again whenever the page comes back into view.
+  useFocusEffect(
+    useCallback(() => {
+      runFeatured(() => getFeaturedProducts(0));
+      runCoupons(getHomeFeaturedBanners);
+      runRecent(getRecentProducts);
+    }, [runFeatured, runCoupons, runRecent]),
+  );
+
+  const cellWidth = width / 2;
+  const cellHeight = cellWidth / GRID_CELL_RATIO;
+
+  const header = (
+    <View>
+      <View style={{ height: top + CONTENT_TOP }} />
+      <ImageSlider banners={banners} />
+      <CategoryPart categories={categories} />
+      <ServicesRow services={services} />
+      <FeaturedStrip featured={featured} />
+      <CouponBanners coupons={coupons} />
+      <NewProducts recent={recent} />
+      {products.status === 'failed' ? null : (
+        <Text style={styles.gridTitle}>Recommended Products</Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <FlatList
+        testID="home-list"
+        data={products.status === 'done' ? products.value : []}
+        keyExtractor={keyOf}
+        numColumns={2}
+        ListHeaderComponent={header}
+        ListEmptyComponent={products.status === 'waiting' ? <HomeGridPlaceholder /> : null}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+            <ItemGrid product={item} />
+          </View>
+        )}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
+      <AppbarGradient />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 16 },
+  gridTitle: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    marginLeft: 20,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  cell: { padding: 5 },
+});

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { push } from '../../../app/navigation';
+import { colors } from '../../../ui/theme';
+
+export const APPBAR_HEIGHT = 58;
+export const SEARCH_FADE_MS = 750;
+
+const BAR_GRADIENT = ['#86A8E7', '#7F7FD5'] as const;
+
+function noTargetYet(): void {}
+
+/** The fixed top bar of the home page: the search box, payments and notifications. */
+export function AppbarGradient() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={BAR_GRADIENT}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.bar, { height: top + APPBAR_HEIGHT, paddingTop: top }]}
+    >
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={() =>
+            push('searchAppbar', undefined, { type: 'fade', durationMs: SEARCH_FADE_MS })
+          }
+          style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+        >
+          <Image
+            source={require('../../../../assets/img/search2.png')}
+            style={styles.searchIcon}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text numberOfLines={1} style={styles.searchText}>
+            Talvera Group
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="General payment"
+          onPress={noTargetYet}
+          hitSlop={8}
+          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="attach-money" size={26} color={colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={noTargetYet}
+          hitSlop={8}
+          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+        >
+          <Image
+            source={require('../../../../assets/img/notifications-button.png')}
+            style={styles.bell}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  search: {
+    width: 250,
+    height: 37,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  searchIcon: { width: 22, height: 22 },
+  searchText: { flex: 1, color: '#9E9E9E', fontSize: 15 },
+  icon: { padding: 4 },
+  bell: { width: 24, height: 24 },
+  pressed: { opacity: 0.7 },
+});

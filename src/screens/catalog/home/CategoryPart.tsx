@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { push } from '../../../app/navigation';
+import type { Category } from '../../../models/Category';
+import { debugLog } from '../../../net/debugLog';
+import { imageUrl } from '../../../net/settings';
+import { colors } from '../../../ui/theme';
+import type { Latest } from '../../../ui/useLatest';
+
+function CategoryTile({ category, width }: { category: Category; width: number }) {
+  const [failed, setFailed] = useState(false);
+  const open = () => {
+    debugLog(`Category of Id ${category.id} pressed =================`);
+    push('categoryDetail', { category });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name ?? undefined}
+      onPress={open}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+    >
+      {failed ? (
+        <View style={[styles.icon, styles.missing, { width }]} />
+      ) : (
+        <Image
+          source={{ uri: imageUrl('categories_image_url', category.img) }}
+          style={[styles.icon, { width }]}
+          contentFit="contain"
+          tintColor={colors.black}
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <Text numberOfLines={1} style={styles.name}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The categories as wrapping rows of silhouette icons; nothing until they have come. */
+export const CategoryPart = memo(function CategoryPart({
+  categories,
+}: {
+  categories: Latest<Category[]>;
+}) {
+  const { width } = useWindowDimensions();
+  if (categories.status !== 'done') return null;
+  return (
+    <View style={styles.area}>
+      <Text style={styles.title}>Categories</Text>
+      <View style={styles.tiles}>
+        {categories.value.map((category, i) => (
+          <CategoryTile key={`${category.id}-${i}`} category={category} width={width / 4} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colors.white, paddingTop: 16, paddingBottom: 20 },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    marginLeft: 20,
+    marginBottom: 16,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 20 },
+  tile: { alignItems: 'center' },
+  icon: { height: 30 },
+  missing: { backgroundColor: '#E0E0E0' },
+  name: { fontSize: 12, color: colors.text, marginTop: 6, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+});

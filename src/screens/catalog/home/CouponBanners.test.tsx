@@ -1,0 +1,72 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { OurBanner } from '../../../models/OurBanner';
+import { settingsStore } from '../../../net/settings';
+import { CouponBanners, settlePage, wrapIndex } from './CouponBanners';
+
+const coupons = (names: string[]) => ({
+  status: 'done' as const,
+  value: names.map((banner, i) => new OurBanner({ id: `k${i}`, banner })),
+});
+
+/** The picture of the page in the middle. */
+function centreBanner(): string {
+  const centre = screen
+    .getAllByTestId('coupon-tile')
+    .filter((tile) => tile.props.accessibilityState?.selected);
+  expect(centre).toHaveLength(1);
+  return within(centre[0]).getByTestId('coupon-image').props.source[0].uri;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  settingsStore.replace({ products_image_url: 'http://img/' });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('coupon carousel', () => {
+  it('moves on one page every 3 s and comes round again after the last', () => {
+    render(<CouponBanners coupons={coupons(['a.png', 'b.png', 'c.png'])} />);
+    expect(centreBanner()).toBe('http://img/a.png');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(centreBanner()).toBe('http://img/a.png');
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      act(() => jest.advanceTimersByTime(3000));
+      seen.push(centreBanner());
+    }
+    expect(seen).toEqual([
+      'http://img/b.png',
+      'http://img/c.png',
+      'http://img/a.png',
+      'http://img/b.png',
+    ]);
+  });
+
+  it('shows a lone banner still, with no copies beside it', () => {
+    render(<CouponBanners coupons={coupons(['a.png'])} />);
+    act(() => jest.advanceTimersByTime(9000));
+    expect(screen.getAllByTestId('coupon-tile')).toHaveLength(1);
+    expect(centreBanner()).toBe('http://img/a.png');
+  });
+
+  it.each([
+    { index: -1, count: 3, shown: 2 },
+    { index: 7, count: 3, shown: 1 },
+    { index: 0, count: 1, shown: 0 },
+  ])('page $index of $count shows banner $shown', ({ index, count, shown }) => {
+    expect(wrapIndex(index, count)).toBe(shown);
+  });
+
+  it.each([
+    { what: 'a short drag', start: 4, drag: 0.2, velocity: 0, page: 4 },
+    { what: 'a drag past half a page', start: 4, drag: 0.6, velocity: 0, page: 5 },
+    { what: 'a quick flick back', start: 4, drag: -0.1, velocity: -3, page: 3 },
+    { what: 'a long fling', start: 4, drag: 2.4, velocity: 8, page: 5 },
+  ])('$what settles on page $page', ({ start, drag, velocity, page }) => {
+    expect(settlePage(start, drag, velocity)).toBe(page);
+  });
+});

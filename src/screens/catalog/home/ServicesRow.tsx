@@ -1,0 +1,90 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Service } from '../../../models/Service';
+import { imageUrl } from '../../../net/settings';
+import { colors } from '../../../ui/theme';
+import type { Latest } from '../../../ui/useLatest';
+
+export const FITNESS_SERVICE_NAME = 'Talvera Fitness';
+export const SERVICE_FADE_MS = 750;
+
+/** The fitness centre has its own registration; every other service takes an enquiry. */
+export function serviceScreenFor(name: string | null): 'ServiceDetail' | 'ServiceForm' {
+  return name === FITNESS_SERVICE_NAME ? 'ServiceDetail' : 'ServiceForm';
+}
+
+function noTargetYet(): void {}
+
+function ServiceTile({ service }: { service: Service }) {
+  return (
+    <Pressable
+      testID="service-tile"
+      accessibilityRole="button"
+      accessibilityLabel={service.name ?? undefined}
+      onPress={noTargetYet}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri: imageUrl('services_image_url', service.img) }}
+        placeholder={require('../../../../assets/img/product_placeholder.jpg')}
+        placeholderContentFit="scale-down"
+        contentFit="scale-down"
+        transition={300}
+        style={styles.image}
+        accessibilityIgnoresInvertColors
+      />
+      <Text numberOfLines={1} style={styles.name}>
+        {service.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Our Services": a ring while they load, nothing when they failed. */
+export const ServicesRow = memo(function ServicesRow({
+  services,
+}: {
+  services: Latest<Service[]>;
+}) {
+  if (services.status === 'failed') return null;
+  return (
+    <View style={styles.area}>
+      {services.status === 'waiting' ? (
+        <ActivityIndicator style={styles.ring} color={colors.accent} />
+      ) : (
+        <>
+          <Text style={styles.title}>Our Services</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+          >
+            {services.value.map((service, i) => (
+              <ServiceTile key={`${service.id}-${i}`} service={service} />
+            ))}
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { height: 200, paddingBottom: 40, backgroundColor: colors.white },
+  ring: { flex: 1 },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    marginLeft: 20,
+    marginTop: 8,
+    marginBottom: 10,
+  },
+  row: { paddingHorizontal: 14, gap: 12 },
+  tile: { width: 100, height: 100, alignItems: 'center' },
+  image: { width: 100, height: 76, borderRadius: 8 },
+  name: { fontSize: 12, color: colors.text, marginTop: 6, maxWidth: 100 },
+  pressed: { opacity: 0.6 },
+});

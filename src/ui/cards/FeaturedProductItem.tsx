@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../models/Product';
+import { rupees, textForm } from '../../net/textForm';
+import { colors } from '../theme';
+import { cardStyles, openProduct, productImageUrl, STAR_YELLOW } from './cardParts';
+
+export const FEATURED_ITEM_FADE_MS = 850;
+
+/** The texts a featured card shows, made ready from its product. */
+export interface FeaturedTexts {
+  listPrice: string;
+  price: string;
+  rating: string;
+  image: string;
+  title: string;
+  description: string;
+}
+
+export function featuredTexts(product: Product): FeaturedTexts {
+  return {
+    listPrice: rupees(product.normalprice),
+    price: rupees(product.discountedprice),
+    rating: textForm(product.rating),
+    image: textForm(product.img1),
+    title: textForm(product.name),
+    description: textForm(product.description),
+  };
+}
+
+/** The card of the featured strip: picture, name, a line of description and both prices. */
+export function FeaturedProductItem({
+  product,
+  texts = featuredTexts(product),
+}: {
+  product: Product;
+  texts?: FeaturedTexts;
+}) {
+  return (
+    <Pressable
+      testID="product-card"
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? undefined}
+      onPress={() => openProduct(product, FEATURED_ITEM_FADE_MS)}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && cardStyles.pressed]}
+    >
+      <Image
+        testID="product-image"
+        source={{ uri: productImageUrl(texts.image) }}
+        style={styles.image}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={styles.title}>
+          {texts.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.description}>
+          {texts.description}
+        </Text>
+        <Text style={styles.listPrice}>{texts.listPrice}</Text>
+        <Text style={styles.price}>{texts.price}</Text>
+        <View style={styles.rating}>
+          <MaterialIcons name="star" size={14} color={STAR_YELLOW} />
+          <Text style={styles.ratingText}>{texts.rating}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export { FeaturedProductItem as featuredProductItem };
+
+const styles = StyleSheet.create({
+  card: { width: 145, height: 305 },
+  image: { width: 145, height: 140 },
+  texts: { padding: 8, gap: 3, flex: 1 },
+  title: { fontSize: 14, fontWeight: '600', color: colors.text },
+  description: { fontSize: 11, color: colors.grey },
+  listPrice: { fontSize: 12, color: colors.redAccent, textDecorationLine: 'line-through' },
+  price: { fontSize: 15, fontWeight: '700', color: colors.black },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 'auto' },
+  ratingText: { fontSize: 12, color: '#555555' },
+});

@@ -1,0 +1,168 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { push } from '../../app/navigation';
+import type { Product } from '../../models/Product';
+import { imageUrl } from '../../net/settings';
+import { rupees } from '../../net/textForm';
+import { colors } from '../theme';
+
+export const STAR_YELLOW = '#FFD600';
+export const FADE_IN_MS = 300;
+
+/** The discount badge text: the percent, then "% \n  off". */
+export function discountText(percent: number): string {
+  return `${percent}% \n  off`;
+}
+
+export function productImageUrl(name: string | null): string {
+  return imageUrl('products_image_url', name);
+}
+
+/** Opens the product detail screen, fading in over `durationMs`. */
+export function openProduct(product: Product, durationMs: number): void {
+  push('detailProduct', { product }, { type: 'fade', durationMs });
+}
+
+/**
+ * A network picture faded in over an optional placeholder; when it cannot load, `failed` (or the
+ * placeholder) takes its place.
+ */
+export function CardImage({
+  uri,
+  style,
+  fit = 'cover',
+  placeholder,
+  failed,
+  fadeMs = FADE_IN_MS,
+  testID,
+}: {
+  uri: string;
+  testID?: string;
+  style: StyleProp<ImageStyle>;
+  fit?: ImageContentFit;
+  placeholder?: number;
+  failed?: ReactNode;
+  fadeMs?: number;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) {
+    if (failed !== undefined) {
+      return (
+        <View
+          testID={testID && `${testID}-failed`}
+          // A picture's box is a plain box.
+          style={[style as StyleProp<ViewStyle>, styles.failed]}
+        >
+          {failed}
+        </View>
+      );
+    }
+    if (placeholder !== undefined) {
+      return (
+        <Image
+          testID={testID && `${testID}-failed`}
+          source={placeholder}
+          style={style}
+          contentFit={fit}
+        />
+      );
+    }
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      contentFit={fit}
+      placeholder={placeholder}
+      placeholderContentFit={fit}
+      transition={fadeMs}
+      onError={() => setFailedUri(uri)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The price to pay, emphasised, and the list price struck through in red. */
+export function PriceRow({ product, size = 14 }: { product: Product; size?: number }) {
+  return (
+    <View style={styles.prices}>
+      <Text style={[styles.price, { fontSize: size }]}>{rupees(product.discountedprice)}</Text>
+      <Text style={[styles.listPrice, { fontSize: size - 2 }]}>{rupees(product.normalprice)}</Text>
+    </View>
+  );
+}
+
+/** The rating number with a small yellow star, on the side the card asks for. */
+export function RatingRow({
+  rating,
+  starFirst = false,
+}: {
+  rating: number | string;
+  starFirst?: boolean;
+}) {
+  const star = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
+  return (
+    <View style={styles.rating}>
+      {starFirst ? star : null}
+      <Text style={styles.ratingText}>{String(rating)}</Text>
+      {starFirst ? null : star}
+    </View>
+  );
+}
+
+/** A small red round badge with the saving. */
+export function DiscountBadge({ percent }: { percent: number }) {
+  return (
+    <View testID="discount-badge" style={styles.badge}>
+      <Text style={styles.badgeText}>{discountText(percent)}</Text>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 14, color: colors.text, fontWeight: '500' },
+  texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 4 },
+  pressed: { opacity: 0.85 },
+});
+
+const styles = StyleSheet.create({
+  failed: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
+  price: { color: colors.black, fontWeight: '700' },
+  listPrice: { color: colors.redAccent, textDecorationLine: 'line-through' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  ratingText: { fontSize: 12, color: '#555555' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
+});
