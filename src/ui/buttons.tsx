@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './Icon';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Shimmer } from './Shimmer';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../Icon';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
