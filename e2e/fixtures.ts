@@ -89,3 +89,19 @@ export async function signInThroughApi(
     [JSON.stringify(answer.user), answer.token],
   );
 }
+
+/** Intro pages, choose-login, then "OR SKIP": the tab shell on its home tab. */
+export async function openShop(page: Page): Promise<void> {
+  await page.goto('/');
+  await text(page, 'SKIP').click({ timeout: 15_000 });
+  await text(page, 'DONE').click();
+  await text(page, 'OR SKIP').click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** The non-picture requests the sandbox received, oldest first. */
+export async function serverRequests(sandbox: Sandbox): Promise<string[]> {
+  const res = await fetch(`${sandbox.url}/sandbox/requests`);
+  const list = (await res.json()) as { method: string; path: string }[];
+  return list.filter((r) => !r.path.startsWith('/images/')).map((r) => `${r.method} ${r.path}`);
+}

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openShop, serverRequests, signInThroughApi, test, text } from './fixtures';
+
+const SERUM = 'Vitamin C Brightening Serum';
+
+function card(page: Page, name: string) {
+  return page.getByTestId('product-card').and(page.getByRole('button', { name, exact: true }));
+}
+
+async function openProduct(page: Page, name: string) {
+  await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
+  await card(page, name).first().click();
+  await expect(text(page, 'Product Detail')).toBeVisible();
+  await expect(text(page, name).last()).toBeVisible();
+}
+
+test('the home page shows its sections', async ({ page, shot }) => {
+  await openShop(page);
+  for (const title of ['Categories', 'Our Services', 'Skin Care', 'Talvera Fitness']) {
+    await expect(text(page, title).first()).toBeVisible();
+  }
+  await shot('20-home-top');
+  await text(page, 'New Products').scrollIntoViewIfNeeded();
+  await expect(text(page, 'Featured').first()).toBeVisible();
+  await shot('21-home-middle');
+  await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await shot('22-home-products');
+});
+
+test('product detail: quantity, and add to cart signed out', async ({ page, shot }) => {
+  await openShop(page);
+  await openProduct(page, SERUM);
+  const increase = page.getByRole('button', { name: 'Increase quantity' });
+  for (let i = 0; i < 7; i++) await increase.click();
+  await expect(page.getByTestId('quantity')).toHaveText('6');
+  await page.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(page.getByTestId('quantity')).toHaveText('5');
+  await shot('23-detail');
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please Login first...');
+});
+
+test('product detail: add to cart signed in, then again', async ({ page, sandbox, shot }) => {
+  await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await openProduct(page, SERUM);
+  const badge = page.getByTestId('cart-badge');
+  await expect(badge).toHaveText('0');
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(page.getByRole('alert')).toHaveText(`${SERUM} has been added to cart`);
+  await expect(badge).toHaveText('1');
+  await shot('24-detail-added');
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Already exist in cart');
+  await expect(badge).toHaveText('1');
+});
+
+test('all reviews of a product', async ({ page, shot }) => {
+  await openShop(page);
+  await openProduct(page, SERUM);
+  await expect(text(page, '3 Reviews')).toBeVisible();
+  await text(page, 'View All').click();
+  await expect(text(page, 'Reviews')).toBeVisible();
+  await expect(text(page, '...read more')).toHaveCount(3);
+  await shot('25-reviews');
+});
+
+test('a category listing loads all its pages as it scrolls', async ({ page, sandbox, shot }) => {
+  await openShop(page);
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await expect(text(page, 'Category Brand')).toBeVisible();
+  await shot('26-categories');
+  await page.getByRole('button', { name: 'Skin Care' }).click();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await shot('27-category-detail');
+  const seen = new Set<string>();
+  for (let i = 0; i < 40 && seen.size < 25; i++) {
+    for (const name of await page
+      .getByTestId('product-card')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')))
+      seen.add(name);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+  expect(seen.size).toBe(25);
+  await page.waitForTimeout(500);
+  const pages = (await serverRequests(sandbox)).filter((r) => r.includes('/categoryproducts/'));
+  expect(pages.map((r) => r.split('/').pop())).toEqual(['0', '1', '2']);
+  await expect(text(page, 'Error while loading products, tap to try again!')).toHaveCount(0);
+});
+
+test('the featured and coupon product lists', async ({ page, shot }) => {
+  await openShop(page);
+  await page.getByRole('button', { name: 'View All featured products' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'View All featured products' }).click();
+  await expect(text(page, 'Featured Products')).toBeVisible();
+  await expect(page.getByTestId('product-card')).toHaveCount(12, { timeout: 10_000 });
+  await shot('28-featured');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Coupon offer' }).first().scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Coupon offer' }).first().click();
+  await expect(text(page, 'Coupon Products')).toBeVisible();
+  await expect(page.getByTestId('product-card').first()).toBeVisible({ timeout: 10_000 });
+  await shot('29-coupon');
+});
+
+test('search follows the text as it is typed', async ({ page, shot }) => {
+  await openShop(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(text(page, 'Hello, i am Talvera. What would you like to search ?')).toBeVisible();
+  const box = page.getByRole('textbox', { name: 'Find what  you want' });
+  await box.pressSequentially('serum', { delay: 60 });
+  await expect(card(page, SERUM)).toBeVisible();
+  const names = await page
+    .getByTestId('product-card')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) expect(name.toLowerCase()).toContain('serum');
+  await shot('30-search');
+});
