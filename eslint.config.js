@@ -21,10 +21,16 @@ const layer = (files, forbidden) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: vendorOnlyInPlatform.map((name) => ({
-          name,
-          message: 'Go through src/platform instead.',
-        })),
+        paths: [
+          ...vendorOnlyInPlatform.map((name) => ({
+            name,
+            message: 'Go through src/platform instead.',
+          })),
+          {
+            name: '@expo/vector-icons',
+            message: 'Use MaterialIcons from src/ui/Icon: the whole set weighs on the web bundle.',
+          },
+        ],
         patterns: forbidden.map((dir) => ({
           group: [`**/${dir}/*`, `**/${dir}`],
           message: `This layer may not import from src/${dir}.`,
@@ -64,6 +70,7 @@ module.exports = defineConfig([
   layer(['src/state/**'], ['controllers', 'ui', 'screens', 'app']),
   layer(['src/controllers/**'], ['screens']),
   layer(['src/ui/**'], ['screens', 'controllers', 'repository']),
+  layer(['src/app/**', 'src/screens/**', 'src/testing/**'], []),
   {
     files: ['src/platform/**'],
     rules: {
@@ -91,10 +98,18 @@ module.exports = defineConfig([
       'e2e/**',
       'bench/**',
       'scripts/**',
+      'jest/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
+  // Playwright fixtures take `use` and an empty first argument by design.
+  {
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  // Build-time config reads deployment settings from the environment by name.
+  { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
 ]);

@@ -1,0 +1,82 @@
+import { useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Category } from '../../models/Category';
+import { getCategories } from '../../repository/category_repository';
+import { ErrorView } from '../../ui/ErrorView';
+import { colors } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
+import { CARD_SLOT_HEIGHT, ItemCard } from './ItemCard';
+import { useOnRefocus } from './useOnRefocus';
+
+/** The categories tab: every category as a banner card, asked for afresh each time it shows. */
+export function CategoriesPage() {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [categories, run] = useLatest<Category[]>();
+  const ask = useCallback(() => run(getCategories), [run]);
+
+  useEffect(ask, [ask]);
+  useOnRefocus(ask);
+
+  if (categories.status === 'waiting') {
+    return (
+      <View style={[styles.page, styles.centre, { paddingTop: insets.top }]}>
+        <ActivityIndicator color={colors.accent} size="large" />
+      </View>
+    );
+  }
+  if (categories.status === 'failed') {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <ErrorView style={{ height: height * 0.7 }} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Category Brand
+        </Text>
+      </View>
+      <FlatList
+        data={categories.value}
+        keyExtractor={(c, i) => `${c.id ?? 'null'}-${i}`}
+        renderItem={({ item }) => <ItemCard category={item} />}
+        getItemLayout={(_, index) => ({
+          length: CARD_SLOT_HEIGHT,
+          offset: CARD_SLOT_HEIGHT * index,
+          index,
+        })}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  bar: { backgroundColor: colors.white },
+  title: {
+    height: 56,
+    lineHeight: 56,
+    paddingHorizontal: 16,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.grey,
+  },
+  list: { paddingBottom: 12, flexGrow: 1 },
+});

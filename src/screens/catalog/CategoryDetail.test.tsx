@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { Category } from '../../models/Category';
+import { settingsStore } from '../../net/settings';
+import { renderWithStack, stackNames } from '../../testing/renderWithStack';
+import { startStubServer, type StubServer, type Received } from '../../testing/stubServer';
+import { CategoryDetail } from './CategoryDetail';
+import { RETRY_TEXT } from './PagedStates';
+
+const category = new Category({ id: 'skin', name: 'Skin', banner1: 'b1.png', banner2: 'b2.png' });
+
+function product(i: number) {
+  return { _id: `p${i}`, name: `Product ${i}`, rating: 4, discountedprice: 90, normalprice: 100 };
+}
+
+/** Answers the category's pages from a catalog of `count`; pages in `failing` answer 500. */
+function pages(count: number, failing: Set<number> = new Set()) {
+  return (req: Received) => {
+    const page = Number(req.url.split('/').pop());
+    if (failing.has(page)) return { status: 500, body: '{}' };
+    const items = Array.from({ length: count }, (_, i) => product(i)).slice(
+      page * 10,
+      page * 10 + 10,
+    );
+    return { status: 200, body: JSON.stringify(items) };
+  };
+}
+
+let stub: StubServer;
+beforeAll(async () => {
+  // A phone-sized window: two columns, three rows to a screen.
+  const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.received.length = 0;
+  settingsStore.replace({ api_base_url: stub.url, products_image_url: `${stub.url}/img/` });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const asked = () =>
+  stub.received.filter((r) => r.url.startsWith('/category/')).map((r) => r.url.split('/').pop());
+
+/** Scrolls the grid to its end, so that the cells there are built. */
+function scrollToEnd() {
+  const grid = screen.getByTestId('category-products');
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  fireEvent(grid, 'contentSizeChange', 390, 100_000);
+  fireEvent.scroll(grid, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 100_000 - 844 },
+      contentSize: { width: 390, height: 100_000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+}
+
+const Stand = () => <Text>elsewhere</Text>;
+
+function open() {
+  return renderWithStack(
+    { categoryDetail: CategoryDetail, searchAppbar: Stand, BottomNavigationBarr: Stand },
+    'categoryDetail',
+    { category },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe('categoryDetail', () => {
+  it('fetches pages 0, 1 and 2 of 25 products while scrolling, and no page 3', async () => {
+    stub.answer(pages(25));
+    open();
+    await screen.findByLabelText('Product 0');
+    expect(screen.getAllByTestId('product-card')).toHaveLength(6);
+    expect(asked()).toEqual(['0']);
+    for (let i = 0; i < 5; i++) {
+      scrollToEnd();
+      await settle();
+    }
+    await waitFor(() => expect(screen.getByLabelText('Product 24')).toBeOnTheScreen());
+    expect(asked()).toEqual(['0', '1', '2']);
+    expect(screen.queryByTestId('extra-cell')).toBeNull();
+  });
+
+  it('keeps the products when a page fails, and a retry shows the next page once', async () => {
+    const failing = new Set([1]);
+    stub.answer(pages(25, failing));
+    open();
+    await screen.findByLabelText('Product 0');
+    scrollToEnd();
+    const retry = await screen.findByText(RETRY_TEXT);
+    expect(screen.getByLabelText('Product 9')).toBeOnTheScreen();
+
+    failing.clear();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryByText(RETRY_TEXT)).toBeNull());
+    for (let i = 0; i < 5; i++) {
+      scrollToEnd();
+      await settle();
+    }
+    await waitFor(() => expect(screen.getAllByLabelText('Product 24')).toHaveLength(1));
+    expect(screen.queryByTestId('extra-cell')).toBeNull();
+    expect(asked()).toEqual(['0', '1', '1', '2']);
+  });
+
+  it.each([
+    { case: 'a failed first page', answer: { status: 500, body: '{}' }, shows: RETRY_TEXT },
+    { case: 'an empty category', answer: { status: 200, body: '[]' }, shows: null },
+  ])('$case: no bar, no cards, only the middle state', async ({ answer, shows }) => {
+    stub.answer(answer);
+    open();
+    await waitFor(() => expect(stub.received).toHaveLength(1));
+    await settle();
+    if (shows) expect(await screen.findByText(shows)).toBeOnTheScreen();
+    else expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
+  });
+
+  it.each([
+    { icon: 'Search', stack: ['categoryDetail', 'searchAppbar'] },
+    { icon: 'Home', stack: ['BottomNavigationBarr'] },
+  ])('the $icon icon leaves the stack as $stack', async ({ icon, stack }) => {
+    stub.answer(pages(3));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: icon }));
+    expect(stackNames()).toEqual(stack);
+  });
+});

@@ -1,0 +1,344 @@
+import { MaterialIcons } from '../../ui/Icon';
+import { useCallback, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pop, push, replace } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import type { Product } from '../../models/Product';
+import { imageUrl } from '../../net/settings';
+import { getProductsByCategory } from '../../repository/product_repository';
+import {
+  CardImage,
+  DiscountBadge,
+  openProduct,
+  PriceRow,
+  productImageUrl,
+  RatingRow,
+} from '../../ui/cards/cardParts';
+import { Carousel } from '../../ui/Carousel';
+import { colors } from '../../ui/theme';
+import { PagedExtraCell, RetryText } from './PagedStates';
+import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedProducts';
+
+export const EXPANDED_BAR = 250;
+export const PINNED_BAR = 56;
+const BANNER_HEIGHT = 180;
+const MAX_CELL_WIDTH = 250;
+const SPACING = 7;
+const SIDE = 10;
+const CELL_RATIO = 0.605;
+const FADE_MS = 900;
+
+const nativeDriver = Platform.OS !== 'web';
+const placeholder = require('../../../assets/img/product_placeholder.jpg');
+
+const EXTRA = { extra: true } as const;
+type Cell = Product | typeof EXTRA;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Columns of at most 250 points with 7 between them, as many as the width needs. */
+export function columnsFor(width: number): number {
+  const room = width - SIDE * 2;
+  return Math.max(1, Math.ceil(room / (MAX_CELL_WIDTH + SPACING)));
+}
+
+/** One category: its banners over a grid of its products, loaded page by page while scrolling. */
+export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
+  const category = route.params?.category;
+  const categoryId = category?.id ?? null;
+  const { state, list } = usePagedProducts((page) => getProductsByCategory(categoryId, page));
+
+  if (state.products.length === 0) {
+    return (
+      <View style={styles.page}>
+        <View style={styles.middle}>
+          {state.loading ? <ActivityIndicator color={colors.accent} size="large" /> : null}
+          {!state.loading && state.failed ? <RetryText onPress={() => list.retry()} /> : null}
+        </View>
+        <FloatingBack />
+      </View>
+    );
+  }
+  return (
+    <ProductPage
+      state={state}
+      onLastCell={() => list.lastCellBuilt()}
+      onRetry={() => list.retry()}
+      banners={[category?.banner1 ?? null, category?.banner2 ?? null]}
+    />
+  );
+}
+
+export { CategoryDetail as categoryDetail };
+
+function ProductPage({
+  state,
+  onLastCell,
+  onRetry,
+  banners,
+}: {
+  state: PagedState;
+  onLastCell: () => void;
+  onRetry: () => void;
+  banners: (string | null)[];
+}) {
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const columns = columnsFor(width);
+  const cellWidth = (width - SIDE * 2 - SPACING * (columns - 1)) / columns;
+  const cellHeight = cellWidth / CELL_RATIO;
+  const rowHeight = cellHeight + SPACING;
+  const headerHeight = insets.top + EXPANDED_BAR;
+  const pinnedHeight = insets.top + PINNED_BAR;
+  const collapseAt = headerHeight - pinnedHeight;
+
+  const cells: Cell[] = showsExtraCell(state) ? [...state.products, EXTRA] : [...state.products];
+  const lastProduct = state.products.length - 1;
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: nativeDriver,
+  });
+  const solid = scrollY.interpolate({
+    inputRange: [collapseAt - 40, collapseAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const clear = scrollY.interpolate({
+    inputRange: [collapseAt - 40, collapseAt],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  // Pulled down past the top, the banners grow.
+  const zoom = scrollY.interpolate({
+    inputRange: [-EXPANDED_BAR, 0],
+    outputRange: [2, 1],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+
+  const slides = banners.map((name, i) => (
+    <CardImage
+      key={i}
+      uri={imageUrl('categories_image_url', name)}
+      style={styles.fill}
+      placeholder={placeholder}
+    />
+  ));
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Cell; index: number }) => {
+      if (index === lastProduct) onLastCell();
+      return (
+        <View style={[{ width: cellWidth, height: cellHeight }, columns === 1 && styles.single]}>
+          {item === EXTRA ? (
+            <PagedExtraCell failed={state.failed} onRetry={onRetry} />
+          ) : (
+            <ProductCell product={item as Product} imageHeight={height / 3.5} />
+          )}
+        </View>
+      );
+    },
+    [lastProduct, onLastCell, onRetry, state.failed, cellWidth, cellHeight, height, columns],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Animated.FlatList
+        key={`columns-${columns}`}
+        testID="category-products"
+        data={cells}
+        extraData={state}
+        numColumns={columns}
+        keyExtractor={(item, i) => (item === EXTRA ? 'extra' : `${(item as Product).id}-${i}`)}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({
+          length: rowHeight,
+          offset: headerHeight + rowHeight * index,
+          index,
+        })}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ListHeaderComponent={
+          <View style={{ height: headerHeight }}>
+            <Animated.View
+              style={[styles.banner, { top: insets.top + 10, transform: [{ scale: zoom }] }]}
+            >
+              <Carousel slides={slides} height={BANNER_HEIGHT} showIndicator={false} />
+            </Animated.View>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // Counted in rows: about a screenful.
+        initialNumToRender={Math.ceil(height / rowHeight)}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        style={styles.fill}
+      />
+      <View pointerEvents="box-none" style={[styles.bar, { height: pinnedHeight }]}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.barGround, { opacity: solid }]}
+        />
+        <View pointerEvents="box-none" style={[styles.barRow, { marginTop: insets.top }]}>
+          <BarIcon name="arrow-back" label="Back" onPress={pop} clear={clear} solid={solid} />
+          <View style={styles.spacer} />
+          <BarIcon
+            name="search"
+            label="Search"
+            onPress={() => push('searchAppbar', undefined, { type: 'none' })}
+            clear={clear}
+            solid={solid}
+          />
+          <BarIcon
+            name="home"
+            label="Home"
+            onPress={() => replace('BottomNavigationBarr', undefined, { type: 'none' })}
+            clear={clear}
+            solid={solid}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** White over the banners; grey once the bar has turned white, so the icons stay visible. */
+function BarIcon({
+  name,
+  label,
+  onPress,
+  clear,
+  solid,
+}: {
+  name: IconName;
+  label: string;
+  onPress: () => void;
+  clear: Animated.AnimatedInterpolation<number>;
+  solid: Animated.AnimatedInterpolation<number>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.icon}
+    >
+      <Animated.View style={[styles.iconLayer, { opacity: clear }]}>
+        <MaterialIcons name={name} size={24} color={colors.white} style={styles.iconShadow} />
+      </Animated.View>
+      <Animated.View style={[styles.iconLayer, { opacity: solid }]}>
+        <MaterialIcons name={name} size={24} color={colors.grey} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function FloatingBack() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={pop}
+      hitSlop={6}
+      style={[styles.icon, styles.floating, { top: insets.top }]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+    </Pressable>
+  );
+}
+
+function ProductCell({ product, imageHeight }: { product: Product; imageHeight: number }) {
+  return (
+    <Pressable
+      testID="product-card"
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? undefined}
+      onPress={() => openProduct(product, FADE_MS)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View>
+        <CardImage
+          uri={productImageUrl(product.img1)}
+          style={[styles.image, { height: imageHeight }]}
+          placeholder={placeholder}
+        />
+        {product.discountpercent !== null ? (
+          <DiscountBadge percent={product.discountpercent} />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
+          {product.name}
+        </Text>
+        <PriceRow product={product} />
+        <RatingRow rating={product.rating} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { paddingBottom: SIDE },
+  row: { gap: SPACING, marginBottom: SPACING, paddingHorizontal: SIDE },
+  single: { marginBottom: SPACING, marginHorizontal: SIDE },
+  banner: { position: 'absolute', left: 0, right: 0, height: BANNER_HEIGHT },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barGround: {
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  barRow: { height: PINNED_BAR, flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconLayer: { position: 'absolute' },
+  iconShadow: {
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  floating: { position: 'absolute', left: 4 },
+  card: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  image: {
+    width: '100%',
+    maxWidth: 200,
+    alignSelf: 'center',
+    borderTopLeftRadius: 7,
+    borderTopRightRadius: 7,
+    overflow: 'hidden',
+  },
+  texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 4 },
+  name: { fontSize: 14, color: colors.text, fontWeight: '500' },
+});

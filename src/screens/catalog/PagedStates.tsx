@@ -1,0 +1,33 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+export const RETRY_TEXT = 'Error while loading products, tap to try again!';
+
+/** The tappable failure text of the product lists. */
+export function RetryText({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.retry}>
+      <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+/** The cell after the last product while more may follow: a spinner, or the retry text. */
+export function PagedExtraCell({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <View testID="extra-cell" style={styles.extra}>
+      {failed ? (
+        <RetryText onPress={onRetry} />
+      ) : (
+        <ActivityIndicator testID="page-loading" color={colors.accent} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { padding: 8 },
+  retryText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  extra: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+});

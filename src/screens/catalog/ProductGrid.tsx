@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Product } from '../../models/Product';
+import { ItemGridSmall } from '../../ui/cards/ItemGridSmall';
+
+export const FIRST_SECONDS_MS = 3000;
+
+/** True for the first three seconds after the screen opens. */
+export function useFirstSeconds(): boolean {
+  const [first, setFirst] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirst(false), FIRST_SECONDS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return first;
+}
+
+/**
+ * The featured and coupon grids: every cell built at once, two to a row, each half the screen wide
+ * and as high as the screen's height allows; `extra` takes the cell after the last product.
+ */
+export function ProductGrid({
+  products,
+  onCellBuilt,
+  extra,
+}: {
+  products: readonly Product[];
+  onCellBuilt?: (index: number) => void;
+  extra?: ReactNode;
+}) {
+  const { width, height } = useWindowDimensions();
+  const cell = { width: width / 2, height: width / 2 / (height / 1100) };
+  return (
+    <View style={styles.grid}>
+      {products.map((product, index) => {
+        onCellBuilt?.(index);
+        return (
+          <View key={`${product.id}-${index}`} style={[styles.cell, cell]}>
+            <ItemGridSmall product={product} />
+          </View>
+        );
+      })}
+      {extra ? <View style={[styles.cell, cell]}>{extra}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+});

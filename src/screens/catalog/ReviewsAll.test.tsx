@@ -1,0 +1,44 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { settingsStore } from '../../net/settings';
+import { renderWithStack } from '../../testing/renderWithStack';
+import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { NO_REVIEWS, ReviewsAll } from './ReviewsAll';
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.received.length = 0;
+  settingsStore.replace({ api_base_url: stub.url });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+const reviews = [
+  { _id: 'r1', review: 'Soft on the skin', rating: 3, username: 'Asha' },
+  { _id: 'r2', review: 'Fine', rating: 5, username: 'Ravi' },
+];
+
+describe('ReviewsAll', () => {
+  it('lists the reviews with their stars, asking once per showing', async () => {
+    stub.answer({ status: 200, body: JSON.stringify({ reviews }) });
+    renderWithStack({ ReviewsAll }, 'ReviewsAll', { productId: 'p1' });
+    const rows = await screen.findAllByTestId('review-row');
+    expect(rows).toHaveLength(2);
+    const first = within(rows[0]);
+    expect(first.getByText('Asha')).toBeOnTheScreen();
+    expect(first.getAllByTestId('icon-star')).toHaveLength(3);
+    expect(first.getAllByTestId('icon-star-border')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(stub.received.map((r) => r.url)).toEqual(['/products/getreview/p1']);
+  });
+
+  it('says "No Reviews yet!" when the reviews cannot be read', async () => {
+    stub.answer({ status: 200, body: JSON.stringify(reviews) });
+    renderWithStack({ ReviewsAll }, 'ReviewsAll', { productId: 'p1' });
+    expect(await screen.findByText(NO_REVIEWS)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import type { Review } from '../../models/Review';
+import { textForm } from '../../net/textForm';
+import { getReviews } from '../../repository/product_repository';
+import { ExpansionTileReview } from '../../ui/ExpansionTileReview';
+import { Stars } from '../../ui/Stars';
+import { colors } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
+import { TitleBar } from './TitleBar';
+import { useOnRefocus } from './useOnRefocus';
+
+export const NO_REVIEWS = 'No Reviews yet!';
+
+/** Every review of one product, asked for afresh each time the screen shows. */
+export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
+  const productId = route.params?.productId ?? null;
+  const [reviews, run] = useLatest<Review[]>();
+  const ask = useCallback(() => run(() => getReviews(productId)), [run, productId]);
+
+  useEffect(ask, [ask]);
+  useOnRefocus(ask);
+
+  let body;
+  if (reviews.status === 'waiting') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.accent} size="large" />
+      </View>
+    );
+  } else if (reviews.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.none}>{NO_REVIEWS}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={reviews.value}
+        keyExtractor={(r, i) => `${r.id ?? 'null'}-${i}`}
+        renderItem={({ item, index }) => <ReviewRow review={item} index={index} />}
+        contentContainerStyle={styles.list}
+        style={styles.fill}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Reviews" centred iconColor={colors.text} />
+      {body}
+    </View>
+  );
+}
+
+function ReviewRow({ review, index }: { review: Review; index: number }) {
+  // Reviews without an id would otherwise share one open state.
+  const key = review.id === null || review.id === 'null' ? `null#${index}` : review.id;
+  return (
+    <View testID="review-row" style={styles.row}>
+      <Image
+        source={require('../../../assets/img/logo.png')}
+        style={styles.avatar}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <View style={styles.heading}>
+          <Stars value={review.rating} size={12} color={colors.amber} />
+          <Text style={styles.name}>{textForm(review.username)}</Text>
+        </View>
+        <ExpansionTileReview
+          storageKey={key}
+          title={<Text style={styles.review}>{textForm(review.review)}</Text>}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { fontSize: 22, color: colors.grey, textAlign: 'center' },
+  list: { paddingVertical: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  avatar: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: colors.lightGrey },
+  texts: { flex: 1, marginLeft: 14 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 12, color: colors.text },
+  review: { fontSize: 14, lineHeight: 20, color: colors.grey },
+});

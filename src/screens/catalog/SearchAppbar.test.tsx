@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settingsStore } from '../../net/settings';
+import { renderWithStack } from '../../testing/renderWithStack';
+import { SEARCH_HINT, SearchAppbar, SERVER_DOWN } from './SearchAppbar';
+
+/** A search server that holds every request until the test answers it, in any order. */
+interface Held {
+  query: string;
+  res: ServerResponse;
+}
+let server: Server;
+let held: Held[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+    req.on('end', () => {
+      held.push({ query: (JSON.parse(body) as { product: string }).product, res });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  settingsStore.replace({ api_base_url: `http://127.0.0.1:${port}` });
+});
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
+beforeEach(() => {
+  held = [];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+const found = (query: string) => JSON.stringify([{ _id: query, name: `found for "${query}"` }]);
+
+async function answer(query: string, status = 200, body = found(query)) {
+  const i = held.findIndex((h) => h.query === query);
+  const [request] = held.splice(i, 1);
+  await act(async () => {
+    await new Promise<void>((resolve) => {
+      request.res.writeHead(status, { 'content-type': 'application/json' });
+      request.res.end(body, () => resolve());
+    });
+    for (let n = 0; n < 5; n++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+const queries = () => held.map((h) => h.query);
+
+describe('searchAppbar', () => {
+  it('searches for the empty text on opening and shows what comes back', async () => {
+    renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
+    expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeOnTheScreen();
+    await waitFor(() => expect(queries()).toEqual(['']));
+    expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
+    await answer('');
+    expect(screen.getByLabelText('found for ""')).toBeOnTheScreen();
+  });
+
+  it('shows only the answer for the latest text, even when an older one arrives last', async () => {
+    renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
+    const field = screen.getByPlaceholderText(SEARCH_HINT);
+    for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(field, text);
+    await waitFor(() => expect(queries()).toEqual(['', 'a', 'ab', 'abc']));
+
+    await answer('abc');
+    await answer('ab');
+    await answer('');
+    await answer('a');
+    expect(screen.getAllByTestId('product-card')).toHaveLength(1);
+    expect(screen.getByLabelText('found for "abc"')).toBeOnTheScreen();
+  });
+
+  it('shows "Server Down!" on a failure until the next change of the text', async () => {
+    renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
+    await waitFor(() => expect(queries()).toEqual(['']));
+    await answer('', 500, '{}');
+    expect(screen.getByText(SERVER_DOWN)).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText(SEARCH_HINT), 'x');
+    expect(screen.queryByText(SERVER_DOWN)).toBeNull();
+    await waitFor(() => expect(queries()).toEqual(['x']));
+    await answer('x');
+    expect(screen.getByLabelText('found for "x"')).toBeOnTheScreen();
+    // Answers do not start new requests.
+    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(queries()).toEqual([]);
+  });
+});

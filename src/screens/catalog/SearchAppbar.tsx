@@ -1,0 +1,136 @@
+import { MaterialIcons } from '../../ui/Icon';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Product } from '../../models/Product';
+import { getSearchedProducts } from '../../repository/product_repository';
+import { ItemGrid } from '../../ui/cards/ItemGrid';
+import { colors } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
+import { TitleBar } from './TitleBar';
+import { useOnRefocus } from './useOnRefocus';
+
+export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
+export const SEARCH_HINT = 'Find what  you want';
+export const SERVER_DOWN = 'Server Down!';
+
+const CELL_RATIO = 0.545;
+const SIDE = 10;
+
+/** Product search: the server is asked at every change of the text; the latest answer shows. */
+export function SearchAppbar() {
+  const { width } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [results, run] = useLatest<Product[]>();
+
+  useEffect(() => {
+    run(() => getSearchedProducts(query), { keep: false });
+  }, [run, query]);
+  useOnRefocus(useCallback(() => run(() => getSearchedProducts(query)), [run, query]));
+
+  const cellWidth = (width - SIDE * 2) / 2;
+  const cellHeight = cellWidth / CELL_RATIO;
+  const products = results.status === 'done' ? results.value : [];
+
+  const header = (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.header}>
+      <Text style={styles.greeting}>{GREETING}</Text>
+      <View style={styles.box}>
+        <MaterialIcons name="search" size={24} color={colors.accent} />
+        <TextInput
+          accessibilityLabel="Search products"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor="#9E9E9E"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.field}
+        />
+      </View>
+      <Text style={styles.label}>Search Result:</Text>
+      {results.status === 'waiting' ? (
+        <ActivityIndicator testID="search-loading" color={colors.accent} style={styles.ring} />
+      ) : null}
+      {results.status === 'failed' ? <Text style={styles.down}>{SERVER_DOWN}</Text> : null}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Search" centred />
+      <FlatList
+        data={products}
+        numColumns={2}
+        keyExtractor={(p, i) => `${p.id ?? 'null'}-${i}`}
+        renderItem={({ item }) => (
+          <View style={{ width: cellWidth, height: cellHeight, padding: 4 }}>
+            <ItemGrid product={item} />
+          </View>
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.footer} />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={6}
+        windowSize={5}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+export { SearchAppbar as searchAppbar };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: SIDE },
+  header: { paddingBottom: 20 },
+  greeting: {
+    fontSize: 26,
+    fontWeight: '600',
+    color: '#9E9E9E',
+    marginLeft: 10,
+    marginRight: 40,
+    marginTop: 20,
+  },
+  box: {
+    marginTop: 20,
+    marginHorizontal: 10,
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  field: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.text, height: 50 },
+  label: { marginTop: 24, marginLeft: 10, fontSize: 16, color: colors.grey },
+  ring: { margin: 8, alignSelf: 'flex-start' },
+  down: {
+    marginTop: 24,
+    fontSize: 24,
+    fontWeight: '600',
+    color: colors.grey,
+    textAlign: 'center',
+  },
+  footer: { height: 20 + 30 },
+});
