@@ -4,8 +4,13 @@ import { expect, openShop, serverRequests, signInThroughApi, test, text } from '
 
 const SERUM = 'Vitamin C Brightening Serum';
 
+/** Product cards on the screen in front; screens below stay in the page, hidden. */
+function cards(page: Page) {
+  return page.getByTestId('product-card').filter({ visible: true });
+}
+
 function card(page: Page, name: string) {
-  return page.getByTestId('product-card').and(page.getByRole('button', { name, exact: true }));
+  return cards(page).and(page.getByRole('button', { name, exact: true }));
 }
 
 async function openProduct(page: Page, name: string) {
@@ -25,7 +30,7 @@ test('the home page shows its sections', async ({ page, shot }) => {
   await expect(text(page, 'Featured').first()).toBeVisible();
   await shot('21-home-middle');
   await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
   await shot('22-home-products');
 });
 
@@ -61,9 +66,9 @@ test('product detail: add to cart signed in, then again', async ({ page, sandbox
 test('all reviews of a product', async ({ page, shot }) => {
   await openShop(page);
   await openProduct(page, SERUM);
-  await expect(text(page, '3 Reviews')).toBeVisible();
+  await expect(page.getByTestId('reviews-box')).toContainText('Reviews: 3 Reviews');
   await text(page, 'View All').click();
-  await expect(text(page, 'Reviews')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reviews' })).toBeVisible();
   await expect(text(page, '...read more')).toHaveCount(3);
   await shot('25-reviews');
 });
@@ -74,7 +79,7 @@ test('a category listing loads all its pages as it scrolls', async ({ page, sand
   await expect(text(page, 'Category Brand')).toBeVisible();
   await shot('26-categories');
   await page.getByRole('button', { name: 'Skin Care' }).click();
-  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
   await shot('27-category-detail');
   const seen = new Set<string>();
   for (let i = 0; i < 40 && seen.size < 25; i++) {
@@ -98,13 +103,20 @@ test('the featured and coupon product lists', async ({ page, shot }) => {
   await page.getByRole('button', { name: 'View All featured products' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'View All featured products' }).click();
   await expect(text(page, 'Featured Products')).toBeVisible();
-  await expect(page.getByTestId('product-card')).toHaveCount(12, { timeout: 10_000 });
+  await expect(cards(page)).toHaveCount(12, { timeout: 10_000 });
   await shot('28-featured');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Coupon offer' }).first().scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Coupon offer' }).first().click();
+  // The coupon carousel never rests: tap whichever banner is in view at that moment.
+  await text(page, 'New Products').scrollIntoViewIfNeeded();
+  const boxes = await page
+    .getByRole('button', { name: 'Coupon offer' })
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const shown = (b: DOMRect) => Math.min(b.right, 390) - Math.max(b.left, 0);
+  const best = boxes.reduce((a, b) => (shown(b) > shown(a) ? b : a));
+  const x = (Math.max(best.left, 0) + Math.min(best.right, 390)) / 2;
+  await page.mouse.click(x, best.top + best.height / 2);
   await expect(text(page, 'Coupon Products')).toBeVisible();
-  await expect(page.getByTestId('product-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
   await shot('29-coupon');
 });
 
@@ -112,13 +124,14 @@ test('search follows the text as it is typed', async ({ page, shot }) => {
   await openShop(page);
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(text(page, 'Hello, i am Talvera. What would you like to search ?')).toBeVisible();
-  const box = page.getByRole('textbox', { name: 'Find what  you want' });
+  const box = page.getByPlaceholder('Find what  you want', { exact: true });
   await box.pressSequentially('serum', { delay: 60 });
   await expect(card(page, SERUM)).toBeVisible();
-  const names = await page
-    .getByTestId('product-card')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  expect(names.length).toBeGreaterThan(0);
-  for (const name of names) expect(name.toLowerCase()).toContain('serum');
+  const names = () =>
+    cards(page).evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('aria-label') ?? '').toLowerCase()),
+    );
+  await expect.poll(async () => (await names()).every((n) => n.includes('serum'))).toBe(true);
+  expect((await names()).length).toBeGreaterThan(1);
   await shot('30-search');
 });
