@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,8 +76,21 @@ export function Menu() {
   const cellWidth = width / 2;
   const cellHeight = cellWidth / GRID_CELL_RATIO;
 
+  // Rows have a fixed height; with the header's height known, the list places them itself. The
+  // web reports no layout when a row only moves (as it does when a section above it loads), so
+  // measured offsets go stale there and the list would build far more rows than it shows.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Product> | null | undefined, index: number) => ({
+      length: cellHeight,
+      offset: headerHeight + cellHeight * index,
+      index,
+    }),
+    [cellHeight, headerHeight],
+  );
+
   const header = (
-    <View>
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <View style={{ height: top + CONTENT_TOP }} />
       <ImageSlider banners={banners} />
       <CategoryPart categories={categories} />
@@ -98,6 +111,8 @@ export function Menu() {
         data={products.status === 'done' ? products.value : []}
         keyExtractor={keyOf}
         numColumns={2}
+        getItemLayout={getItemLayout}
+        extraData={headerHeight}
         ListHeaderComponent={header}
         ListEmptyComponent={products.status === 'waiting' ? <HomeGridPlaceholder /> : null}
         renderItem={({ item }) => (
