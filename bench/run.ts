@@ -95,19 +95,24 @@ async function run(): Promise<void> {
     for (let i = 0; i < 5; i++) {
       const page = await newPage(browser, small);
       await page.addInitScript(() => {
-        const w = window as unknown as { __splashPaint?: number };
-        const seen = () => document.body?.innerText.includes('Welcome to');
-        const watch = () => {
-          if (seen()) requestAnimationFrame(() => (w.__splashPaint = performance.now()));
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
+        const w = window as unknown as { __splashInDom?: number };
+        const observer = new MutationObserver(() => {
+          if (document.body?.innerText.includes('Welcome to')) {
+            w.__splashInDom = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
       });
       await page.goto(web.url);
-      await page.waitForFunction(() => (window as { __splashPaint?: number }).__splashPaint);
-      paints.push(
-        await page.evaluate(() => (window as unknown as { __splashPaint: number }).__splashPaint),
-      );
+      await page.getByText('Welcome to').waitFor();
+      // The splash is the first content of the page: its paint is the first contentful paint,
+      // unless the splash text arrived after that paint.
+      const [inDom, fcp] = await page.evaluate(() => [
+        (window as unknown as { __splashInDom: number }).__splashInDom,
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      ]);
+      paints.push(Math.max(inDom, fcp));
       await page.context().close();
     }
     row('navigation to splash painted (median of 5)', `${median(paints).toFixed(0)} ms`);
