@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settingsStore } from '../net/settings';
 import * as appInfo from '../platform/appInfo';
 import * as deployment from '../platform/deployment';
 import { launcher } from '../platform/launcher';
 import * as system from '../platform/system';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { checkLatestVersion, UpdateApp } from './UpdateApp';
 
 const TITLE = 'Talvera Group\nApp Update Available';
@@ -17,17 +16,10 @@ const STORES = {
 
 const forced = JSON.stringify({ appversion: '1.0.4+13', forceupdate: true });
 
-let stub: StubServer;
+const stub = setUpStubServer();
 const spies: jest.SpyInstance[] = [];
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
   spies.push(
     jest.spyOn(deployment, 'deployment').mockReturnValue({ ...deployment.deployment(), ...STORES }),
   );

@@ -1,7 +1,7 @@
 import { Product } from '../models/Product';
 import { settingsStore } from '../net/settings';
 import { clearMessages, shownMessages } from '../platform/toast';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { CategoryController } from './CategoryController';
 
 const product = (name: string | null) =>
@@ -16,16 +16,8 @@ const product = (name: string | null) =>
     stock: 'Yes',
   });
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  clearMessages();
-  settingsStore.replace({ api_base_url: stub.url });
-});
+const stub = setUpStubServer();
+beforeEach(() => clearMessages());
 afterEach(() => clearMessages());
 
 function controller(): { c: CategoryController; redraws: () => number } {

@@ -3,11 +3,10 @@ import { Keyboard } from 'react-native';
 import { stackRouteNames } from '../app/navigation';
 import { User } from '../models/User';
 import { settingsStore } from '../net/settings';
-import { clearMessages, shownMessages } from '../platform/toast';
-import { act } from '@testing-library/react-native';
+import { shownMessages } from '../platform/toast';
 
-import { advance, fakeClock, renderStack, settle, start } from '../screens/account/testStack';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpAccountStack } from '../testing/accountStack';
+import { advance, settle, start } from '../testing/clock';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import { UserController } from './UserController';
@@ -28,26 +27,7 @@ const actions: [string, (c: UserController) => Promise<boolean>][] = [
 ];
 
 describe('UserController action pattern', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([{ name: 'LoginScreen' }]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  const stub = setUpAccountStack([{ name: 'LoginScreen' }]);
 
   it.each([
     ['login', (c: UserController) => c.login(), ['BottomNavigationBarr']],

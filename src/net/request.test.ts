@@ -1,4 +1,4 @@
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { AppError, ConnectionError, displayText, displayTextWithoutPrefix } from './errors';
 import { bearer, readToken, request, REQUEST_TIMEOUT_MS } from './request';
 import { SessionManager } from './SessionManager';
@@ -6,15 +6,7 @@ import { settingsStore } from './settings';
 import { doubleText, textForm } from './textForm';
 
 describe('request road', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-  });
+  const stub = setUpStubServer();
 
   it('sends exactly the headers given and a read with none', async () => {
     stub.answer({ status: 200, body: '[]' });

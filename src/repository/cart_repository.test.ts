@@ -5,20 +5,12 @@ import { JsonTypeError } from '../models/json';
 import { displayText } from '../net/errors';
 import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { addCart, getCart } from './cart_repository';
 import { getProducts } from './product_repository';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-  await new SessionManager().setAuthToken('tok-c');
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
-});
+const stub = setUpStubServer();
+beforeAll(() => new SessionManager().setAuthToken('tok-c'));
 
 describe('getCart', () => {
   it('reads the user’s cart with the content type and the token', async () => {

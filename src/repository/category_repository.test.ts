@@ -1,19 +1,11 @@
 import { startSandbox, type Sandbox } from '../../server/sandbox';
 import { AppError, displayText } from '../net/errors';
 import { settingsStore } from '../net/settings';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { getBanners, getCategories, getFeaturedBanners } from './category_repository';
 import { getAvailableService } from './home_repository';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
-});
+const stub = setUpStubServer();
 
 const reads: [string, string, string, () => Promise<unknown[]>][] = [
   ['getCategories', '/category', 'Unable to fetch Categories from the Server', getCategories],

@@ -6,7 +6,7 @@ import { Review } from '../models/Review';
 import { AppError, displayText } from '../net/errors';
 import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import {
   addProductReview,
   getCouponProducts,
@@ -21,15 +21,7 @@ import {
   getSearchedProducts,
 } from './product_repository';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
-});
+const stub = setUpStubServer();
 
 const PRODUCTS = 'Unable to fetch Products from the Server';
 

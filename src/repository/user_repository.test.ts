@@ -3,10 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { User } from '../models/User';
 import { displayText } from '../net/errors';
-import { settingsStore } from '../net/settings';
 import * as push from '../platform/push';
 import { currentUser, getSignedInUser, setSignedInUser } from '../state/currentUser';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import {
   getOtp,
   loginRepos,
@@ -34,14 +33,8 @@ async function storedSession() {
 }
 
 describe('user_repository account functions', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
+  const stub = setUpStubServer();
   beforeEach(async () => {
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
     await AsyncStorage.clear();
     await SecureStore.deleteItemAsync('user_token');
     currentUser.value = User.empty();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { Boxadp } from './Boxadp';
 
 function watched(): { adp: Boxadp; notified: () => number } {
@@ -14,16 +14,8 @@ function watched(): { adp: Boxadp; notified: () => number } {
 }
 
 describe('Boxadp.getLength', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-    await new SessionManager().setAuthToken('tok-b');
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-  });
+  const stub = setUpStubServer();
+  beforeAll(() => new SessionManager().setAuthToken('tok-b'));
 
   it.each([
     ['[]', 2],

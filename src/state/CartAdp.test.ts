@@ -7,7 +7,7 @@ import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
 import { addCart } from '../repository/cart_repository';
 import { getProducts } from '../repository/product_repository';
-import { startStubServer, type StubServer } from '../testing/stubServer';
+import { setUpStubServer } from '../testing/stubServer';
 import { CartAdp } from './CartAdp';
 
 // 500 list, 450 to pay, 2 units: plainly 900.
@@ -119,16 +119,8 @@ describe('totals and coupon', () => {
 });
 
 describe('server calls', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-    await new SessionManager().setAuthToken('tok-a');
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-  });
+  const stub = setUpStubServer();
+  beforeAll(() => new SessionManager().setAuthToken('tok-a'));
 
   const cartBody = JSON.stringify({ data: [line().toMap()] });
 

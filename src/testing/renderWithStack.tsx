@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../app/navigation';
@@ -55,4 +56,12 @@ export function renderWithStack(
 /** The route names on the stack, bottom first. */
 export function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The window of the enclosing block's tests is phone-sized: 390 x 844. */
+export function setUpPhoneWindow(): void {
+  beforeAll(() => {
+    const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
+  });
 }

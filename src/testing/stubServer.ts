@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { settingsStore, type SettingKey } from '../net/settings';
+
 export interface Received {
   method: string;
   url: string;
@@ -63,5 +65,37 @@ export async function startStubServer(): Promise<StubServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * One stub server for the enclosing block, stated as the app's server: before each test it has
+ * received nothing and `api_base_url` (with any `settings`) points at it.
+ */
+export function setUpStubServer(
+  settings: (url: string) => Partial<Record<SettingKey, string>> = () => ({}),
+): StubServer {
+  let current: StubServer | undefined;
+  const server = (): StubServer => {
+    if (current === undefined) throw new Error('The stub server starts before the first test.');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startStubServer();
+  });
+  afterAll(() => server().close());
+  beforeEach(() => {
+    server().received.length = 0;
+    settingsStore.replace({ api_base_url: server().url, ...settings(server().url) });
+  });
+  return {
+    get url() {
+      return server().url;
+    },
+    get received() {
+      return server().received;
+    },
+    answer: (next) => server().answer(next),
+    close: () => server().close(),
   };
 }

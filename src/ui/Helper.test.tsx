@@ -6,7 +6,7 @@ import { overlay, OverlayHost } from './overlay';
 describe('loader', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    overlay.entries().forEach((e) => e.remove());
+    act(() => overlay.entries().forEach((e) => e.remove()));
     jest.useRealTimers();
   });
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../app/navigation';
+import { renderStack } from '../../testing/accountStack';
+import { advance, fakeClock } from '../../testing/clock';
 import { splashSize } from './AnimationSplash';
 import { CHOOSE_ANIMATION_MS } from './ChoseLogin';
-import { advance, fakeClock, renderStack } from './testStack';
 
 describe('ChoseLogin', () => {
   beforeEach(() => {

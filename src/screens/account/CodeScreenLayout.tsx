@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { AccountAppBar } from './AccountAppBar';
+import { TitleBar } from '../../ui/TitleBar';
+import { accountStyles } from './accountStyles';
+import { BottomButtonBar } from './BottomButtonBar';
 import { CODE_LENGTH, NumericPad } from './NumericPad';
 
 export interface CodeScreenLayoutProps {
@@ -23,10 +25,14 @@ export function CodeScreenLayout({
   onButton,
   onKey,
 }: CodeScreenLayoutProps) {
-  const { height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <AccountAppBar title={title} />
+      <TitleBar
+        title={title}
+        titleStyle={accountStyles.barTitle}
+        iconColor={colors.black}
+        backSize={30}
+      />
       <View style={styles.upper}>
         <Text style={styles.sent}>
           <Text style={styles.sentGrey}>{'OTP has been sent to your \nregistered email and '}</Text>
@@ -49,15 +55,7 @@ export function CodeScreenLayout({
           <Text style={styles.againLink}>Request again</Text>
         </View>
       </View>
-      <View style={[styles.bar, { height: height * 0.13 }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onButton}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{buttonText}</Text>
-        </Pressable>
-      </View>
+      <BottomButtonBar text={buttonText} onPress={onButton} />
       <NumericPad onNumberSelected={onKey} />
     </View>
   );
@@ -91,20 +89,4 @@ const styles = StyleSheet.create({
   againGrey: { color: colors.grey, fontSize: 18 },
   gap8: { width: 8 },
   againLink: { color: colors.accent, fontSize: 18, fontWeight: '700' },
-  bar: {
-    backgroundColor: colors.white,
-    borderRadius: 25,
-    padding: 16,
-    justifyContent: 'center',
-  },
-  button: {
-    flex: 1,
-    maxHeight: 60,
-    borderRadius: 15,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 18, fontWeight: '700' },
 });

@@ -1,37 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../app/navigation';
-import { settingsStore } from '../../net/settings';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { shownMessages } from '../../platform/toast';
+import { setUpAccountStack } from '../../testing/accountStack';
+import { advance, eventually } from '../../testing/clock';
 import { overlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
-import { advance, eventually, fakeClock, renderStack } from './testStack';
 
 const CONTACT = 'Registered Contact Number';
 
 describe('LoginScreen', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    await AsyncStorage.clear();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([{ name: 'LoginScreen' }]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
+  const stub = setUpAccountStack([{ name: 'LoginScreen' }], {
+    beforeRender: () => AsyncStorage.clear(),
   });
 
   const type = (label: string, text: string) =>

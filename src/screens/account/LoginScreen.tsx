@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { push, replace } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -8,7 +7,7 @@ import { UserController } from '../../controllers/UserController';
 import { logFailure } from '../../net/debugLog';
 import { useNotifier } from '../../state/useNotifier';
 import { BlockButtonWidget } from '../../ui/buttons';
-import { DismissKeyboard, FormField } from '../../ui/FormField';
+import { FormField } from '../../ui/FormField';
 import type { FieldRule } from '../../ui/FormHandle';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
 import { LoginBackground } from './LoginBackground';
@@ -27,71 +26,52 @@ export const passwordRules: readonly FieldRule[] = [
 export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const [controller] = useState(() => new UserController());
   useNotifier(controller);
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const formGap = height * 0.08;
 
   return (
-    <View style={s.fill}>
-      <LoginBackground>
-        <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-          <DismissKeyboard style={s.scroll}>
-            <View style={{ height: insets.top + 40 }} />
-            <Image
-              source={require('../../../assets/img/logo.png')}
-              resizeMode="contain"
-              accessibilityLabel="Talvera"
-              style={s.logo}
-            />
-            <View style={[s.form, { marginVertical: formGap }]}>
-              <FormField
-                form={controller.loginFormKey}
-                label={CONTACT_LABEL}
-                hint={CONTACT_LABEL}
-                icon="phone"
-                keyboardType="phone-pad"
-                digitsOnly
-                maxLength={10}
-                rules={contactRules}
-                onSaved={controller.saveEmail}
-                style={s.field}
-              />
-              <FormField
-                form={controller.loginFormKey}
-                label="Password"
-                hint={PASSWORD_HINT}
-                icon="lock"
-                secure={controller.hidePassword}
-                onToggleSecure={() => controller.togglePasswordVisibility()}
-                rules={passwordRules}
-                onSaved={controller.savePassword}
-                style={s.field}
-              />
-              <BlockButtonWidget
-                text="Login"
-                onPressed={() => {
-                  controller.login().catch(logFailure('login'));
-                }}
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => replace('Signup')}
-              style={s.textButton}
-            >
-              <Text style={s.textButtonText}>Not Have Account? Sign Up</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => push('PhoneNumberSection')}
-              style={s.textButton}
-            >
-              <Text style={s.textButtonText}>Reset Password</Text>
-            </Pressable>
-            <View style={{ height: insets.bottom + 24 }} />
-          </DismissKeyboard>
-        </ScrollView>
-      </LoginBackground>
-    </View>
+    <LoginBackground logoGap={40}>
+      <View style={[s.form, { marginVertical: formGap }]}>
+        <FormField
+          form={controller.loginFormKey}
+          label={CONTACT_LABEL}
+          hint={CONTACT_LABEL}
+          icon="phone"
+          keyboardType="phone-pad"
+          digitsOnly
+          maxLength={10}
+          rules={contactRules}
+          onSaved={controller.saveEmail}
+          style={s.field}
+        />
+        <FormField
+          form={controller.loginFormKey}
+          label="Password"
+          hint={PASSWORD_HINT}
+          icon="lock"
+          secure={controller.hidePassword}
+          onToggleSecure={() => controller.togglePasswordVisibility()}
+          rules={passwordRules}
+          onSaved={controller.savePassword}
+          style={s.field}
+        />
+        <BlockButtonWidget
+          text="Login"
+          onPressed={() => {
+            controller.login().catch(logFailure('login'));
+          }}
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => replace('Signup')} style={s.textButton}>
+        <Text style={s.textButtonText}>Not Have Account? Sign Up</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => push('PhoneNumberSection')}
+        style={s.textButton}
+      >
+        <Text style={s.textButtonText}>Reset Password</Text>
+      </Pressable>
+    </LoginBackground>
   );
 }

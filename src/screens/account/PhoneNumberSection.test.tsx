@@ -1,36 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey, stackRouteNames } from '../../app/navigation';
-import { settingsStore } from '../../net/settings';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { shownMessages } from '../../platform/toast';
+import { setUpAccountStack } from '../../testing/accountStack';
+import { advance, eventually } from '../../testing/clock';
 import { overlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
-import { advance, eventually, fakeClock, renderStack } from './testStack';
 
 const FIELD = 'Registered Contact Number';
 
 describe('PhoneNumberSection', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([{ name: 'LoginScreen' }, { name: 'PhoneNumberSection' }]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  const stub = setUpAccountStack([{ name: 'LoginScreen' }, { name: 'PhoneNumberSection' }]);
 
   const getOtp = () => fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
 

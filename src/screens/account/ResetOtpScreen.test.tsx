@@ -1,39 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey, stackRouteNames } from '../../app/navigation';
-import { settingsStore } from '../../net/settings';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { shownMessages } from '../../platform/toast';
+import { setUpAccountStack } from '../../testing/accountStack';
+import { eventually, realPause } from '../../testing/clock';
 import { overlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
-import { eventually, fakeClock, realPause, renderStack } from './testStack';
 
 const CHECK = { text: 'Please check your otp', background: colors.redAccent, color: colors.white };
 
 describe('ResetOtpScreen', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([
-      { name: 'LoginScreen' },
-      { name: 'ResetOtpScreen', params: { number: '9876543210' } },
-    ]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  const stub = setUpAccountStack([
+    { name: 'LoginScreen' },
+    { name: 'ResetOtpScreen', params: { number: '9876543210' } },
+  ]);
 
   const press = (...keys: string[]) =>
     keys.forEach((k) => fireEvent.press(screen.getByRole('button', { name: k })));

@@ -1,39 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../app/navigation';
-import { settingsStore } from '../../net/settings';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { shownMessages } from '../../platform/toast';
+import { setUpAccountStack } from '../../testing/accountStack';
+import { eventually } from '../../testing/clock';
 import { overlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
-import { eventually, fakeClock, renderStack } from './testStack';
 
 describe('ResetPassword', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    await AsyncStorage.clear();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([
+  const stub = setUpAccountStack(
+    [
       { name: 'LoginScreen' },
       { name: 'ResetPassword', params: { number: '9876543210', code: '1234' } },
-    ]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+    ],
+    { beforeRender: () => AsyncStorage.clear() },
+  );
 
   const type = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);

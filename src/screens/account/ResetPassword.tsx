@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { UserController } from '../../controllers/UserController';
 import { logFailure } from '../../net/debugLog';
 import { BlockButtonWidget } from '../../ui/buttons';
-import { DismissKeyboard, FormField } from '../../ui/FormField';
+import { FormField } from '../../ui/FormField';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
 import { LoginBackground } from './LoginBackground';
 
@@ -15,7 +14,6 @@ export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {
   const number = route.params?.number ?? '';
   const code = route.params?.code ?? '';
   const [controller] = useState(() => new UserController());
-  const insets = useSafeAreaInsets();
   // Unset until the field is first typed into.
   const newPassword = useRef<string | undefined>(undefined);
   const confirmation = useRef<string | undefined>(undefined);
@@ -28,50 +26,36 @@ export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {
   };
 
   return (
-    <View style={s.fill}>
-      <LoginBackground>
-        <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-          <DismissKeyboard style={s.scroll}>
-            <View style={{ height: insets.top + 40 }} />
-            <Image
-              source={require('../../../assets/img/logo.png')}
-              resizeMode="contain"
-              accessibilityLabel="Talvera"
-              style={s.logo}
-            />
-            <Text accessibilityRole="header" style={styles.title}>
-              Reset Password
-            </Text>
-            <View style={[s.form, styles.form]}>
-              <FormField
-                form={controller.loginFormKey}
-                label="New Password"
-                hint={PASSWORD_HINT}
-                icon="lock"
-                secure
-                onChangeText={(text) => {
-                  newPassword.current = text;
-                }}
-                style={s.field}
-              />
-              <FormField
-                form={controller.loginFormKey}
-                label="Confirm Password"
-                hint={PASSWORD_HINT}
-                icon="lock"
-                secure
-                onChangeText={(text) => {
-                  confirmation.current = text;
-                }}
-                style={s.field}
-              />
-              <BlockButtonWidget text="Reset Password" onPressed={resetPressed} />
-            </View>
-            <View style={{ height: insets.bottom + 24 }} />
-          </DismissKeyboard>
-        </ScrollView>
-      </LoginBackground>
-    </View>
+    <LoginBackground logoGap={40}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Reset Password
+      </Text>
+      <View style={[s.form, styles.form]}>
+        <FormField
+          form={controller.loginFormKey}
+          label="New Password"
+          hint={PASSWORD_HINT}
+          icon="lock"
+          secure
+          onChangeText={(text) => {
+            newPassword.current = text;
+          }}
+          style={s.field}
+        />
+        <FormField
+          form={controller.loginFormKey}
+          label="Confirm Password"
+          hint={PASSWORD_HINT}
+          icon="lock"
+          secure
+          onChangeText={(text) => {
+            confirmation.current = text;
+          }}
+          style={s.field}
+        />
+        <BlockButtonWidget text="Reset Password" onPressed={resetPressed} />
+      </View>
+    </LoginBackground>
   );
 }
 

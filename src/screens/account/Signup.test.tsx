@@ -1,36 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey, stackRouteNames } from '../../app/navigation';
-import { settingsStore } from '../../net/settings';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { shownMessages } from '../../platform/toast';
+import { setUpAccountStack } from '../../testing/accountStack';
+import { eventually } from '../../testing/clock';
 import { overlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
-import { eventually, fakeClock, renderStack } from './testStack';
 
 const SHORT = 'Should_be_more_than_6_letters';
 
 describe('Signup', () => {
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([{ name: 'LoginScreen' }, { name: 'Signup' }]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  const stub = setUpAccountStack([{ name: 'LoginScreen' }, { name: 'Signup' }]);
 
   const type = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);

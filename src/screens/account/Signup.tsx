@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { replace } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -9,7 +8,7 @@ import { logFailure } from '../../net/debugLog';
 import { showToast } from '../../platform/toast';
 import { useNotifier } from '../../state/useNotifier';
 import { BlockButtonWidget } from '../../ui/buttons';
-import { DismissKeyboard, FormField } from '../../ui/FormField';
+import { FormField } from '../../ui/FormField';
 import type { FieldRule } from '../../ui/FormHandle';
 import { toastStyles } from '../../ui/theme';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
@@ -32,7 +31,6 @@ export const phoneRules: readonly FieldRule[] = [
 export function Signup(_props: ScreenProps<'Signup'>) {
   const [controller] = useState(() => new UserController());
   useNotifier(controller);
-  const insets = useSafeAreaInsets();
   // Unset until the field is first typed into.
   const password = useRef<string | undefined>(undefined);
   const confirmPassword = useRef<string | undefined>(undefined);
@@ -53,101 +51,87 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   const toggle = () => controller.togglePasswordVisibility();
 
   return (
-    <View style={s.fill}>
-      <LoginBackground>
-        <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-          <DismissKeyboard style={s.scroll}>
-            <View style={{ height: insets.top + 50 }} />
-            <Image
-              source={require('../../../assets/img/logo.png')}
-              resizeMode="contain"
-              accessibilityLabel="Talvera"
-              style={s.logo}
-            />
-            <View style={[s.form, { marginVertical: 30 }]}>
-              <FormField
-                form={controller.loginFormKey}
-                label="Your name"
-                icon="person"
-                rules={nameRules}
-                returnKeyType="next"
-                onSubmitEditing={() => emailInput.current?.focus()}
-                onSaved={(text) => controller.saveUser({ username: text })}
-                style={s.field}
-              />
-              <FormField
-                form={controller.loginFormKey}
-                inputRef={emailInput}
-                label="Email"
-                icon="alternate-email"
-                keyboardType="email-address"
-                rules={emailRules}
-                returnKeyType="next"
-                onSubmitEditing={() => phoneInput.current?.focus()}
-                onSaved={(text) => controller.saveUser({ email: text })}
-                style={s.field}
-              />
-              <FormField
-                form={controller.loginFormKey}
-                inputRef={phoneInput}
-                label="Phone Number"
-                hint="1234567890"
-                icon="phone"
-                keyboardType="phone-pad"
-                digitsOnly
-                maxLength={10}
-                rules={phoneRules}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordInput.current?.focus()}
-                onSaved={(text) => controller.saveUser({ contact: text })}
-                style={s.field}
-              />
-              <FormField
-                form={controller.loginFormKey}
-                inputRef={passwordInput}
-                label="Password"
-                hint={PASSWORD_HINT}
-                icon="lock"
-                secure={controller.hidePassword}
-                onToggleSecure={toggle}
-                rules={passwordRules}
-                returnKeyType="next"
-                onSubmitEditing={() => confirmInput.current?.focus()}
-                onChangeText={(text) => {
-                  password.current = text;
-                }}
-                style={s.field}
-              />
-              <FormField
-                form={controller.loginFormKey}
-                inputRef={confirmInput}
-                label="Confirm Password"
-                hint={PASSWORD_HINT}
-                icon="lock"
-                secure={controller.hidePassword}
-                onToggleSecure={toggle}
-                rules={passwordRules}
-                onChangeText={(text) => {
-                  confirmPassword.current = text;
-                }}
-                onSaved={(text) => {
-                  if (text === password.current) controller.saveUser({ password: text });
-                }}
-                style={s.field}
-              />
-              <BlockButtonWidget text="Register" onPressed={registerPressed} />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => replace('LoginScreen')}
-              style={s.textButton}
-            >
-              <Text style={s.textButtonText}>{' Have Account? Sign In'}</Text>
-            </Pressable>
-            <View style={{ height: insets.bottom + 24 }} />
-          </DismissKeyboard>
-        </ScrollView>
-      </LoginBackground>
-    </View>
+    <LoginBackground logoGap={50}>
+      <View style={[s.form, { marginVertical: 30 }]}>
+        <FormField
+          form={controller.loginFormKey}
+          label="Your name"
+          icon="person"
+          rules={nameRules}
+          returnKeyType="next"
+          onSubmitEditing={() => emailInput.current?.focus()}
+          onSaved={(text) => controller.saveUser({ username: text })}
+          style={s.field}
+        />
+        <FormField
+          form={controller.loginFormKey}
+          inputRef={emailInput}
+          label="Email"
+          icon="alternate-email"
+          keyboardType="email-address"
+          rules={emailRules}
+          returnKeyType="next"
+          onSubmitEditing={() => phoneInput.current?.focus()}
+          onSaved={(text) => controller.saveUser({ email: text })}
+          style={s.field}
+        />
+        <FormField
+          form={controller.loginFormKey}
+          inputRef={phoneInput}
+          label="Phone Number"
+          hint="1234567890"
+          icon="phone"
+          keyboardType="phone-pad"
+          digitsOnly
+          maxLength={10}
+          rules={phoneRules}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          onSaved={(text) => controller.saveUser({ contact: text })}
+          style={s.field}
+        />
+        <FormField
+          form={controller.loginFormKey}
+          inputRef={passwordInput}
+          label="Password"
+          hint={PASSWORD_HINT}
+          icon="lock"
+          secure={controller.hidePassword}
+          onToggleSecure={toggle}
+          rules={passwordRules}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+          onChangeText={(text) => {
+            password.current = text;
+          }}
+          style={s.field}
+        />
+        <FormField
+          form={controller.loginFormKey}
+          inputRef={confirmInput}
+          label="Confirm Password"
+          hint={PASSWORD_HINT}
+          icon="lock"
+          secure={controller.hidePassword}
+          onToggleSecure={toggle}
+          rules={passwordRules}
+          onChangeText={(text) => {
+            confirmPassword.current = text;
+          }}
+          onSaved={(text) => {
+            if (text === password.current) controller.saveUser({ password: text });
+          }}
+          style={s.field}
+        />
+        <BlockButtonWidget text="Register" onPressed={registerPressed} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => replace('LoginScreen')}
+        style={s.textButton}
+      >
+        <Text style={s.textButtonText}>{' Have Account? Sign In'}</Text>
+      </Pressable>
+    </LoginBackground>
   );
 }

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../app/navigation';
 import { User } from '../../models/User';
-import { settingsStore } from '../../net/settings';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { shownMessages } from '../../platform/toast';
+import { setUpAccountStack } from '../../testing/accountStack';
+import { advance, eventually } from '../../testing/clock';
 import { overlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
 import { applyKey, BACKSPACE } from './NumericPad';
-import { advance, eventually, fakeClock, renderStack } from './testStack';
 
 describe('applyKey', () => {
   it.each([
@@ -30,26 +29,7 @@ describe('VerifyPhone', () => {
     password: 'secret1',
     contact: '9876543210',
   });
-  let stub: StubServer;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    fakeClock();
-    stub.received.length = 0;
-    settingsStore.replace({ api_base_url: stub.url });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderStack([{ name: 'Signup' }, { name: 'VerifyPhone', params: { user } }]);
-  });
-  afterEach(() => {
-    act(() => {
-      overlay.entries().forEach((e) => e.remove());
-      clearMessages();
-    });
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  const stub = setUpAccountStack([{ name: 'Signup' }, { name: 'VerifyPhone', params: { user } }]);
 
   const press = (...keys: string[]) =>
     keys.forEach((k) => fireEvent.press(screen.getByRole('button', { name: k })));

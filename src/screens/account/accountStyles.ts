@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/theme';
 
-/** Pieces shared by the login, sign-up and reset forms. */
+/** Pieces shared by the account screens. */
 export const accountStyles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -11,6 +11,8 @@ export const accountStyles = StyleSheet.create({
   field: { marginBottom: 16 },
   textButton: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   textButtonText: { color: colors.white, fontSize: 15, fontWeight: '600', letterSpacing: 0.3 },
+  /** The title of the white app bar of the code and reset screens. */
+  barTitle: { color: colors.black, fontSize: 18 },
 });
 
 /** Shown in an empty password field before the first key. */

@@ -1,17 +1,9 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushAndRemoveUntil } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../ui/theme';
+import { NewShellButton, ResultMessage, ResultPicture, resultStyles } from './resultParts';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -24,7 +16,6 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** Closes a successful payment with its order id, date and amount. */
 export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const orderId = route.params?.orderId ?? '';
   const date = route.params?.date ?? '';
@@ -32,8 +23,9 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
 
   return (
     <ScrollView
-      style={styles.root}
+      style={resultStyles.root}
       contentContainerStyle={[
+        resultStyles.content,
         styles.content,
         { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
       ]}
@@ -45,26 +37,19 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
         <View style={styles.divider} />
         <Row label="Order Amount:" value={`₹ ${amount}`} />
       </View>
-      <Image
+      <ResultPicture
         source={require('../../../assets/img/checklist.png')}
-        resizeMode="contain"
-        style={[styles.picture, { height: height * 0.35 }]}
+        heightShare={0.35}
+        style={styles.picture}
       />
-      <Text style={styles.message}>{'Your payment is\nsuccessful!'}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => pushAndRemoveUntil('home', 'BottomNavigationBarr')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Continue Shopping</Text>
-      </Pressable>
+      <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
+      <NewShellButton text="Continue Shopping" color={colors.accent} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  content: { paddingHorizontal: 16 },
   card: {
     alignSelf: 'stretch',
     borderWidth: 1,
@@ -78,23 +63,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '600', color: colors.text },
   value: { fontSize: 16, color: colors.text, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  picture: { width: '100%', marginVertical: 24 },
-  message: {
-    fontSize: 22,
-    fontWeight: '600',
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
-  button: {
-    width: 300,
-    maxWidth: '100%',
-    height: 55,
-    borderRadius: 8,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  picture: { marginVertical: 24 },
 });

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { pop, push } from '../../app/navigation';
 import { Category } from '../../models/Category';
-import { settingsStore } from '../../net/settings';
+import { setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { setUpStubServer } from '../../testing/stubServer';
 import { CategoriesPage } from './CategoriesPage';
 
 const categories = [
@@ -13,17 +13,8 @@ const categories = [
   { _id: 'c2', name: 'Hair', Img: 'i2', banner1: 'b3', banner2: 'b4' },
 ];
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+const stub = setUpStubServer();
+setUpFakeClock();
 
 const Listing = () => <Text>listing</Text>;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Category } from '../../models/Category';
-import { settingsStore } from '../../net/settings';
-import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { startStubServer, type StubServer, type Received } from '../../testing/stubServer';
+import { setUpFakeClock } from '../../testing/clock';
+import { renderWithStack, setUpPhoneWindow, stackNames } from '../../testing/renderWithStack';
+import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { CategoryDetail } from './CategoryDetail';
 import { RETRY_TEXT } from './PagedStates';
 
@@ -27,22 +27,10 @@ function pages(count: number, failing: Set<number> = new Set()) {
   };
 }
 
-let stub: StubServer;
-beforeAll(async () => {
-  // A phone-sized window: two columns, three rows to a screen.
-  const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };
-  Dimensions.set({ window: phone, screen: phone });
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url, products_image_url: `${stub.url}/img/` });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+// A phone-sized window: two columns, three rows to a screen.
+setUpPhoneWindow();
+const stub = setUpStubServer((url) => ({ products_image_url: `${url}/img/` }));
+setUpFakeClock();
 
 const asked = () =>
   stub.received.filter((r) => r.url.startsWith('/category/')).map((r) => r.url.split('/').pop());

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,14 +16,7 @@ import type { ScreenProps } from '../../app/routes';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
 import { getProductsByCategory } from '../../repository/product_repository';
-import {
-  CardImage,
-  DiscountBadge,
-  openProduct,
-  PriceRow,
-  productImageUrl,
-  RatingRow,
-} from '../../ui/cards/cardParts';
+import { BadgedPicture, CardImage, ProductCard, productImageUrl } from '../../ui/cards/cardParts';
 import { Carousel } from '../../ui/Carousel';
 import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
@@ -265,31 +257,20 @@ function FloatingBack() {
 
 function ProductCell({ product, imageHeight }: { product: Product; imageHeight: number }) {
   return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      accessibilityLabel={product.name ?? undefined}
-      onPress={() => openProduct(product, FADE_MS)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View>
-        <CardImage
-          uri={productImageUrl(product.img1)}
-          style={[styles.image, { height: imageHeight }]}
-          placeholder={placeholder}
-        />
-        {product.discountpercent !== null ? (
-          <DiscountBadge percent={product.discountpercent} />
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
-          {product.name}
-        </Text>
-        <PriceRow product={product} />
-        <RatingRow rating={product.rating} />
-      </View>
-    </Pressable>
+    <ProductCard
+      product={product}
+      fadeMs={FADE_MS}
+      style={styles.card}
+      picture={
+        <BadgedPicture percent={product.discountpercent}>
+          <CardImage
+            uri={productImageUrl(product.img1)}
+            style={[styles.image, { height: imageHeight }]}
+            placeholder={placeholder}
+          />
+        </BadgedPicture>
+      }
+    />
   );
 }
 
@@ -330,7 +311,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  pressed: { opacity: 0.85 },
   image: {
     width: '100%',
     maxWidth: 200,
@@ -339,6 +319,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 7,
     overflow: 'hidden',
   },
-  texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 4 },
-  name: { fontSize: 14, color: colors.text, fontWeight: '500' },
 });

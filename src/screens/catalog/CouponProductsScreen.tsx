@@ -7,9 +7,9 @@ import { debugLog } from '../../net/debugLog';
 import { getCouponProducts } from '../../repository/product_repository';
 import { HomeGridPlaceholder } from '../../ui/placeholders';
 import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
 import { RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
-import { TitleBar } from './TitleBar';
 
 interface CouponState {
   products: readonly Product[];
@@ -68,7 +68,7 @@ export function CouponProductsScreen({ route }: ScreenProps<'CouponProductsScree
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Coupon Products" centred />
+      <TitleBar title="Coupon Products" />
       <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
     </View>
   );

@@ -4,11 +4,10 @@ import { Text } from 'react-native';
 import { pop } from '../../app/navigation';
 import { Product } from '../../models/Product';
 import { User } from '../../models/User';
-import { settingsStore } from '../../net/settings';
 import { clearMessages, shownMessages } from '../../platform/toast';
 import { currentUser } from '../../state/currentUser';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { startStubServer, type Received, type StubServer } from '../../testing/stubServer';
+import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { DetailProduct } from './DetailProduct';
 
 const productJson = {
@@ -39,7 +38,7 @@ const cartOf = (lines: number) => ({
   data: Array.from({ length: lines }, (_, i) => ({ _id: `l${i}`, quantity: 1 })),
 });
 
-let stub: StubServer;
+const stub = setUpStubServer((url) => ({ products_image_url: `${url}/img/` }));
 let answers: Record<string, { status?: number; body: unknown }>;
 
 function answer(req: Received) {
@@ -49,14 +48,8 @@ function answer(req: Received) {
   return { status: a.status ?? 200, body: JSON.stringify(a.body) };
 }
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  stub.received.length = 0;
   answers = {
     '/products/getreview/p1': { body: { reviews: [review(1), review(2), review(3)] } },
     '/products/relatedproducts/c1': { body: [other(1), other(2)] },
@@ -65,7 +58,6 @@ beforeEach(() => {
     '/orders/addtocart': { body: 'Product added' },
   };
   stub.answer(answer);
-  settingsStore.replace({ api_base_url: stub.url, products_image_url: `${stub.url}/img/` });
   currentUser.value = new User({ id: 'u1', username: 'Asha' });
   clearMessages();
 });

@@ -3,9 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop, push } from '../../app/navigation';
+import { push } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { CategoryController } from '../../controllers/CategoryController';
 import type { CartModel } from '../../models/CartModel';
@@ -25,6 +24,7 @@ import { productImageUrl } from '../../ui/cards/cardParts';
 import { Carousel } from '../../ui/Carousel';
 import { ErrorView } from '../../ui/ErrorView';
 import { colors, toastStyles } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
 import { useLatest, type Latest } from '../../ui/useLatest';
 import { ProductRow } from './home/NewProducts';
 
@@ -39,35 +39,28 @@ export function cartBadgeText(cart: Latest<CartModel>): string {
   return String(cart.value.data.length);
 }
 
-function TitleBar({ cart }: { cart: Latest<CartModel> }) {
-  const { top } = useSafeAreaInsets();
+function DetailTitleBar({ cart }: { cart: Latest<CartModel> }) {
   return (
-    <View style={[styles.titleBar, { paddingTop: top, height: top + 56 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={pop}
-        hitSlop={8}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.grey} />
-      </Pressable>
-      <Text style={styles.title}>Product Detail</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cart"
-        onPress={() => push('CartScreen')}
-        hitSlop={8}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="shopping-cart" size={26} color={colors.grey} />
-        <View style={styles.badge}>
-          <Text testID="cart-badge" style={styles.badgeText}>
-            {cartBadgeText(cart)}
-          </Text>
-        </View>
-      </Pressable>
-    </View>
+    <TitleBar
+      title="Product Detail"
+      titleStyle={styles.title}
+      iconColor={colors.grey}
+      shadow={shadow}
+      compact
+      action={{
+        label: 'Cart',
+        icon: 'shopping-cart',
+        size: 26,
+        onPress: () => push('CartScreen'),
+        badge: (
+          <View style={styles.badge}>
+            <Text testID="cart-badge" style={styles.badgeText}>
+              {cartBadgeText(cart)}
+            </Text>
+          </View>
+        ),
+      }}
+    />
   );
 }
 
@@ -223,7 +216,7 @@ function DetailBody({ product }: { product: Product }) {
 
   return (
     <View style={styles.root}>
-      <TitleBar cart={cart} />
+      <DetailTitleBar cart={cart} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.images}>
           <Carousel
@@ -328,7 +321,7 @@ export function DetailProduct({ route }: ScreenProps<'detailProduct'>) {
   if (product === undefined) {
     return (
       <View style={styles.root}>
-        <TitleBar cart={{ status: 'waiting' }} />
+        <DetailTitleBar cart={{ status: 'waiting' }} />
         <ErrorView style={styles.fill} />
       </View>
     );
@@ -350,21 +343,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F4F4F4' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: 8,
-    ...shadow,
-  },
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
-    color: colors.text,
-  },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
   badge: {
     position: 'absolute',
     top: 2,

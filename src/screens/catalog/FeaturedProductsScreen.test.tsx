@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { settingsStore } from '../../net/settings';
-import { renderWithStack } from '../../testing/renderWithStack';
-import { startStubServer, type Received, type StubServer } from '../../testing/stubServer';
+import { eventually, setUpFakeClock } from '../../testing/clock';
+import { renderWithStack, setUpPhoneWindow } from '../../testing/renderWithStack';
+import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { CouponProductsScreen } from './CouponProductsScreen';
 import { FeaturedProductsScreen, SERVER_DOWN } from './FeaturedProductsScreen';
 import { RETRY_TEXT } from './PagedStates';
@@ -25,21 +24,9 @@ function featured(count: number, bannerAnswer: Answer) {
   };
 }
 
-let stub: StubServer;
-beforeAll(async () => {
-  const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };
-  Dimensions.set({ window: phone, screen: phone });
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+setUpPhoneWindow();
+const stub = setUpStubServer();
+setUpFakeClock();
 
 const pagesAsked = () =>
   stub.received
@@ -57,11 +44,11 @@ describe('FeaturedProductsScreen', () => {
     stub.answer(featured(12, { status: 200, body: JSON.stringify(banners(2)) }));
     const opened = Date.now();
     renderWithStack({ FeaturedProductsScreen }, 'FeaturedProductsScreen');
-    await waitFor(() => expect(pagesAsked()).toEqual(['0']));
-    await screen.findAllByTestId('featured-banner');
+    // Wait in real time: the fake clock must stay inside the first seconds.
+    await eventually(() => expect(pagesAsked()).toEqual(['0']));
+    await eventually(() => expect(screen.getAllByTestId('featured-banner')).toHaveLength(2));
     await settle();
 
-    // waitFor moves the fake clock too; go to just before the end of the first seconds.
     act(() => jest.advanceTimersByTime(opened + FIRST_SECONDS_MS - 1 - Date.now()));
     expect(screen.getByTestId('home-grid-placeholder')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);

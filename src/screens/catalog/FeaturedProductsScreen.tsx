@@ -10,10 +10,10 @@ import { getFeaturedProducts } from '../../repository/product_repository';
 import { Carousel } from '../../ui/Carousel';
 import { HomeBannerPlaceholder, HomeGridPlaceholder } from '../../ui/placeholders';
 import { blackAlpha, colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
-import { TitleBar } from './TitleBar';
 import { showsExtraCell, usePagedProducts } from './usePagedProducts';
 
 export const SERVER_DOWN = 'Server Down!';
@@ -57,7 +57,7 @@ export function FeaturedProductsScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Featured Products" centred />
+      <TitleBar title="Featured Products" />
       <ScrollView contentContainerStyle={styles.content}>
         <BannerSection banners={banners.status === 'done' ? banners.value : banners.status} />
         {products}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { navigatorKey, pop, push } from '../../app/navigation';
 import { settingsStore } from '../../net/settings';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { startStubServer, type Received, type StubServer } from '../../testing/stubServer';
+import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { serviceScreenFor } from './home/ServicesRow';
 import { Menu } from './Menu';
 
@@ -48,23 +48,16 @@ function answerFrom(table: Record<string, unknown>) {
 
 const Other = () => <Text>other screen</Text>;
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
+const stub = setUpStubServer((url) => ({
+  products_image_url: `${url}/img/p/`,
+  banner_image_url: `${url}/img/b/`,
+  categories_image_url: `${url}/img/c/`,
+  services_image_url: `${url}/img/s/`,
+}));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  stub.received.length = 0;
   stub.answer(answerFrom(homeAnswers));
-  settingsStore.replace({
-    api_base_url: stub.url,
-    products_image_url: `${stub.url}/img/p/`,
-    banner_image_url: `${stub.url}/img/b/`,
-    categories_image_url: `${stub.url}/img/c/`,
-    services_image_url: `${stub.url}/img/s/`,
-  });
 });
 afterEach(() => {
   jest.clearAllTimers();

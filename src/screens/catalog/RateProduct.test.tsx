@@ -3,11 +3,10 @@ import { Text } from 'react-native';
 
 import { push } from '../../app/navigation';
 import { User } from '../../models/User';
-import { settingsStore } from '../../net/settings';
 import { clearMessages, shownMessages } from '../../platform/toast';
 import { setSignedInUser } from '../../state/currentUser';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { setUpStubServer } from '../../testing/stubServer';
 import { DEFAULT_REVIEW, RateProduct, REVIEW_NOT_SENT } from './RateProduct';
 
 const params = {
@@ -19,14 +18,8 @@ const params = {
   image: 'serum.png',
 };
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
+const stub = setUpStubServer((url) => ({ products_image_url: `${url}/img/` }));
 beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url, products_image_url: `${stub.url}/img/` });
   stub.answer({ status: 200, body: 'Thank you for your review' });
   clearMessages();
   setSignedInUser(undefined);

@@ -15,7 +15,7 @@ import { getSignedInUser } from '../../state/currentUser';
 import { Carousel } from '../../ui/Carousel';
 import { Stars } from '../../ui/Stars';
 import { blackAlpha, colors, toastStyles } from '../../ui/theme';
-import { TitleBar } from './TitleBar';
+import { thinShadow, TitleBar } from '../../ui/TitleBar';
 
 export const DEFAULT_REVIEW = 'Item delivered in good condition. I will recommend to other buyer.';
 export const REVIEW_NOT_SENT = 'Your review could not be sent';
@@ -91,7 +91,12 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Product Details" centred bold={false} iconColor={colors.text} shadow />
+      <TitleBar
+        title="Product Details"
+        titleStyle={styles.barTitle}
+        iconColor={colors.text}
+        shadow={thinShadow}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.images}>
           <Carousel
@@ -174,6 +179,7 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  barTitle: { fontWeight: '500' },
   content: { paddingBottom: 0 },
   images: { height: 300 },
   slide: { flex: 1, backgroundColor: colors.lightGrey },

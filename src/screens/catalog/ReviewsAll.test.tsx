@@ -1,21 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { settingsStore } from '../../net/settings';
+import { setUpFakeClock } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
-import { startStubServer, type StubServer } from '../../testing/stubServer';
+import { setUpStubServer } from '../../testing/stubServer';
 import { NO_REVIEWS, ReviewsAll } from './ReviewsAll';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-  settingsStore.replace({ api_base_url: stub.url });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+const stub = setUpStubServer();
+setUpFakeClock();
 
 const reviews = [
   { _id: 'r1', review: 'Soft on the skin', rating: 3, username: 'Asha' },

@@ -9,8 +9,8 @@ import { getReviews } from '../../repository/product_repository';
 import { ExpansionTileReview } from '../../ui/ExpansionTileReview';
 import { Stars } from '../../ui/Stars';
 import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { TitleBar } from './TitleBar';
 import { useOnRefocus } from './useOnRefocus';
 
 export const NO_REVIEWS = 'No Reviews yet!';
@@ -51,7 +51,7 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Reviews" centred iconColor={colors.text} />
+      <TitleBar title="Reviews" iconColor={colors.text} />
       {body}
     </View>
   );

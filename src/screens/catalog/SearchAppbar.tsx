@@ -16,8 +16,8 @@ import type { Product } from '../../models/Product';
 import { getSearchedProducts } from '../../repository/product_repository';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { TitleBar } from './TitleBar';
 import { useOnRefocus } from './useOnRefocus';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
@@ -69,7 +69,7 @@ export function SearchAppbar() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Search" centred />
+      <TitleBar title="Search" />
       <FlatList
         data={products}
         numColumns={2}

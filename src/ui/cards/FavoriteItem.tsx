@@ -1,41 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/Product';
-import {
-  CardImage,
-  cardStyles,
-  openProduct,
-  PriceRow,
-  productImageUrl,
-  RatingRow,
-} from './cardParts';
+import { CardImage, cardStyles, ProductCard, productImageUrl } from './cardParts';
 
 export const FAVORITE_ITEM_FADE_MS = 900;
 
 /** The small card of the horizontal product rows; no discount badge. */
 export function FavoriteItem({ product }: { product: Product }) {
   return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      accessibilityLabel={product.name ?? undefined}
-      onPress={() => openProduct(product, FAVORITE_ITEM_FADE_MS)}
-      style={({ pressed }) => [cardStyles.card, styles.card, pressed && cardStyles.pressed]}
-    >
-      <CardImage
-        testID="product-image"
-        uri={productImageUrl(product.img1)}
-        style={styles.image}
-        placeholder={require('../../../assets/img/product_placeholder.jpg')}
-      />
-      <View style={cardStyles.texts}>
-        <Text numberOfLines={1} style={[cardStyles.name, styles.name]}>
-          {product.name}
-        </Text>
-        <PriceRow product={product} size={13} />
-        <RatingRow rating={product.rating} />
-      </View>
-    </Pressable>
+    <ProductCard
+      product={product}
+      fadeMs={FAVORITE_ITEM_FADE_MS}
+      style={[cardStyles.card, styles.card]}
+      nameStyle={styles.name}
+      priceSize={13}
+      picture={
+        <CardImage
+          testID="product-image"
+          uri={productImageUrl(product.img1)}
+          style={styles.image}
+          placeholder={require('../../../assets/img/product_placeholder.jpg')}
+        />
+      }
+    />
   );
 }
 

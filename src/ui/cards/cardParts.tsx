@@ -2,11 +2,13 @@ import { MaterialIcons } from '../Icon';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
   type ImageStyle,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -127,6 +129,64 @@ export function DiscountBadge({ percent }: { percent: number }) {
     <View testID="discount-badge" style={styles.badge}>
       <Text style={styles.badgeText}>{discountText(percent)}</Text>
     </View>
+  );
+}
+
+/** A picture with the discount badge over its corner when the product has a discount. */
+export function BadgedPicture({
+  percent,
+  children,
+}: {
+  percent: number | null;
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      {children}
+      {percent !== null ? <DiscountBadge percent={percent} /> : null}
+    </View>
+  );
+}
+
+export interface ProductCardProps {
+  product: Product;
+  fadeMs: number;
+  /** The card's frame: size, corners and shadow. */
+  style: StyleProp<ViewStyle>;
+  /** What stands above the texts, usually a CardImage. */
+  picture: ReactNode;
+  nameStyle?: StyleProp<TextStyle>;
+  priceSize?: number;
+  starFirst?: boolean;
+}
+
+/** A product card: a button that opens the product, its picture over the name, prices and rating. */
+export function ProductCard({
+  product,
+  fadeMs,
+  style,
+  picture,
+  nameStyle,
+  priceSize,
+  starFirst,
+}: ProductCardProps) {
+  return (
+    <Pressable
+      testID="product-card"
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? undefined}
+      onPress={() => openProduct(product, fadeMs)}
+      style={({ pressed }) => [style, pressed && cardStyles.pressed]}
+    >
+      {picture}
+      <View style={cardStyles.texts}>
+        <Text numberOfLines={1} style={[cardStyles.name, nameStyle]}>
+          {product.name}
+        </Text>
+        <PriceRow product={product} size={priceSize} />
+        <RatingRow rating={product.rating} starFirst={starFirst} />
+      </View>
+    </Pressable>
   );
 }
 

@@ -1,0 +1,79 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { pushAndRemoveUntil } from '../../app/navigation';
+import { colors } from '../../ui/theme';
+
+/** Leaves a payment's end for a fresh tab shell, keeping only the home page below it. */
+export function NewShellButton({ text, color }: { text: string; color: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => pushAndRemoveUntil('home', 'BottomNavigationBarr')}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The picture of a result page, a share of the window's height tall. */
+export function ResultPicture({
+  source,
+  heightShare,
+  style,
+}: {
+  source: ImageSourcePropType;
+  heightShare: number;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={[styles.picture, style, { height: height * heightShare }]}
+    />
+  );
+}
+
+export function ResultMessage({ text, color }: { text: string; color: string }) {
+  return <Text style={[styles.message, { color }]}>{text}</Text>;
+}
+
+export const resultStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  picture: { width: '100%' },
+  message: {
+    fontSize: 22,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: {
+    width: 300,
+    maxWidth: '100%',
+    height: 55,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+});
