@@ -80,6 +80,7 @@ test('a category listing loads all its pages as it scrolls', async ({ page, sand
   await shot('26-categories');
   await page.getByRole('button', { name: 'Skin Care' }).click();
   await expect(cards(page).first()).toBeVisible();
+  await page.waitForTimeout(1000); // let the pictures fade in
   await shot('27-category-detail');
   const seen = new Set<string>();
   for (let i = 0; i < 40 && seen.size < 25; i++) {
