@@ -1,13 +1,11 @@
-import { startSandbox, type Sandbox } from '../../server/sandbox';
-import { DEMO, TestClient } from '../../server/testUtils';
 import { Cart } from '../models/Cart';
 import { JsonTypeError } from '../models/json';
 import { displayText } from '../net/errors';
 import { SessionManager } from '../net/SessionManager';
-import { settingsStore } from '../net/settings';
 import { setUpStubServer } from '../testing/stubServer';
 import { addCart, getCart } from './cart_repository';
 import { getProducts } from './product_repository';
+import { setUpSandbox } from '../testing/sandbox';
 
 const stub = setUpStubServer();
 beforeAll(() => new SessionManager().setAuthToken('tok-c'));
@@ -82,27 +80,14 @@ describe('addCart', () => {
 });
 
 describe('against the sandbox server', () => {
-  let sandbox: Sandbox;
-  let userId: string;
-  beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sandbox = await startSandbox();
-    const signedIn = await new TestClient(sandbox).login(DEMO.contact, DEMO.password);
-    userId = signedIn.userId;
-    await new SessionManager().setAuthToken(signedIn.token);
-  });
-  afterAll(async () => {
-    await sandbox.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => settingsStore.replace(sandbox.settings));
+  const fixture = setUpSandbox({ signIn: true });
 
   it('adds a product once and finds it in the cart', async () => {
     const [product] = (await getProducts()).filter((p) => p.inStock);
     const line = () => new Cart({ productid: product.id, quantity: 2 });
-    await expect(addCart(line(), userId)).resolves.toEqual(expect.any(String));
-    await expect(addCart(line(), userId)).resolves.toBeNull();
-    const model = await getCart(userId);
+    await expect(addCart(line(), fixture.userId)).resolves.toEqual(expect.any(String));
+    await expect(addCart(line(), fixture.userId)).resolves.toBeNull();
+    const model = await getCart(fixture.userId);
     expect(model.data?.map((l) => [l.productid, l.quantity])).toEqual([[product.id, 2]]);
   });
 });

@@ -1,9 +1,8 @@
-import { startSandbox, type Sandbox } from '../../server/sandbox';
 import { AppError, displayText } from '../net/errors';
-import { settingsStore } from '../net/settings';
 import { setUpStubServer } from '../testing/stubServer';
 import { getBanners, getCategories, getFeaturedBanners } from './category_repository';
 import { getAvailableService } from './home_repository';
+import { setUpSandbox } from '../testing/sandbox';
 
 const stub = setUpStubServer();
 
@@ -44,16 +43,7 @@ describe('category and home reads', () => {
 });
 
 describe('against the sandbox server', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => settingsStore.replace(sandbox.settings));
+  setUpSandbox();
 
   it('reads categories, both banner lists and the services', async () => {
     const [categories, slider, featured, services] = await Promise.all([

@@ -1,5 +1,3 @@
-import { DEMO, TestClient } from '../../server/testUtils';
-import { startSandbox, type Sandbox } from '../../server/sandbox';
 import { JsonTypeError } from '../models/json';
 import { Product } from '../models/Product';
 import { Review } from '../models/Review';
@@ -20,6 +18,7 @@ import {
   getReviews,
   getSearchedProducts,
 } from './product_repository';
+import { setUpSandbox } from '../testing/sandbox';
 
 const stub = setUpStubServer();
 
@@ -183,16 +182,7 @@ describe('addProductReview', () => {
 });
 
 describe('against the sandbox server', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => settingsStore.replace(sandbox.settings));
+  const fixture = setUpSandbox({ signIn: true });
 
   it('reads the catalog lists into records', async () => {
     const all = await getProducts();
@@ -220,13 +210,10 @@ describe('against the sandbox server', () => {
   });
 
   it('sends a review as the signed-in user and reads it back', async () => {
-    const client = new TestClient(sandbox);
-    const { token, userId } = await client.login(DEMO.contact, DEMO.password);
-    await new SessionManager().setAuthToken(token);
     const [product] = await getProducts();
     const review = Object.assign(Review.empty(), {
       username: 'Demo',
-      userid: userId,
+      userid: fixture.userId,
       review: 'Worth it',
       rating: 4,
       productid: product.id,

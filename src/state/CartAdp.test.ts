@@ -1,14 +1,12 @@
-import { startSandbox, type Sandbox } from '../../server/sandbox';
-import { DEMO, TestClient } from '../../server/testUtils';
 import { Cart, type CartFields } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
 import { displayText } from '../net/errors';
 import { SessionManager } from '../net/SessionManager';
-import { settingsStore } from '../net/settings';
 import { addCart } from '../repository/cart_repository';
 import { getProducts } from '../repository/product_repository';
 import { setUpStubServer } from '../testing/stubServer';
 import { CartAdp } from './CartAdp';
+import { setUpSandbox } from '../testing/sandbox';
 
 // 500 list, 450 to pay, 2 units: plainly 900.
 const line = (over: Partial<CartFields> = {}) =>
@@ -223,26 +221,13 @@ describe('server calls', () => {
 });
 
 describe('against the sandbox server', () => {
-  let sandbox: Sandbox;
-  let userId: string;
-  beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sandbox = await startSandbox();
-    const signedIn = await new TestClient(sandbox).login(DEMO.contact, DEMO.password);
-    userId = signedIn.userId;
-    await new SessionManager().setAuthToken(signedIn.token);
-  });
-  afterAll(async () => {
-    await sandbox.close();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => settingsStore.replace(sandbox.settings));
+  const fixture = setUpSandbox({ signIn: true });
 
   it('totals the cart, changes a quantity and removes the line', async () => {
     const [product] = (await getProducts()).filter((p) => p.inStock);
-    await addCart(new Cart({ productid: product.id, quantity: 1 }), userId);
+    await addCart(new Cart({ productid: product.id, quantity: 1 }), fixture.userId);
     const adp = new CartAdp();
-    await adp.getCart(userId);
+    await adp.getCart(fixture.userId);
     const [first] = adp.cartModel?.data ?? [];
     expect(first.productid).toBe(product.id);
     expect(adp.totalAmount).toBe(product.discountedprice);
@@ -251,13 +236,13 @@ describe('against the sandbox server', () => {
     await adp.updateCart(first.id, '3');
     expect(adp.totalAmount).toBe((product.discountedprice ?? 0) * 3);
     const reread = new CartAdp();
-    await reread.getCart(userId);
+    await reread.getCart(fixture.userId);
     expect(reread.cartModel?.data?.[0].quantity).toBe(3);
 
     const read = new Promise<void>((resolve) =>
       adp.addListener(() => adp.responseStatus === '200' && resolve()),
     );
-    await adp.removeFromCart(first.id, userId);
+    await adp.removeFromCart(first.id, fixture.userId);
     await read;
     expect(adp.cartModel?.data).toEqual([]);
     expect(adp.totalAmount).toBe(0);
