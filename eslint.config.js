@@ -15,26 +15,50 @@ const vendorOnlyInPlatform = [
   '@react-native-community/datetimepicker',
 ];
 
-const layer = (files, forbidden) => ({
-  files,
+const layers = [
+  'lib',
+  'platform',
+  'net',
+  'models',
+  'repository',
+  'state',
+  'navigation',
+  'controllers',
+  'ui',
+  'screens',
+  'app',
+  'testing',
+];
+
+const vendorPaths = [
+  ...vendorOnlyInPlatform.map((name) => ({ name, message: 'Go through src/platform instead.' })),
+  {
+    name: '@expo/vector-icons',
+    message: 'Use MaterialIcons from src/ui/Icon: the whole set weighs on the web bundle.',
+  },
+];
+
+// Each layer names what it may import; everything else in src is refused. `except` lets single
+// modules of a refused layer through.
+const layer = (dir, allowed, except = []) => ({
+  files: [`src/${dir}/**`],
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        paths: [
-          ...vendorOnlyInPlatform.map((name) => ({
-            name,
-            message: 'Go through src/platform instead.',
-          })),
-          {
-            name: '@expo/vector-icons',
-            message: 'Use MaterialIcons from src/ui/Icon: the whole set weighs on the web bundle.',
-          },
-        ],
-        patterns: forbidden.map((dir) => ({
-          group: [`**/${dir}/*`, `**/${dir}`],
-          message: `This layer may not import from src/${dir}.`,
-        })),
+        paths: dir === 'platform' ? [] : vendorPaths,
+        patterns: layers
+          .filter((other) => other !== dir && !allowed.includes(other))
+          .map((other) => {
+            const spared = except
+              .filter((e) => e.startsWith(`${other}/`))
+              .map((e) => `(?!${e.slice(other.length + 1)}$)`)
+              .join('');
+            return {
+              regex: `^\\.\\.?/(.*/)?${other}(/${spared}|$)`,
+              message: `src/${dir} may import only from ${allowed.length ? allowed.map((a) => `src/${a}`).join(', ') : 'nothing else in src'}.`,
+            };
+          }),
       },
     ],
   },
@@ -64,34 +88,42 @@ module.exports = defineConfig([
       'react/jsx-no-literals': 'off',
     },
   },
-  layer(['src/net/**'], ['state', 'repository', 'controllers', 'ui', 'screens', 'app', 'models']),
-  layer(['src/models/**'], ['state', 'repository', 'controllers', 'ui', 'screens', 'app']),
-  layer(['src/repository/**'], ['controllers', 'ui', 'screens', 'app']),
-  layer(['src/state/**'], ['controllers', 'ui', 'screens', 'app']),
-  layer(['src/controllers/**'], ['screens']),
-  layer(['src/ui/**'], ['screens', 'controllers', 'repository']),
-  layer(['src/app/**', 'src/screens/**', 'src/testing/**'], []),
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-globals': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            'net',
-            'models',
-            'repository',
-            'state',
-            'controllers',
-            'ui',
-            'screens',
-            'app',
-          ].map((dir) => ({ group: [`**/${dir}/*`], message: 'The platform layer stands alone.' })),
-        },
-      ],
-    },
-  },
+  layer('lib', []),
+  layer('net', ['lib', 'platform']),
+  layer('models', ['lib']),
+  // The session store sets the signed-in user's holder; nothing else of the state layer.
+  layer('repository', ['lib', 'platform', 'net', 'models'], ['state/currentUser']),
+  layer('state', ['lib', 'platform', 'net', 'models', 'repository']),
+  layer('navigation', ['lib', 'models']),
+  layer('controllers', [
+    'lib',
+    'platform',
+    'net',
+    'models',
+    'repository',
+    'state',
+    'navigation',
+    'ui',
+  ]),
+  layer('ui', ['lib', 'platform', 'net', 'models', 'state', 'navigation']),
+  layer('screens', [
+    'lib',
+    'platform',
+    'net',
+    'models',
+    'repository',
+    'state',
+    'navigation',
+    'controllers',
+    'ui',
+  ]),
+  layer(
+    'app',
+    layers.filter((l) => l !== 'app' && l !== 'testing'),
+  ),
+  layer('testing', layers),
+  layer('platform', []),
+  { files: ['src/platform/**'], rules: { 'no-restricted-globals': 'off' } },
   {
     files: [
       'server/**',

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
-import { push } from './navigation';
+import { push } from '../navigation/navigation';
 import { tabScreens } from './tabs';
 
 jest.mock('./tabs', () => {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitApp, onHardwareBack } from '../platform/system';
 import { AppDialog } from '../ui/AppDialog';
 import { colors } from '../ui/theme';
-import { navigatorKey, pop } from './navigation';
+import { navigatorKey, pop } from '../navigation/navigation';
 import { tabScreens } from './tabs';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { debugLog, logFailure } from '../net/debugLog';
+import { debugLog, logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheet';
 import { deployment } from '../platform/deployment';
 import { getDeviceState, initPush } from '../platform/push';
@@ -24,9 +24,9 @@ import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects'
 import { OverlayHost } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../navigation/navigation';
 import { OnBoarding } from './OnBoarding';
-import type { RootStackParamList, Transition } from './routes';
+import type { RootStackParamList, Transition } from '../navigation/routes';
 import { catalogScreens } from './catalogScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../navigation/navigation';
 import { OnBoarding } from './OnBoarding';
 
 function ChoseLoginStandIn() {

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blackAlpha, colors } from '../ui/theme';
-import { replace } from './navigation';
+import { replace } from '../navigation/navigation';
 
 interface IntroPage {
   title: string;

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { User } from '../models/User';
-import { logFailure } from '../net/debugLog';
+import { logFailure } from '../lib/debugLog';
 import { readStoredUser } from '../repository/session';
 import { blackAlpha } from '../ui/theme';
-import { replace } from './navigation';
-import type { ScreenProps } from './routes';
+import { replace } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/routes';
 
 export const SPLASH_MS = 4500;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { debugLog, logFailure } from '../net/debugLog';
+import { debugLog, logFailure } from '../lib/debugLog';
 import { getBuildNumber, platformName } from '../platform/appInfo';
 import { deployment } from '../platform/deployment';
 import { launcher } from '../platform/launcher';

@@ -7,7 +7,7 @@ import { FeaturedProductsScreen } from '../screens/catalog/FeaturedProductsScree
 import { RateProduct } from '../screens/catalog/RateProduct';
 import { ReviewsAll } from '../screens/catalog/ReviewsAll';
 import { SearchAppbar } from '../screens/catalog/SearchAppbar';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { PlaceholderScreen } from './tabs';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { logFailure } from '../net/debugLog';
+import { logFailure } from '../lib/debugLog';
 import { settingsStore } from '../net/settings';
 import { installWebStyles } from '../platform/webStyles';
 import { MyApp } from './MyApp';

@@ -1,7 +1,7 @@
 import { Cart } from '../models/Cart';
 import type { Product } from '../models/Product';
-import { debugLog } from '../net/debugLog';
-import { textForm } from '../net/textForm';
+import { debugLog } from '../lib/debugLog';
+import { textForm } from '../lib/textForm';
 import { showToast } from '../platform/toast';
 import { addCart } from '../repository/cart_repository';
 import { colors } from '../ui/theme';

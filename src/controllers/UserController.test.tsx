@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { stackRouteNames } from '../app/navigation';
+import { stackRouteNames } from '../navigation/navigation';
 import { User } from '../models/User';
 import { settingsStore } from '../net/settings';
 import { shownMessages } from '../platform/toast';

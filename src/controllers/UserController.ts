@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { push, replace } from '../app/navigation';
+import { push, replace } from '../navigation/navigation';
 import { User, type UserFields } from '../models/User';
 import { displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';

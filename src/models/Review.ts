@@ -1,4 +1,4 @@
-import { textForm } from '../net/textForm';
+import { textForm } from '../lib/textForm';
 import { asObject, optInt, optText } from './json';
 
 export interface ReviewMap {

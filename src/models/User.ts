@@ -1,4 +1,4 @@
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 
 export interface UserFields {
   id?: string;

@@ -1,5 +1,5 @@
 import { ConnectionError } from '../platform/http';
-import { textForm } from './textForm';
+import { textForm } from '../lib/textForm';
 
 export { ConnectionError };
 

@@ -3,7 +3,7 @@ import { AppError, ConnectionError, displayText, displayTextWithoutPrefix } from
 import { bearer, readToken, request, REQUEST_TIMEOUT_MS } from './request';
 import { SessionManager } from './SessionManager';
 import { settingsStore } from './settings';
-import { doubleText, textForm } from './textForm';
+import { doubleText, textForm } from '../lib/textForm';
 
 describe('request road', () => {
   const stub = setUpStubServer();

@@ -1,12 +1,12 @@
 import { ConnectionError, send, type HttpResponse } from '../platform/http';
-import { debugLog } from './debugLog';
+import { debugLog } from '../lib/debugLog';
 import { SessionManager } from './SessionManager';
 import { settingsStore } from './settings';
-import { textForm } from './textForm';
+import { textForm } from '../lib/textForm';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export interface RequestSpec {
+export interface RequestOptions {
   method: 'GET' | 'POST';
   /** Begins with "/". */
   path: string;
@@ -30,7 +30,7 @@ export function requestUrl(path: string, params: readonly unknown[] = []): strin
 }
 
 /** Sends one request and waits for the whole answer. Nothing is retried or cached. */
-export async function request(spec: RequestSpec): Promise<Answer> {
+export async function request(spec: RequestOptions): Promise<Answer> {
   const url = requestUrl(spec.path, spec.params);
   const body = spec.form ?? (spec.json === undefined ? undefined : JSON.stringify(spec.json));
   return send({

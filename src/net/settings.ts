@@ -1,5 +1,5 @@
 import { loadSettingsAsset } from '../platform/settingsAsset';
-import { debugLog } from './debugLog';
+import { debugLog } from '../lib/debugLog';
 
 export type SettingKey =
   | 'api_base_url'

@@ -1,7 +1,7 @@
 import type { Cart } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
 import { JsonTypeError } from '../models/json';
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
 import { bearer, JSON_HEADER, readToken, request } from '../net/request';
 import { SessionManager } from '../net/SessionManager';

@@ -2,9 +2,9 @@ import { asArray, asObject, decodeList } from '../models/json';
 import { OurBanner } from '../models/OurBanner';
 import { Product } from '../models/Product';
 import { Review } from '../models/Review';
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
-import { bearer, JSON_HEADER, readToken, request, type RequestSpec } from '../net/request';
+import { bearer, JSON_HEADER, readToken, request, type RequestOptions } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
 
 const session = new SessionManager();
@@ -16,7 +16,7 @@ const PRODUCTS_FAILED = 'Unable to fetch Products from the Server';
  * be an array of objects, each made into one record.
  */
 export async function readList<T>(
-  spec: RequestSpec,
+  spec: RequestOptions,
   failure: string,
   decode: (json: unknown) => T,
 ): Promise<T[]> {

@@ -1,5 +1,5 @@
 import { User } from '../models/User';
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { SessionManager } from '../net/SessionManager';
 import { preferences } from '../platform/preferences';
 import { currentUser, setSignedInUser } from '../state/currentUser';

@@ -1,9 +1,9 @@
 import { User } from '../models/User';
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { AppError } from '../net/errors';
 import { bearer, JSON_HEADER, readToken, request, textValues } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
-import { textForm } from '../net/textForm';
+import { textForm } from '../lib/textForm';
 import { getDeviceState } from '../platform/push';
 import { currentUser } from '../state/currentUser';
 import { clearSession, setCurrentUser } from './session';

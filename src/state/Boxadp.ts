@@ -1,5 +1,5 @@
 import { Box } from '../models/Box';
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
 import { bearer, readToken, request } from '../net/request';
 import { SessionManager } from '../net/SessionManager';

@@ -1,10 +1,10 @@
 import type { Cart } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
-import { debugLog, logFailure } from '../net/debugLog';
+import { debugLog, logFailure } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
 import { bearer, JSON_HEADER, readToken, request } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
-import { textForm } from '../net/textForm';
+import { textForm } from '../lib/textForm';
 import { CART_FAILED } from '../repository/cart_repository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';

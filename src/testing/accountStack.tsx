@@ -6,8 +6,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '../app/navigation';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import { navigatorKey } from '../navigation/navigation';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { clearMessages, ToastHost } from '../platform/toast';
 import { ChoseLogin } from '../screens/account/ChoseLogin';
 import { LoginScreen } from '../screens/account/LoginScreen';

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '../app/navigation';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import { navigatorKey } from '../navigation/navigation';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ToastHost } from '../platform/toast';
 import { SharedObjects, SharedStateProvider } from '../state/SharedObjects';
 import { OverlayHost } from '../ui/overlay';

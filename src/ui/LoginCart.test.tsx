@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, stackRouteNames } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { navigatorKey, stackRouteNames } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { LoginCart } from './LoginCart';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

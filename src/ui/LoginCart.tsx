@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '../app/navigation';
+import { push } from '../navigation/navigation';
 import { colors } from './theme';
 
 /** Shown instead of a screen's content when nobody is signed in. */

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '../app/navigation';
+import { pop } from '../navigation/navigation';
 import { MaterialIcons, type IconName } from './Icon';
 import { colors } from './theme';
 

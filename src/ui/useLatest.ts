@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../net/debugLog';
+import { debugLog } from '../lib/debugLog';
 
 /** Where a request stands, as a view draws it. */
 export type Latest<T> =

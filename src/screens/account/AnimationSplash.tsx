@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { replace } from '../../app/navigation';
+import { replace } from '../../navigation/navigation';
 import { colors } from '../../ui/theme';
 
 const FROM = 70;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../app/navigation';
+import { stackRouteNames } from '../../navigation/navigation';
 import { renderStack } from '../../testing/accountStack';
 import { advance, fakeClock } from '../../testing/clock';
 import { splashSize } from './AnimationSplash';

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replace } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { replace } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { ButtonCustom } from '../../ui/buttons';
 import { Carousel } from '../../ui/Carousel';
 import { blackAlpha, colors } from '../../ui/theme';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../app/navigation';
+import { stackRouteNames } from '../../navigation/navigation';
 import { shownMessages } from '../../platform/toast';
 import { setUpAccountStack } from '../../testing/accountStack';
 import { advance, eventually } from '../../testing/clock';

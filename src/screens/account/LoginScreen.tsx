@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { push, replace } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { push, replace } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { useNotifier } from '../../state/useNotifier';
 import { BlockButtonWidget } from '../../ui/buttons';
 import { FormField } from '../../ui/FormField';

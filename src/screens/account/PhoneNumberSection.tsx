@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { FormField } from '../../ui/FormField';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { replace } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { logFailure } from '../../net/debugLog';
+import { replace } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { logFailure } from '../../lib/debugLog';
 import { showToast } from '../../platform/toast';
 import { verifyOtpForPassword } from '../../repository/user_repository';
 import { toastStyles } from '../../ui/theme';

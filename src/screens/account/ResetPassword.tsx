@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { BlockButtonWidget } from '../../ui/buttons';
 import { FormField } from '../../ui/FormField';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';

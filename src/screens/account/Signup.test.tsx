@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey, stackRouteNames } from '../../app/navigation';
+import { navigatorKey, stackRouteNames } from '../../navigation/navigation';
 import { shownMessages } from '../../platform/toast';
 import { setUpAccountStack } from '../../testing/accountStack';
 import { eventually } from '../../testing/clock';

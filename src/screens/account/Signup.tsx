@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { replace } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { replace } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { showToast } from '../../platform/toast';
 import { useNotifier } from '../../state/useNotifier';
 import { BlockButtonWidget } from '../../ui/buttons';

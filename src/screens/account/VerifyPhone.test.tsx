@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../app/navigation';
+import { stackRouteNames } from '../../navigation/navigation';
 import { User } from '../../models/User';
 import { shownMessages } from '../../platform/toast';
 import { setUpAccountStack } from '../../testing/accountStack';

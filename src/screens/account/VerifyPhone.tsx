@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import { applyKey } from './NumericPad';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { push } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
+import { push } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/routes';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { FailedPage } from './FailedPage';
 import { SuccessPage } from './SuccessPage';

@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { pushAndRemoveUntil } from '../../app/navigation';
+import { pushAndRemoveUntil } from '../../navigation/navigation';
 import { colors } from '../../ui/theme';
 
 /** Leaves a payment's end for a fresh tab shell, keeping only the home page below it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pop, push } from '../../app/navigation';
+import { pop, push } from '../../navigation/navigation';
 import { Category } from '../../models/Category';
 import { setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';

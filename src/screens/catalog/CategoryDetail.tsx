@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop, push, replace } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { pop, push, replace } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
 import { getProductsByCategory } from '../../repository/product_repository';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { Product } from '../../models/Product';
-import { debugLog } from '../../net/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import { getCouponProducts } from '../../repository/product_repository';
 import { HomeGridPlaceholder } from '../../ui/placeholders';
 import { colors } from '../../ui/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { Product } from '../../models/Product';
 import { User } from '../../models/User';
 import { clearMessages, shownMessages } from '../../platform/toast';

@@ -4,14 +4,14 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { push } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { CategoryController } from '../../controllers/CategoryController';
 import type { CartModel } from '../../models/CartModel';
 import type { Product } from '../../models/Product';
 import type { Review } from '../../models/Review';
-import { logFailure } from '../../net/debugLog';
-import { rupees, textForm } from '../../net/textForm';
+import { logFailure } from '../../lib/debugLog';
+import { rupees, textForm } from '../../lib/textForm';
 import { showToast } from '../../platform/toast';
 import { getCart } from '../../repository/cart_repository';
 import {

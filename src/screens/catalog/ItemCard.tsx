@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import type { Category } from '../../models/Category';
 import { imageUrl } from '../../net/settings';
-import { textForm } from '../../net/textForm';
+import { textForm } from '../../lib/textForm';
 import { colors } from '../../ui/theme';
 
 export const CARD_SLOT_HEIGHT = 145;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey, pop, push } from '../../app/navigation';
+import { navigatorKey, pop, push } from '../../navigation/navigation';
 import { settingsStore } from '../../net/settings';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../../testing/stubServer';

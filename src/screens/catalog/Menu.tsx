@@ -7,7 +7,7 @@ import type { Category } from '../../models/Category';
 import type { OurBanner } from '../../models/OurBanner';
 import type { Product } from '../../models/Product';
 import type { Service } from '../../models/Service';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { getBanners, getCategories } from '../../repository/category_repository';
 import { getAvailableService } from '../../repository/home_repository';
 import {

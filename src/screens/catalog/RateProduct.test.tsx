@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { User } from '../../models/User';
 import { clearMessages, shownMessages } from '../../platform/toast';
 import { setSignedInUser } from '../../state/currentUser';

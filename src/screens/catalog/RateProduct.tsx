@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pop } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { pop } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import type { User } from '../../models/User';
 import { Review } from '../../models/Review';
-import { logFailure } from '../../net/debugLog';
+import { logFailure } from '../../lib/debugLog';
 import { imageUrl } from '../../net/settings';
 import { showToast } from '../../platform/toast';
 import { addProductReview } from '../../repository/product_repository';

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { Review } from '../../models/Review';
-import { textForm } from '../../net/textForm';
+import { textForm } from '../../lib/textForm';
 import { getReviews } from '../../repository/product_repository';
 import { ExpansionTileReview } from '../../ui/ExpansionTileReview';
 import { Stars } from '../../ui/Stars';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Product } from '../../models/Product';
-import { debugLog } from '../../net/debugLog';
+import { debugLog } from '../../lib/debugLog';
 
 /** A full page holds this many products; a shorter one ends the list. */
 export const PAGE_SIZE = 10;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
-import { rupees, textForm } from '../../net/textForm';
+import { rupees, textForm } from '../../lib/textForm';
 import { colors } from '../theme';
 import { cardStyles, openProduct, productImageUrl, STAR_YELLOW } from './cardParts';
 

@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
-import { rupees } from '../../net/textForm';
+import { rupees } from '../../lib/textForm';
 import { colors } from '../theme';
 
 export const STAR_YELLOW = '#FFD600';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../navigation/navigation';
 import { Product } from '../../models/Product';
 import { settingsStore } from '../../net/settings';
 import { renderWithStack } from '../../testing/renderWithStack';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import { colors } from '../../../ui/theme';
 
 export const APPBAR_HEIGHT = 58;

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import type { Category } from '../../../models/Category';
-import { debugLog } from '../../../net/debugLog';
+import { debugLog } from '../../../lib/debugLog';
 import { imageUrl } from '../../../net/settings';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import type { OurBanner } from '../../../models/OurBanner';
 import { imageUrl } from '../../../net/settings';
-import { textForm } from '../../../net/textForm';
+import { textForm } from '../../../lib/textForm';
 import type { Latest } from '../../../ui/useLatest';
 
 export const COUPON_HEIGHT = 180;

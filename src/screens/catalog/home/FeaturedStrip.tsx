@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import type { Product } from '../../../models/Product';
 import { FeaturedProductItem, featuredTexts } from '../../../ui/cards/FeaturedProductItem';
 import { colors } from '../../../ui/theme';
