@@ -1,6 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Address } from '../models/Address';
+import type { Cart } from '../models/Cart';
 import type { Category } from '../models/Category';
+import type { PaymentKind } from '../models/PaymentKind';
 import type { Product } from '../models/Product';
 import type { User } from '../models/User';
 
@@ -43,6 +46,30 @@ export type RootStackParamList = {
     image: string;
   }>;
   CartScreen: P;
+  /** Checkout: the amount to pay, whether the coupon was applied, and the cart lines. */
+  delivery: P<{ amount: number; couponApplied: boolean; lines: Cart[] }>;
+  AddNewAddress: P;
+  /** The address chosen on the delivery screen travels with the route, never through the user. */
+  payment: P<{ amount: number; couponApplied: boolean; lines: Cart[]; address: Address }>;
+  BankAccountDetails: P<{
+    /** The placement (or general-payment creation) answer. */
+    answer?: Record<string, unknown>;
+    amount: number;
+    kind: PaymentKind;
+    user: User;
+    /** The order reference of a service payment. */
+    serviceRef?: string;
+  }>;
+  OrderList: P<{ userId: string }>;
+  CurrentOrderProductList: P<{
+    currentStatus: string | null;
+    orderId: string | null;
+    lines: Cart[];
+    amount: string;
+    date: string | null;
+  }>;
+  TrackOrder: P<{ orderId: string }>;
+  ProductList: P<{ lines: Cart[] }>;
 };
 
 export type RouteName = keyof RootStackParamList;
