@@ -77,13 +77,24 @@ describe('CategoryController.addToCart', () => {
   });
 
   it.each([
-    ['an unreadable reply', () => stub.answer({ body: '{"msg":"ok"}' })],
-    ['no server', () => settingsStore.replace({})],
-  ])('shows nothing and redraws once on %s', async (_label, arrange) => {
+    [
+      'a refusal',
+      () => stub.answer({ status: 401, body: '{"msg":"Please sign in"}' }),
+      'Exception: Please sign in',
+    ],
+    [
+      'an unreadable reply',
+      () => stub.answer({ body: '{"msg":"ok"}' }),
+      'Exception: the add-to-cart answer should be a text',
+    ],
+    ['no server', () => settingsStore.replace({}), 'Exception: No server address is set'],
+  ])('tells why in a red toast on %s, redrawing once', async (_label, arrange, text) => {
     arrange();
     const { c, redraws } = controller();
     await expect(c.addToCart(product('Aloe gel'), 'u1', 1)).resolves.toBeUndefined();
-    expect(shownMessages()).toEqual([]);
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ kind: 'toast', text, background: '#FF5252', color: '#FFFFFF' }),
+    ]);
     expect(redraws()).toBe(1);
   });
 });

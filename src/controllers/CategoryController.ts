@@ -2,9 +2,10 @@ import { Cart } from '../models/Cart';
 import type { Product } from '../models/Product';
 import { debugLog } from '../lib/debugLog';
 import { textForm } from '../lib/textForm';
+import { displayText } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addCart } from '../repository/cart_repository';
-import { colors } from '../ui/theme';
+import { colors, toastStyles } from '../ui/theme';
 
 /** A #RRGGBB colour at an opacity, as #RRGGBBAA. */
 function withOpacity(hex: string, opacity: number): string {
@@ -40,7 +41,7 @@ export class CategoryController {
     this.redraw = () => {};
   }
 
-  /** Never rejects: a failed add shows nothing and leaves the screen as it was. */
+  /** Never rejects: a failed add tells why in a red toast, so that no tap goes unanswered. */
   async addToCart(
     product: Product,
     userId: string | null | undefined,
@@ -61,6 +62,7 @@ export class CategoryController {
       reply = await addCart(line, userId);
     } catch (error) {
       debugLog('adding to the cart failed', error instanceof Error ? error.message : error);
+      showToast(displayText(error), toastStyles.error);
       return;
     }
     this.redraw();

@@ -3,9 +3,10 @@ import { Keyboard } from 'react-native';
 import { stackRouteNames } from '../navigation/navigation';
 import { User } from '../models/User';
 import { settingsStore } from '../net/settings';
+import { NO_SESSION_TEXT } from '../repository/session';
 import { shownMessages } from '../platform/toast';
 
-import { setUpAccountStack } from '../testing/accountStack';
+import { setUpAccountStack, type StackRoute } from '../testing/accountStack';
 import { advance, settle, start } from '../testing/clock';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
@@ -67,6 +68,10 @@ describe('UserController action pattern', () => {
     ['updatePswrd', 500, '{"msg":"expired"}', 'Exception: {msg: expired}', colors.redAccent],
     // Only 200 signs the user in; any other answer is a failure, not a silent success.
     ['updatePswrd', 404, 'Not Found', 'Exception: Not Found', colors.redAccent],
+    // A 200 that starts no session is a failure too, in red whatever the action's usual colour.
+    ['login', 200, '{"user":{"_id":"u2"}}', NO_SESSION_TEXT, colors.redAccent],
+    ['VerifyOtp', 200, '{"user":{"_id":"u2"},"token":""}', NO_SESSION_TEXT, colors.redAccent],
+    ['updatePswrd', 200, '{"user":{"_id":"u2"},"token":7}', NO_SESSION_TEXT, colors.redAccent],
   ])(
     '%s refused with %i: loader removed at once, toast shown',
     async (name, status, body, text, background) => {
@@ -131,5 +136,43 @@ describe('UserController action pattern', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await settle(() => run(new UserController()));
     expect(dismiss).toHaveBeenCalledTimes(name === 'VerifyOtp' ? 0 : 1);
+  });
+});
+
+const reset = { name: 'ResetPassword', params: { number: '9876543210', code: '1234' } } as const;
+const verify = { name: 'VerifyPhone', params: { user: newUser() } } as const;
+const login = actions[0][1];
+const verifyOtp = actions[2][1];
+const updatePswrd = actions[4][1];
+
+describe.each<{ way: string; start: StackRoute[]; run: typeof login; after: string[] }>([
+  { way: 'sign-in from choose-login', start: [{ name: 'LoginScreen' }], run: login, after: [] },
+  { way: 'sign-up', start: [{ name: 'Signup' }, verify], run: verifyOtp, after: [] },
+  { way: 'reset', start: [{ name: 'LoginScreen' }, reset], run: updatePswrd, after: [] },
+  {
+    way: 'sign-in from a signed-out panel',
+    start: [{ name: 'home' }, { name: 'LoginScreen' }],
+    run: login,
+    after: ['home'],
+  },
+  {
+    way: 'reset begun at a signed-out panel',
+    start: [{ name: 'home' }, { name: 'LoginScreen' }, reset],
+    run: updatePswrd,
+    after: ['home'],
+  },
+  {
+    way: 'sign-up from the panel of a second tab shell',
+    start: [{ name: 'home' }, { name: 'BottomNavigationBarr' }, { name: 'Signup' }, verify],
+    run: verifyOtp,
+    after: ['home', 'BottomNavigationBarr'],
+  },
+])('a finished $way', ({ start: routes, run, after }) => {
+  const stub = setUpAccountStack(routes);
+
+  it(`leaves ${JSON.stringify(after)} below the new tab shell`, async () => {
+    stub.answer({ status: 200, body: signInAnswer });
+    expect(await settle(() => run(new UserController()))).toBe(true);
+    expect(stackRouteNames()).toEqual([...after, 'BottomNavigationBarr']);
   });
 });

@@ -1,6 +1,13 @@
 import { Keyboard } from 'react-native';
 
-import { push, replace } from '../navigation/navigation';
+import {
+  push,
+  pushAndRemoveUntil,
+  replace,
+  resetTo,
+  stackRouteNames,
+} from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
 import { User, type UserFields } from '../models/User';
 import { displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
@@ -11,6 +18,7 @@ import {
   updatePassword,
   verifyOtp,
 } from '../repository/user_repository';
+import { NoSessionError } from '../repository/session';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { FormHandle } from '../ui/FormHandle';
 import { Helper } from '../ui/Helper';
@@ -28,8 +36,17 @@ interface Action<T> {
   errorStyle: { background: string; color: string };
 }
 
+const TAB_SHELLS: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
+
+/**
+ * A finished way in leaves nothing of it beneath the shop, so that leaving the tab shell leaves the
+ * app. Only a tab shell the user came from (a sign-in from its signed-out panel) stays below.
+ */
 function toTabShell(): void {
-  replace('BottomNavigationBarr', undefined, { type: 'none' });
+  const below = stackRouteNames().slice(0, -1);
+  const shell = below.filter((name) => TAB_SHELLS.includes(name)).pop() as RouteName | undefined;
+  if (shell === undefined) resetTo('BottomNavigationBarr', undefined, { type: 'none' });
+  else pushAndRemoveUntil(shell, 'BottomNavigationBarr', undefined, { type: 'none' });
 }
 
 /**
@@ -146,7 +163,9 @@ export class UserController extends ChangeNotifier {
         answer = await action.call();
       } catch (error) {
         loader.remove();
-        showToast(action.errorText(error), action.errorStyle);
+        // A sign-in that started no session is the same red message on every screen.
+        const style = error instanceof NoSessionError ? toastStyles.error : action.errorStyle;
+        showToast(action.errorText(error), style);
         return false;
       }
       action.onSuccess(answer);

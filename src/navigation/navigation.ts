@@ -67,3 +67,14 @@ export function pushAndRemoveUntil<N extends RouteName>(
 export function stackRouteNames(): string[] {
   return ready() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }
+
+/** Leaves one screen on the stack: `name`, which nothing lies beneath. */
+export function resetTo<N extends RouteName>(name: N, ...[params, transition]: Args<N>): void {
+  if (!ready()) return;
+  navigatorKey.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name, params: withTransition(params, transition) }],
+    } as never),
+  );
+}

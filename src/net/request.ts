@@ -3,8 +3,9 @@ import { debugLog } from '../lib/debugLog';
 import { SessionManager } from './SessionManager';
 import { settingsStore } from './settings';
 import { textForm } from '../lib/textForm';
+import { REQUEST_TIMEOUT_MS } from './timeLimit';
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS };
 
 export interface RequestOptions {
   method: 'GET' | 'POST';

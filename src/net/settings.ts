@@ -1,5 +1,6 @@
 import { loadSettingsAsset } from '../platform/settingsAsset';
 import { debugLog } from '../lib/debugLog';
+import { REQUEST_TIMEOUT_MS } from './timeLimit';
 
 export type SettingKey =
   | 'api_base_url'
@@ -14,7 +15,7 @@ const values = new Map<string, string>();
 export const settingsStore = {
   async load(): Promise<void> {
     try {
-      merge(await loadSettingsAsset());
+      merge(await loadSettingsAsset(REQUEST_TIMEOUT_MS));
     } catch (error) {
       debugLog('settings could not be read', error instanceof Error ? error.message : error);
     }
@@ -36,7 +37,11 @@ function merge(source: unknown): void {
   }
 }
 
-/** An image address: the setting's value followed directly by the name; a null name gives "null". */
+/**
+ * An image address: the setting's value followed directly by the name, each of its path segments
+ * encoded (a blank, "#" or "?" in a name must not change the address); a null name gives "null".
+ */
 export function imageUrl(key: SettingKey, name: string | null | undefined): string {
-  return `${settingsStore.get(key) ?? ''}${name ?? 'null'}`;
+  const path = (name ?? 'null').split('/').map(encodeURIComponent).join('/');
+  return `${settingsStore.get(key) ?? ''}${path}`;
 }

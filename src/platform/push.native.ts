@@ -5,7 +5,8 @@ import type { DeviceState } from './push';
 export type { DeviceState } from './push';
 
 export function initPush(appId: string): void {
-  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  // The verbose log names the device's ids; release builds keep the push service quiet.
+  OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.None);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(appId);
 }

@@ -153,7 +153,7 @@ describe('addProductReview', () => {
   it('posts the review map with the token', async () => {
     await new SessionManager().setAuthToken('tok-1');
     stub.answer({ body: '"Review added"' });
-    await expect(addProductReview(review)).resolves.toBe('"Review added"');
+    await expect(addProductReview(review)).resolves.toBe('Review added');
     const [req] = stub.received;
     expect([req.method, req.url]).toEqual(['POST', '/products/addreview']);
     expect(req.headers['content-type']).toBe('application/json');
@@ -165,8 +165,11 @@ describe('addProductReview', () => {
 
   it.each([
     [200, 'plain words', 'plain words'],
-    [500, '{"msg":"db down"}', '{"msg":"db down"}'],
-    [500, 'not json', 'not json'],
+    [200, '{"msg":"ok"}', '{"msg":"ok"}'],
+    // A server error is a failure like any other refusal, not a reply to show.
+    [500, '{"msg":"db down"}', ''],
+    [500, 'not json', ''],
+    [500, '"Try later"', 'Try later'],
     [400, '"Already reviewed"', 'Already reviewed'],
     [400, '{}', ''],
     [403, 'not json', ''],

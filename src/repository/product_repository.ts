@@ -90,9 +90,20 @@ export async function getHomeFeaturedBanners(): Promise<OurBanner[]> {
   }
 }
 
+/** The text of a body that is a JSON text, or null. */
+function jsonText(body: string): string | null {
+  try {
+    const decoded: unknown = JSON.parse(body);
+    return typeof decoded === 'string' ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Sends a review and yields the server's answer as text: a 200 or 500 body as it came, another
- * status's JSON text, and the empty text for anything else. Never raises.
+ * Sends a review and yields the server's reply as text: a 200 body as it came, or the text of a
+ * JSON text without its quotes. Any other status, 500 included, yields only a JSON text the
+ * server sent, and otherwise the empty text, which is a failure. Never raises.
  */
 export async function addProductReview(review: Review): Promise<string> {
   try {
@@ -104,9 +115,8 @@ export async function addProductReview(review: Review): Promise<string> {
       json: review.toMap(),
     });
     debugLog(res.body);
-    if (res.status === 200 || res.status === 500) return res.body;
-    const decoded: unknown = JSON.parse(res.body);
-    return typeof decoded === 'string' ? decoded : '';
+    if (res.status === 200) return jsonText(res.body) ?? res.body;
+    return jsonText(res.body) ?? '';
   } catch (error) {
     debugLog('review was not sent', error instanceof Error ? error.message : error);
     return '';

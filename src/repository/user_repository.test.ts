@@ -1,15 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { inspect } from 'node:util';
 
 import { User } from '../models/User';
 import { displayText } from '../net/errors';
+import { SessionManager } from '../net/SessionManager';
+import { settingsStore } from '../net/settings';
 import * as push from '../platform/push';
 import { currentUser, getSignedInUser, setSignedInUser } from '../state/currentUser';
-import { setUpStubServer } from '../testing/stubServer';
+import { fakeClock } from '../testing/clock';
+import { setUpStubServer, type Received, type StubAnswer } from '../testing/stubServer';
+import { NO_SESSION_TEXT } from './session';
 import {
+  getAppVersion,
   getOtp,
+  getUserProfile,
   loginRepos,
   logout,
+  resetPasswordOTP,
   updateDetails,
   updatePassword,
   verifyOtp,
@@ -93,7 +101,6 @@ describe('user_repository account functions', () => {
     ['verifyOtp', () => verifyOtp(new User({ contact: '9876543210' }), '1234')],
     ['updatePassword', () => updatePassword('9876543210', 'secret1', '1234')],
     ['updateDetails', () => updateDetails({ email: 'a@b', username: 'ann' }, 'u1', '98')],
-    ['logout', () => logout('u1')],
   ])('%s fails before sending when the push service has no device state', async (_n, call) => {
     jest.spyOn(push, 'getDeviceState').mockResolvedValue(null);
     await expect(call()).rejects.toThrow();
@@ -137,5 +144,200 @@ describe('user_repository account functions', () => {
     expect(await storedSession()).toEqual({ user: null, token: null });
     expect(currentUser.value).toEqual(User.empty());
     expect(getSignedInUser()).toEqual(User.empty());
+  });
+});
+
+describe('session cases', () => {
+  const stub = setUpStubServer();
+  // Each sign-in's token is "tok-" + its user's id, so a stored pair shows whose parts it holds.
+  const answerFor = (id: string, extra: object = { token: `tok-${id}` }) =>
+    JSON.stringify({ user: { _id: id, username: id, contact: '9876543210' }, ...extra });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await SecureStore.deleteItemAsync('user_token');
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    stub.answer({ status: 200, body: answerFor('ua') });
+    setSignedInUser(await loginRepos('9876543210', 'secret1'));
+    stub.received.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** The id of the user whose session is stored, after checking that user and token match. */
+  async function storedOwner(): Promise<string | null> {
+    const { user, token } = await storedSession();
+    const id = user === null ? null : ((JSON.parse(user) as { _id?: string })._id ?? null);
+    expect({ user: id, token }).toEqual({ user: id, token: id === null ? null : `tok-${id}` });
+    return id;
+  }
+
+  const signIns: [string, () => Promise<User>][] = [
+    ['loginRepos', () => loginRepos('9876543210', 'secret1')],
+    ['verifyOtp', () => verifyOtp(new User({ contact: '9876543210' }), '1234')],
+    ['updatePassword', () => updatePassword('9876543210', 'secret1', '1234')],
+  ];
+  const withoutSession: [string, string][] = [
+    ['no token', answerFor('ub', {})],
+    ['an empty token', answerFor('ub', { token: '' })],
+    ['a number as token', answerFor('ub', { token: 42 })],
+    ['a null token', answerFor('ub', { token: null })],
+    ['a token but no user', JSON.stringify({ token: 'tok-ub' })],
+    ['JSON null', 'null'],
+  ];
+
+  interface SessionCase {
+    case: string;
+    answer: StubAnswer | ((req: Received) => StubAnswer);
+    run: () => Promise<unknown>;
+    /** The display text of the failure, or null for success. */
+    error: string | null;
+    owner: string | null;
+  }
+
+  const hang = async (work: () => Promise<unknown>) => {
+    fakeClock();
+    const done = work();
+    while (stub.received.length === 0) await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(30_000);
+    return done;
+  };
+
+  const cases: SessionCase[] = [
+    ...signIns.flatMap(([name, run]) =>
+      withoutSession.map(([what, body]) => ({
+        case: `${name} answered 200 with ${what}: fails, the previous session stays`,
+        answer: { status: 200, body },
+        run,
+        error: NO_SESSION_TEXT,
+        owner: 'ua',
+      })),
+    ),
+    ...signIns.map(([name, run]) => ({
+      case: `${name} answered with a session: both parts replaced`,
+      answer: { status: 200, body: answerFor('ub') },
+      run,
+      error: null,
+      owner: 'ub',
+    })),
+    ...[200, 401, 500].map((status) => ({
+      case: `logout answered ${status}: signed out`,
+      answer: { status, body: '{"msg":"Logged out"}' },
+      run: () => logout('ua'),
+      error: null,
+      owner: null,
+    })),
+    {
+      case: 'logout with no server to reach: signed out',
+      answer: {},
+      run: () => {
+        settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+        return logout('ua');
+      },
+      error: null,
+      owner: null,
+    },
+    {
+      case: 'logout with no answer in time: signed out once the request gives up',
+      answer: { hang: true },
+      run: () => hang(() => logout('ua')),
+      error: null,
+      owner: null,
+    },
+    {
+      case: 'logout without a push state: still sent, signed out',
+      answer: { status: 200, body: '{}' },
+      run: () => {
+        jest.spyOn(push, 'getDeviceState').mockResolvedValue(null);
+        return logout('ua');
+      },
+      error: null,
+      owner: null,
+    },
+  ];
+
+  it.each(cases)('$case', async ({ answer, run, error, owner }) => {
+    stub.answer(answer);
+    const outcome = await run().then(
+      () => null,
+      (e: unknown) => displayText(e),
+    );
+    expect(outcome).toBe(error);
+    expect(await storedOwner()).toBe(owner);
+    expect(currentUser.value.id).toBe(owner ?? undefined);
+    if (owner === null) expect(getSignedInUser()).toEqual(User.empty());
+  });
+
+  it.each([
+    ['with a push state', 'test-player-id'],
+    ['without a push state', 'null'],
+  ])('logout %s sends the access token and the ids', async (_case, playerid) => {
+    if (playerid === 'null') jest.spyOn(push, 'getDeviceState').mockResolvedValue(null);
+    stub.answer({ status: 200, body: '{}' });
+    await logout('ua');
+    const [sent] = stub.received;
+    expect([sent.method, sent.url]).toEqual(['POST', '/user/logout']);
+    expect(sent.headers.authorization).toBe('Bearer tok-ua');
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(sent.body)).toEqual({ userid: 'ua', playerid });
+  });
+});
+
+describe('debug output in a development build', () => {
+  const stub = setUpStubServer();
+  const PASSWORD = 'pw-Secret-7731';
+  const OTP = '7395';
+  const TOKEN = 'tok-Secret-90210';
+  const account = new User({
+    username: 'ann',
+    email: 'a@b.c',
+    password: PASSWORD,
+    contact: '9876543210',
+  });
+  const signInBody = JSON.stringify({
+    user: { _id: 'u1', username: 'ann', password: PASSWORD },
+    token: TOKEN,
+  });
+  // What a server could hand back: its sign-in answer, or everything it was sent.
+  const echo = (req: Received) =>
+    JSON.stringify({ msg: 'refused', received: req.body, auth: req.headers.authorization });
+  const answers: [string, (req: Received) => StubAnswer][] = [
+    ['sign-in answers', () => ({ status: 200, body: signInBody })],
+    ...[400, 401, 404, 500].map((status): [string, (req: Received) => StubAnswer] => [
+      `${status} echoing the request as JSON`,
+      (req) => ({ status, body: echo(req) }),
+    ]),
+    [
+      '500 echoing the request as text',
+      (req) => ({ status: 500, body: `refused ${req.body} ${req.headers.authorization ?? ''}` }),
+    ],
+    ['200 echoing the request', (req) => ({ status: 200, body: echo(req) })],
+  ];
+  const calls: (() => Promise<unknown>)[] = [
+    () => loginRepos('9876543210', PASSWORD),
+    () => getOtp(account),
+    () => verifyOtp(account, OTP),
+    () => resetPasswordOTP('9876543210'),
+    () => verifyOtpForPassword('9876543210', OTP),
+    () => updatePassword('9876543210', PASSWORD, OTP),
+    () => getUserProfile('u1'),
+    () => updateDetails({ email: 'a@b.c', username: 'ann' }, 'u1', '9876543210'),
+    () => getAppVersion(),
+    () => logout('u1'),
+  ];
+
+  it.each(answers)('never carries a token, password or code, with %s', async (_case, answer) => {
+    expect(__DEV__).toBe(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log.mockClear();
+    await new SessionManager().setAuthToken(TOKEN);
+    stub.answer(answer);
+    for (const call of calls) await call().catch(() => undefined);
+
+    expect(log).toHaveBeenCalled();
+    const written = log.mock.calls
+      .map((args) => args.map((a) => (typeof a === 'string' ? a : inspect(a))).join(' '))
+      .join('\n');
+    for (const secret of [PASSWORD, OTP, TOKEN]) expect(written).not.toContain(secret);
   });
 });

@@ -1,12 +1,12 @@
 import { User } from '../models/User';
-import { debugLog } from '../lib/debugLog';
+import { debugLog, withoutSecrets } from '../lib/debugLog';
 import { AppError } from '../net/errors';
 import { bearer, JSON_HEADER, readToken, request, textValues } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
 import { textForm } from '../lib/textForm';
 import { getDeviceState } from '../platform/push';
 import { currentUser } from '../state/currentUser';
-import { clearSession, setCurrentUser } from './session';
+import { clearSession, setCurrentUser, startSession } from './session';
 
 const session = new SessionManager();
 
@@ -36,11 +36,10 @@ export async function loginRepos(
   const playerid = await playerId();
   const res = await post('/user/login', { email, password, playerid });
   if (res.status !== 200) {
-    debugLog(res.body);
+    debugLog(withoutSecrets(res.body, [password]));
     throw new AppError(res.body, { raw: true });
   }
-  await setCurrentUser(res.body);
-  return currentUser.value;
+  return startSession(res.body);
 }
 
 /** Starts sign-up; the server sends the one-time code. */
@@ -52,7 +51,7 @@ export async function getOtp(user: User): Promise<string> {
     contact: user.contact,
   });
   if (res.status !== 200) {
-    debugLog(res.body);
+    debugLog(withoutSecrets(res.body, [user.password]));
     throw new AppError(refusalMessage(res.body));
   }
   return 'ok';
@@ -69,17 +68,16 @@ export async function verifyOtp(user: User, otp: string): Promise<User> {
     playerid,
   });
   if (res.status !== 200) {
-    debugLog(res.body);
+    debugLog(withoutSecrets(res.body, [user.password, otp]));
     throw new AppError(refusalMessage(res.body));
   }
-  await setCurrentUser(res.body);
-  return currentUser.value;
+  return startSession(res.body);
 }
 
 export async function resetPasswordOTP(phone: string | undefined): Promise<string> {
   const res = await post('/user/resetpassword', { Phone: phone });
   if (res.status !== 200) {
-    debugLog(`exception   ${res.body}`);
+    debugLog(`exception   ${withoutSecrets(res.body)}`);
     throw new AppError(JSON.parse(res.body) as unknown);
   }
   return res.body;
@@ -88,11 +86,12 @@ export async function resetPasswordOTP(phone: string | undefined): Promise<strin
 /** Never raises for a status: "OK" or "ERROR". */
 export async function verifyOtpForPassword(contact: string, otp: string): Promise<'OK' | 'ERROR'> {
   const res = await post('/user/verifyotp', { contact, otp });
+  const body = withoutSecrets(res.body, [otp]);
   if (res.status === 200) {
-    debugLog(res.body);
+    debugLog(body);
     return 'OK';
   }
-  debugLog(`exception ${res.body}`);
+  debugLog(`exception ${body}`);
   return 'ERROR';
 }
 
@@ -107,11 +106,8 @@ export async function updatePassword(
 ): Promise<User> {
   const playerid = await playerId();
   const res = await post('/user/updatepassword', { contact, password, otp, playerid });
-  if (res.status === 200) {
-    await setCurrentUser(res.body);
-    return currentUser.value;
-  }
-  debugLog(`exception ${res.body}`);
+  if (res.status === 200) return startSession(res.body);
+  debugLog(`exception ${withoutSecrets(res.body, [password, otp])}`);
   if (res.status === 500) throw new AppError(JSON.parse(res.body) as unknown);
   throw new AppError(res.body);
 }
@@ -148,18 +144,34 @@ export async function updateDetails(
     }),
   });
   if (res.status !== 200) {
-    debugLog(res.body);
+    debugLog(withoutSecrets(res.body));
     throw new AppError(res.body);
   }
   await setCurrentUser(res.body);
   return currentUser.value;
 }
 
-/** Signs out on this phone once the server has answered anything. */
+/**
+ * Ends the session: the server is asked to revoke the token first, then the phone forgets the
+ * session whatever came of that, so that a shared phone can be signed out offline too.
+ */
 export async function logout(userId: string | undefined): Promise<void> {
-  const playerid = await playerId();
-  const res = await post('/user/logout', { userid: userId, playerid });
-  debugLog('logout', res.status);
+  try {
+    const state = await getDeviceState().catch(() => null);
+    const token = await readToken(session);
+    const res = await request({
+      method: 'POST',
+      path: '/user/logout',
+      headers: { ...JSON_HEADER, authorization: bearer(token) },
+      json: textValues({ userid: userId, playerid: state?.subscriptionId }),
+    });
+    debugLog('logout', res.status);
+  } catch (error) {
+    debugLog(
+      'the server was not told of the logout',
+      error instanceof Error ? error.message : error,
+    );
+  }
   await clearSession();
 }
 

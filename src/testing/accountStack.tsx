@@ -35,6 +35,7 @@ const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   ResetOtpScreen,
   ResetPassword,
   BottomNavigationBarr: TabShellStandIn,
+  home: TabShellStandIn,
 };
 
 const metrics = {

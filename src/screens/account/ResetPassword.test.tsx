@@ -32,20 +32,31 @@ describe('ResetPassword', () => {
     expect(stub.received).toHaveLength(0);
   });
 
-  it('sends an equal pair even of 3 characters, and 200 opens the tab shell signed in', async () => {
+  it.each(['abc', 'abcde'])(
+    'an equal pair %p shorter than 6: the login form’s message, nothing sent',
+    (text) => {
+      type('New Password', text);
+      type('Confirm Password', text);
+      reset();
+      expect(screen.getByText('Should_be_more_than_6_letters')).toBeTruthy();
+      expect(overlay.entries()).toHaveLength(0);
+      expect(stub.received).toHaveLength(0);
+    },
+  );
+
+  it('sends an equal pair of 6, and 200 leaves only the tab shell, signed in', async () => {
     stub.answer({
       status: 200,
       body: JSON.stringify({ user: { _id: 'u1', email: 'a@b' }, token: 'tok' }),
     });
-    type('New Password', 'abc');
-    type('Confirm Password', 'abc');
+    type('New Password', 'abcdef');
+    type('Confirm Password', 'abcdef');
     reset();
-    await eventually(() =>
-      expect(stackRouteNames()).toEqual(['LoginScreen', 'BottomNavigationBarr']),
-    );
+    expect(screen.queryByText('Should_be_more_than_6_letters')).toBeNull();
+    await eventually(() => expect(stackRouteNames()).toEqual(['BottomNavigationBarr']));
     expect(JSON.parse(stub.received[0].body)).toEqual({
       contact: '9876543210',
-      password: 'abc',
+      password: 'abcdef',
       otp: '1234',
       playerid: 'test-player-id',
     });

@@ -8,6 +8,7 @@ import { BlockButtonWidget } from '../../ui/buttons';
 import { FormField } from '../../ui/FormField';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
 import { LoginBackground } from './LoginBackground';
+import { passwordRules } from './LoginScreen';
 
 /** Last step of the password reset: the new password, twice. */
 export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {
@@ -22,6 +23,8 @@ export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {
     const typed = newPassword.current;
     if (typed === undefined || confirmation.current === undefined) return;
     if (typed !== confirmation.current) return;
+    // Sign-in refuses passwords of fewer than 6 characters; a reset must not set one.
+    if (!controller.loginFormKey.check()) return;
     controller.updatePswrd(number, typed, code).catch(logFailure('password reset'));
   };
 
@@ -37,6 +40,7 @@ export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {
           hint={PASSWORD_HINT}
           icon="lock"
           secure
+          rules={passwordRules}
           onChangeText={(text) => {
             newPassword.current = text;
           }}

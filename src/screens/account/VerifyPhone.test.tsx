@@ -68,13 +68,13 @@ describe('VerifyPhone', () => {
     expect(overlay.entries()).toHaveLength(0);
   });
 
-  it('an accepted code replaces the screen with the tab shell; the form stays below', async () => {
+  it('an accepted code leaves only the tab shell, with no filled form below', async () => {
     stub.answer({
       status: 200,
       body: JSON.stringify({ user: { _id: 'u9', email: 'a@b' }, token: 'tok' }),
     });
     press('1', '2', '3', '4', 'Verify and Create Account');
-    await eventually(() => expect(stackRouteNames()).toEqual(['Signup', 'BottomNavigationBarr']));
+    await eventually(() => expect(stackRouteNames()).toEqual(['BottomNavigationBarr']));
     advance(1000);
     expect(overlay.entries()).toHaveLength(0);
   });

@@ -74,19 +74,25 @@ describe('RateProduct', () => {
     expect(Object.keys(body)).toEqual(['username', 'userid', 'review', 'rating', 'productid']);
   });
 
-  it('closes at once and toasts the answer when it comes', async () => {
+  it.each([
+    ['Thank you for your review', 'Thank you for your review'],
+    ['"Review saved"', 'Review saved'],
+  ])('closes at once and toasts the answer %p as %p when it comes', async (body, text) => {
+    stub.answer({ status: 200, body });
     openRating();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(stackNames()).toEqual(['splash']);
     await waitFor(() =>
-      expect(shownMessages()).toEqual([
-        expect.objectContaining({ text: 'Thank you for your review', background: '#000000' }),
-      ]),
+      expect(shownMessages()).toEqual([expect.objectContaining({ text, background: '#000000' })]),
     );
   });
 
-  it('says so in a red toast when the review could not be sent', async () => {
-    stub.answer({ status: 400, body: '{}' });
+  it.each([
+    [400, '{}'],
+    [500, '{"msg":"db down"}'],
+    [500, 'Internal Server Error'],
+  ])('answered %i with %p: says so in a red toast', async (status, body) => {
+    stub.answer({ status, body });
     openRating();
     await submit();
     await waitFor(() =>
