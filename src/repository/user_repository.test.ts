@@ -162,7 +162,10 @@ describe('session cases', () => {
     setSignedInUser(await loginRepos('9876543210', 'secret1'));
     stub.received.length = 0;
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   /** The id of the user whose session is stored, after checking that user and token match. */
   async function storedOwner(): Promise<string | null> {
@@ -245,7 +248,7 @@ describe('session cases', () => {
       owner: null,
     },
     {
-      case: 'logout without a push state: still sent, signed out',
+      case: 'logout without a push state: signed out',
       answer: { status: 200, body: '{}' },
       run: () => {
         jest.spyOn(push, 'getDeviceState').mockResolvedValue(null);
@@ -326,10 +329,11 @@ describe('debug output in a development build', () => {
     () => logout('u1'),
   ];
 
+  beforeEach(() => jest.restoreAllMocks());
+
   it.each(answers)('never carries a token, password or code, with %s', async (_case, answer) => {
     expect(__DEV__).toBe(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    log.mockClear();
     await new SessionManager().setAuthToken(TOKEN);
     stub.answer(answer);
     for (const call of calls) await call().catch(() => undefined);

@@ -144,7 +144,7 @@ export async function updateDetails(
     }),
   });
   if (res.status !== 200) {
-    debugLog(withoutSecrets(res.body));
+    debugLog(withoutSecrets(res.body, [token]));
     throw new AppError(res.body);
   }
   await setCurrentUser(res.body);
