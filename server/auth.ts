@@ -2,10 +2,12 @@ import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { nowOf } from './db';
 import { refuse } from './http';
 import { userById, type UserRow } from './users';
 
 const KEY_LENGTH = 64;
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -40,13 +42,18 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** A new bearer token for the user; only its hash is kept. */
+export function purgeTokens(db: Database.Database): void {
+  db.prepare('DELETE FROM tokens WHERE created_at <= ?').run(nowOf(db) - TOKEN_LIFETIME_MS);
+}
+
+/** A new bearer token for the user, good for 30 days; only its hash is kept. */
 export function issueToken(db: Database.Database, userId: string): string {
   const token = randomBytes(32).toString('hex');
+  purgeTokens(db);
   db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
     tokenHash(token),
     userId,
-    Date.now(),
+    nowOf(db),
   );
   return token;
 }
@@ -73,8 +80,8 @@ export function userForToken(
 ): UserRow | undefined {
   if (token === undefined) return undefined;
   const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
-    .get(tokenHash(token)) as { user_id: string } | undefined;
+    .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND created_at > ?')
+    .get(tokenHash(token), nowOf(db) - TOKEN_LIFETIME_MS) as { user_id: string } | undefined;
   return row === undefined ? undefined : userById(db, row.user_id);
 }
 

@@ -36,6 +36,17 @@ CREATE TABLE IF NOT EXISTS otps (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS otps_contact ON otps(contact, purpose);
+CREATE TABLE IF NOT EXISTS code_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  contact TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('sent', 'miss')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_events_contact ON code_events(contact, kind, at);
+CREATE TABLE IF NOT EXISTS code_locks (
+  contact TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS categories (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -132,14 +143,26 @@ CREATE TABLE IF NOT EXISTS services (
 );
 `;
 
-/** Opens (and if needed creates) the database; ':memory:' gives a fresh one. */
-export function openDatabase(file: string): Database.Database {
+const clocks = new WeakMap<Database.Database, () => number>();
+
+/**
+ * Opens (and if needed creates) the database; ':memory:' gives a fresh one. `now` is the clock
+ * that expiry and rate limits read, so that tests can move time on without waiting.
+ */
+export function openDatabase(file: string, now?: () => number): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  if (now !== undefined) clocks.set(db, now);
   return db;
+}
+
+/** Milliseconds since the epoch on the database's clock. */
+export function nowOf(db: Database.Database): number {
+  const clock = clocks.get(db);
+  return clock === undefined ? Date.now() : clock();
 }
 
 export function getSetting(db: Database.Database, key: string): string | undefined {

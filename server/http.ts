@@ -10,6 +10,7 @@ export class HttpError extends Error {
     readonly status: number,
     readonly body: unknown,
     readonly kind: BodyKind = 'json',
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body === 'string' ? body : JSON.stringify(body));
   }
@@ -18,6 +19,12 @@ export class HttpError extends Error {
 /** Refusal with {"msg": text}. */
 export function refuse(status: number, msg: string): HttpError {
   return new HttpError(status, { msg });
+}
+
+/** A 429 {"msg"} that tells the caller when to try again. */
+export function tooSoon(msg: string, retryInMs: number): HttpError {
+  const seconds = String(Math.max(1, Math.ceil(retryInMs / 1000)));
+  return new HttpError(429, { msg }, 'json', { 'retry-after': seconds });
 }
 
 export function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
@@ -29,6 +36,7 @@ export function sendText(reply: FastifyReply, status: number, text: string): Fas
 }
 
 export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
+  reply.headers(error.headers);
   return error.kind === 'text'
     ? sendText(reply, error.status, String(error.body))
     : sendJson(reply, error.status, error.body);
@@ -50,6 +58,16 @@ export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** Longest name, password and review text the server keeps, in characters. */
+export const MAX_NAME = 100;
+export const MAX_PASSWORD = 128;
+export const MAX_REVIEW = 2000;
+
+/** Length counted by code point, so that an emoji is one character, not two. */
+export function charCount(text: string): number {
+  return [...text].length;
 }
 
 /** A secret as typed: not trimmed, so that spaces in a password count. */

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -124,6 +125,66 @@ describe('sandbox controls', () => {
     [undefined, false],
   ])('takes %s for this machine: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('sandbox controls answer only the operator', () => {
+  const port = () => new URL(api().sandbox.url).port;
+
+  it.each<[string, number, (port: string) => string | undefined]>([
+    ['a caller without an Origin, as tests and tools are', 200, () => undefined],
+    ["a page of the sandbox's own origin", 200, (p) => `http://127.0.0.1:${p}`],
+    ['the web build served on another loopback port', 403, () => 'http://127.0.0.1:8081'],
+    ['a dev server on localhost', 403, () => 'http://localhost:19006'],
+    ['a page on the Internet', 403, () => 'https://evil.example'],
+    ['a sandboxed frame or a file', 403, () => 'null'],
+  ])('%s: %i, without CORS headers', async (_case, status, origin) => {
+    const value = origin(port());
+    const answer = await api().send('GET', '/sandbox/requests', {
+      headers: value === undefined ? {} : { origin: value },
+    });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.json).toEqual({ msg: expect.any(String) });
+    expect([...answer.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual(
+      [],
+    );
+  });
+
+  it('answers no preflight', async () => {
+    const answer = await api().send('OPTIONS', '/sandbox/paymentsetting', {
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses a name that was rebound to this machine', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(
+        `${api().sandbox.url}/sandbox/otp/9876543210`,
+        { headers: { host: `rebound.example:${port()}` } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end();
+    });
+    expect(status).toBe(403);
+  });
+
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['application/json; charset=utf-8', 200],
+  ])('takes a body sent as %s: %i', async (type, status) => {
+    const answer = await api().send('POST', '/sandbox/paymentsetting', {
+      body: '{"online":true}',
+      headers: { 'content-type': type },
+    });
+    expect(answer.status).toBe(status);
   });
 });
 

@@ -1,11 +1,15 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
+import { purgeTokens } from './auth';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
 import { HttpError, refuse, sendError, sendJson } from './http';
+import { purgeCodes } from './otp';
 import { registerRoutes } from './routes';
+import { isSandboxControl } from './routes/sandbox';
 import { addExtraProducts, seedDatabase } from './seed';
 import { DEFAULT_DEMO_PASSWORD } from './seedData';
 import { registerUploads } from './uploads';
@@ -23,17 +27,56 @@ export interface SandboxOptions {
   log?: boolean;
   /** Default '.sandbox/uploads'. */
   uploadsDir?: string;
+  /** The clock of code and token expiry and of the rate limits; default Date.now. */
+  now?: () => number;
+}
+
+/** A registered route, as Fastify was given it: "GET", "/orders/getcart/:userid". */
+export interface RouteEntry {
+  method: string;
+  url: string;
 }
 
 export interface Sandbox {
   url: string;
   /** The app's settings file for this server. */
   settings: Record<string, string>;
+  /** Every route the server answers, HEAD twins of GET routes left out. */
+  routes: readonly RouteEntry[];
   close(): Promise<void>;
 }
 
-// Room for the base64 pictures some forms send inside JSON.
-const BODY_LIMIT = 8 * 1024 * 1024;
+// A route that takes a picture inside its JSON sets a larger bodyLimit of its own.
+export const BODY_LIMIT = 1024 * 1024;
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body must be at most 1 MB',
+  FST_ERR_BAD_URL: 'The address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'A part of the address is too long',
+};
+
+function errorMessage(error: FastifyError): string {
+  return (error.code && FRAMEWORK_MESSAGES[error.code]) || error.message;
+}
+
+/** Answers requests Node cannot even parse, in the same {"msg"} shape as every other error. */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = JSON.stringify({ msg: STATUS_CODES[status] ?? 'Bad Request' });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
@@ -45,8 +88,10 @@ export function demoPassword(): string {
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const db = openDatabase(opts.dbFile ?? ':memory:');
+  const db = openDatabase(opts.dbFile ?? ':memory:', opts.now);
   try {
+    purgeCodes(db);
+    purgeTokens(db);
     await seedDatabase(db, demoPassword());
     if (opts.extraProducts !== undefined && opts.extraProducts > 0) {
       addExtraProducts(db, Math.floor(opts.extraProducts));
@@ -64,7 +109,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     requests: [],
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Requests that reach no route still answer {"msg"}.
+    frameworkErrors: (error, _request, reply) =>
+      sendJson(reply, error.statusCode ?? 400, { msg: errorMessage(error) }),
+    clientErrorHandler: answerClientError,
+    // Requests in flight while closing are answered as usual rather than with Fastify's own 503.
+    return503OnClosing: false,
+  });
+
+  const registered: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) registered.push({ method, url: route.url });
+  });
 
   // Bodies that are not announced as JSON are still read as JSON; a body that is not JSON is a 400.
   app.removeContentTypeParser('text/plain');
@@ -81,7 +140,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendJson(reply, status, { msg: error.message });
+    if (status >= 400 && status < 500) return sendJson(reply, status, { msg: errorMessage(error) });
     console.error(`sandbox: ${request.method} ${request.url} failed`, error);
     return sendJson(reply, 500, { msg: 'Something went wrong on the server' });
   });
@@ -95,11 +154,22 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   }
 
+  // The app's web build may call from any origin; the sandbox controls answer no browser.
   await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'authorization'],
-    maxAge: 600,
+    delegator: (request: FastifyRequest, done) =>
+      done(
+        null,
+        isSandboxControl(request)
+          ? { origin: false }
+          : {
+              origin: '*',
+              methods: ['GET', 'POST', 'OPTIONS'],
+              allowedHeaders: ['content-type', 'authorization'],
+              maxAge: 600,
+              // A bare OPTIONS is answered like a preflight rather than with a text refusal.
+              strictPreflight: false,
+            },
+      ),
   });
   await registerUploads(app);
   registerRoutes(app, ctx);
@@ -112,11 +182,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
+  const routes = registered.filter(
+    (r) => r.method !== 'HEAD' || !registered.some((g) => g.method === 'GET' && g.url === r.url),
+  );
   const url = `http://${urlHost(host)}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {
     url,
+    routes,
     settings: {
       api_base_url: url,
       products_image_url: `${url}/images/products/`,

@@ -14,23 +14,27 @@ export interface Answer {
 export class TestClient {
   constructor(readonly sandbox: Sandbox) {}
 
+  /** A body that is a text or FormData goes as it is; anything else as JSON. */
   async send(
     method: string,
     path: string,
     options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
   ): Promise<Answer> {
+    const { body } = options;
     const headers: Record<string, string> = { ...options.headers };
-    if (options.body !== undefined) headers['content-type'] ??= 'application/json';
+    if (body !== undefined && !(body instanceof FormData)) {
+      headers['content-type'] ??= 'application/json';
+    }
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
     const response = await fetch(this.sandbox.url + path, {
       method,
       headers,
       body:
-        options.body === undefined
+        body === undefined
           ? undefined
-          : typeof options.body === 'string'
-            ? options.body
-            : JSON.stringify(options.body),
+          : typeof body === 'string' || body instanceof FormData
+            ? body
+            : JSON.stringify(body),
     });
     const text = await response.text();
     return {
@@ -98,6 +102,17 @@ export function setupSandbox(options: SandboxOptions = {}): () => TestClient {
   return () => {
     if (client === undefined) throw new Error('the sandbox has not started');
     return client;
+  };
+}
+
+/** A clock for the sandbox's `now` option that moves only when a test moves it. */
+export function testClock(start = Date.now()) {
+  let time = start;
+  return {
+    now: () => time,
+    advance(ms: number): void {
+      time += ms;
+    },
   };
 }
 

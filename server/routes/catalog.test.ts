@@ -1,3 +1,4 @@
+import { DEMO_NAME } from '../seedData';
 import { DEMO, setupSandbox } from '../testUtils';
 import { REVIEW_THANKS } from './catalog';
 
@@ -101,6 +102,15 @@ describe('product lists', () => {
     expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
     expect(await list('/products/recentproducts')).toHaveLength(8);
     expect(await list('/products/relatedproducts/null')).toEqual([]);
+  });
+
+  it('leaves the open product out of its related products', async () => {
+    const ids = (products: Json[]) => products.map((product) => product._id);
+    expect(ids(await list(`/products/relatedproducts/${SKIN_CARE}`))).toContain(SERUM);
+    const related = await list(`/products/relatedproducts/${SKIN_CARE}?exclude=${SERUM}`);
+    expect(related.length).toBeGreaterThan(0);
+    expect(ids(related)).not.toContain(SERUM);
+    expect(related.every((product) => product.cid === SKIN_CARE)).toBe(true);
   });
 
   it('keeps paths case-sensitive', async () => {
@@ -218,6 +228,28 @@ describe('reviews', () => {
         username: 'Demo Customer',
       }),
     ]);
+  });
+
+  it("names the reviewer from the account and keeps a user's last review only", async () => {
+    const client = api();
+    const { token, userId } = await client.login(DEMO.contact, DEMO.password);
+    const product = '64d000000000000000000013'; // seeded without reviews
+    const send = (username: string, review: string, rating: number) =>
+      client.post(
+        '/products/addreview',
+        { username, userid: userId, review, rating, productid: product },
+        token,
+      );
+    expect((await send('Priya Sharma', 'Too sticky', 2)).status).toBe(200);
+    expect((await send('null', 'Better after a week', 5)).status).toBe(200);
+    const { reviews } = (await client.get(`/products/getreview/${product}`)).json as {
+      reviews: Json[];
+    };
+    expect(reviews).toEqual([
+      expect.objectContaining({ review: 'Better after a week', rating: 5, username: DEMO_NAME }),
+    ]);
+    const shown = (await list('/products')).find((entry) => entry._id === product);
+    expect(shown?.rating).toBe(5);
   });
 
   it.each([

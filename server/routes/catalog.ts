@@ -14,11 +14,13 @@ import {
 import type { SandboxContext } from '../context';
 import {
   bodyOf,
+  charCount,
   HttpError,
+  MAX_REVIEW,
   newObjectId,
   pageOf,
   paramOf,
-  presentText,
+  refuse,
   sendJson,
   sendText,
   textOf,
@@ -28,6 +30,7 @@ import {
 export const PAGE_SIZE = 10;
 const SHORT_LIST = 8;
 export const REVIEW_THANKS = 'Thank you! Your review has been submitted.';
+export const REVIEW_TOO_LONG = `A review may have at most ${MAX_REVIEW} characters`;
 
 export function catalogRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
@@ -77,17 +80,20 @@ export function catalogRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.get('/products/relatedproducts/:cid', async (request, reply) =>
-    sendJson(
+  // The path names only the category; "?exclude=<product id>" leaves the open product out.
+  app.get('/products/relatedproducts/:cid', async (request, reply) => {
+    const { exclude } = request.query as Record<string, unknown>;
+    return sendJson(
       reply,
       200,
       products(
-        'SELECT * FROM products WHERE cid = ? ORDER BY seq LIMIT ?',
+        'SELECT * FROM products WHERE cid = ? AND id IS NOT ? ORDER BY seq LIMIT ?',
         paramOf(request, 'cid'),
+        typeof exclude === 'string' ? exclude : null,
         SHORT_LIST,
       ),
-    ),
-  );
+    );
+  });
 
   app.get('/products/Coupons', async (_request, reply) => {
     const rows = db.prepare('SELECT id, banner, rank FROM coupons ORDER BY rank').all() as {
@@ -144,8 +150,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       throw new HttpError(400, 'The rating must be a whole number from 0 to 5');
     }
     const review = typeof body.review === 'string' ? body.review : null;
-    const username = presentText(body.username) ?? session.user.username;
+    if (review !== null && charCount(review) > MAX_REVIEW) throw refuse(400, REVIEW_TOO_LONG);
     db.transaction(() => {
+      // One review per user and product: a second one replaces the first.
+      db.prepare('DELETE FROM reviews WHERE productid = ? AND userid = ?').run(
+        product.id,
+        session.user.id,
+      );
       db.prepare(
         `INSERT INTO reviews (id, productid, userid, username, review, rating, date)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -153,7 +164,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         newObjectId(),
         product.id,
         session.user.id,
-        username,
+        session.user.username,
         review,
         rating,
         new Date().toISOString(),

@@ -16,6 +16,44 @@ function pathOf(request: FastifyRequest): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+export function isSandboxControl(request: FastifyRequest): boolean {
+  return pathOf(request).startsWith(SANDBOX_PREFIX);
+}
+
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Why a control request does not come from the operator, if it does not. Only this machine may
+ * call, under a loopback name (a page whose own name was rebound to 127.0.0.1 is not), and a
+ * browser only from the sandbox's own origin: the web build is served from another port and never
+ * calls the controls, and any other page on this machine is no more the operator than one on the
+ * Internet.
+ */
+function notOperator(request: FastifyRequest): string | undefined {
+  if (!isLoopback(request.socket.remoteAddress)) {
+    return 'Sandbox controls answer only on this machine';
+  }
+  const host = request.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return 'Sandbox controls answer only under a loopback address';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+    return 'Sandbox controls do not answer web pages';
+  }
+  return undefined;
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
+}
+
+function isJson(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'] ?? '';
+  return /^application\/json\s*(;|$)/i.test(type);
+}
+
 /** Whether online payments are offered; other server areas read this. */
 export function onlinePaymentsOn(ctx: SandboxContext): boolean {
   return getSetting(ctx.db, 'online_payment') !== 'false';
@@ -31,8 +69,11 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request);
     if (path.startsWith(SANDBOX_PREFIX)) {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        throw refuse(403, 'Sandbox controls answer only on this machine');
+      const refusal = notOperator(request);
+      if (refusal !== undefined) throw refuse(403, refusal);
+      // A page can post a form or plain text to another origin without asking first, not JSON.
+      if (hasBody(request) && !isJson(request)) {
+        throw refuse(415, 'Sandbox controls take JSON bodies only');
       }
       return;
     }

@@ -1,7 +1,9 @@
-import { DEMO, TestClient, setupSandbox } from '../testUtils';
+import { CODE_GAP_MS } from '../otp';
+import { DEMO, TestClient, setupSandbox, testClock } from '../testUtils';
 import { LOGIN_REFUSAL, OTP_REFUSAL } from './user';
 
-const api = setupSandbox();
+const clock = testClock();
+const api = setupSandbox({ now: clock.now });
 
 let contactSeq = 0;
 /** A fresh account's details; each test gets its own contact number. */
@@ -11,7 +13,9 @@ function account(password = 'secret-pass-1') {
   return { username: 'Asha Verma', email: `asha${contactSeq}@example.test`, password, contact };
 }
 
+/** A reset code for a contact whose sign-up code went out less than a minute ago. */
 async function resetCode(client: TestClient, contact: string): Promise<string> {
+  clock.advance(CODE_GAP_MS);
   const asked = await client.post('/user/resetpassword', { Phone: contact });
   expect(asked.status).toBe(200);
   return client.otp(contact);
@@ -197,13 +201,11 @@ describe('one-time codes', () => {
     const details = account();
     await client.signUp(details);
     const otp = await resetCode(client, details.contact);
-    const realNow = Date.now.bind(Date);
-    const spy = jest.spyOn(Date, 'now');
-    spy.mockImplementation(() => realNow() + 9 * 60_000);
+    clock.advance(9 * 60_000);
     expect((await client.post('/user/verifyotp', { contact: details.contact, otp })).status).toBe(
       200,
     );
-    spy.mockImplementation(() => realNow() + 10 * 60_000 + 1000);
+    clock.advance(60_000 + 1000);
     expect((await client.post('/user/verifyotp', { contact: details.contact, otp })).status).toBe(
       400,
     );
@@ -214,7 +216,6 @@ describe('one-time codes', () => {
       playerid: 'null',
     });
     expect(update.status).toBe(500);
-    spy.mockRestore();
   });
 
   it('stop working after five wrong guesses', async () => {

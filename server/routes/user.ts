@@ -9,15 +9,17 @@ import {
   requireSession,
   revokeAllTokens,
   revokeToken,
-  userForToken,
   verifyPassword,
 } from '../auth';
 import type { SandboxContext } from '../context';
-import { getSetting } from '../db';
+import { getSetting, nowOf } from '../db';
 import {
   type Body,
   bodyOf,
+  charCount,
   HttpError,
+  MAX_NAME,
+  MAX_PASSWORD,
   newObjectId,
   paramOf,
   presentText,
@@ -41,6 +43,8 @@ import {
 export const LOGIN_REFUSAL = 'Invalid contact number or password';
 export const OTP_REFUSAL = 'Invalid or expired OTP';
 export const DEFAULT_APP_VERSION = '1.0.0+1';
+export const NAME_TOO_LONG = `Your name may have at most ${MAX_NAME} characters`;
+export const PASSWORD_TOO_LONG = `The password may have at most ${MAX_PASSWORD} characters`;
 
 interface NewAccount {
   username: string;
@@ -56,10 +60,12 @@ function newAccountOf(db: Database.Database, body: Body): NewAccount {
   const password = secretOf(body.password);
   const contact = presentText(body.contact);
   if (username === undefined) throw refuse(400, 'Please enter your name');
+  if (charCount(username) > MAX_NAME) throw refuse(400, NAME_TOO_LONG);
   if (email === undefined || !EMAIL_PATTERN.test(email)) {
     throw refuse(400, 'Please enter a valid email address');
   }
   if (password === undefined || password === '') throw refuse(400, 'Please enter a password');
+  if (charCount(password) > MAX_PASSWORD) throw refuse(400, PASSWORD_TOO_LONG);
   if (contact === undefined || !CONTACT_PATTERN.test(contact)) {
     throw refuse(400, 'Please enter a valid 10 digit contact number');
   }
@@ -83,6 +89,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = bodyOf(request);
     const login = textOf(body.email) ?? '';
     const password = secretOf(body.password) ?? '';
+    // No account can have a longer password, and hashing a huge one only costs time.
+    if (charCount(password) > MAX_PASSWORD) return sendText(reply, 401, LOGIN_REFUSAL);
     const user = login.includes('@') ? userByEmail(db, login) : userByContact(db, login);
     if (!(await verifyPassword(password, user?.password_hash)) || user === undefined) {
       return sendText(reply, 401, LOGIN_REFUSAL);
@@ -122,7 +130,7 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         account.contact,
         passwordHash,
         presentText(body.playerid) ?? null,
-        Date.now(),
+        nowOf(db),
       );
       return true;
     })();
@@ -153,6 +161,7 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const user = userByContact(db, contact);
     // Checked before the code so that a refused request does not use the code up.
     if (password === '') throw refuse(500, 'Please enter a new password');
+    if (charCount(password) > MAX_PASSWORD) throw refuse(400, PASSWORD_TOO_LONG);
     if (user === undefined || !checkCode(db, contact, 'reset', textOf(body.otp), true)) {
       throw refuse(500, OTP_REFUSAL);
     }
@@ -181,6 +190,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const contact = presentText(body.contact) ?? session.user.contact;
     const textRefusal = (text: string) => new HttpError(400, text, 'text');
     if (username === undefined) throw textRefusal('Please enter your name');
+    // Raw text like the other refusals here: the app shows this endpoint's body as it stands.
+    if (charCount(username) > MAX_NAME) throw textRefusal(NAME_TOO_LONG);
     if (email === undefined || !EMAIL_PATTERN.test(email)) {
       throw textRefusal('Please enter a valid email address');
     }
@@ -205,9 +216,10 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return sendJson(reply, 200, signInAnswer(user, session.token));
   });
 
+  // Anyone may sign out; only the token presented in the header is ended.
   app.post('/user/logout', async (request, reply) => {
     const token = bearerToken(request);
-    if (token !== undefined && userForToken(db, token) !== undefined) revokeToken(db, token);
+    if (token !== undefined) revokeToken(db, token);
     return sendJson(reply, 200, { msg: 'Logged out' });
   });
 
