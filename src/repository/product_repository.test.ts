@@ -200,6 +200,9 @@ describe('against the sandbox server', () => {
     expect(page0.length).toBeLessThanOrEqual(10);
     expect(page0.every((p) => p.cid === first.cid)).toBe(true);
     expect(related.every((p) => p.cid === first.cid)).toBe(true);
+    const others = await getRelatedProducts(first.cid, first.id);
+    expect(others.map((p) => p.id)).not.toContain(first.id);
+    expect(others.length).toBeGreaterThan(0);
     expect(found.map((p) => p.id)).toContain(first.id);
     expect(await getFeaturedProducts()).not.toHaveLength(0);
     expect(await getRecentProducts()).not.toHaveLength(0);

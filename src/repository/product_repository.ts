@@ -54,8 +54,13 @@ export function getProductsByCategory(categoryId: string | null, page: number): 
   return products('/category/categoryproducts/', [categoryId, page]);
 }
 
-export function getRelatedProducts(cid: string | null): Promise<Product[]> {
-  return products('/products/relatedproducts/', [cid]);
+/** The products of a category, without the one the customer is looking at. */
+export async function getRelatedProducts(
+  cid: string | null,
+  openProductId?: string | null,
+): Promise<Product[]> {
+  const related = await products('/products/relatedproducts/', [cid]);
+  return openProductId == null ? related : related.filter((p) => p.id !== openProductId);
 }
 
 export async function getReviews(productId: string | null): Promise<Review[]> {
