@@ -16,4 +16,6 @@ export interface SandboxContext {
   /** Artificial delay before every non-sandbox answer. */
   latencyMs: number;
   requests: LoggedRequest[];
+  /** The server's clock in milliseconds; tests set it instead of waiting. */
+  now: () => number;
 }

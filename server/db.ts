@@ -141,6 +141,124 @@ CREATE TABLE IF NOT EXISTS services (
   hue INTEGER NOT NULL,
   position INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS addresses (
+  id TEXT PRIMARY KEY,
+  userid TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  pin TEXT NOT NULL,
+  city TEXT NOT NULL,
+  locality TEXT NOT NULL,
+  homeadres TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS addresses_user ON addresses(userid, created_at);
+CREATE TABLE IF NOT EXISTS orders (
+  id TEXT PRIMARY KEY,
+  orderid TEXT NOT NULL UNIQUE,
+  userid TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  username TEXT NOT NULL,
+  products TEXT NOT NULL,
+  grandtotal INTEGER NOT NULL,
+  coupon INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  pin TEXT NOT NULL,
+  city TEXT NOT NULL,
+  locality TEXT NOT NULL,
+  currentstatus TEXT NOT NULL,
+  paymentstatus TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(userid, created_at);
+CREATE TABLE IF NOT EXISTS order_tracking (
+  order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  step INTEGER NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (order_id, step)
+);
+CREATE TABLE IF NOT EXISTS gateway_orders (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  reference TEXT NOT NULL,
+  userid TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL,
+  paid_with TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS payments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  reference TEXT NOT NULL,
+  userid TEXT NOT NULL,
+  method TEXT NOT NULL CHECK (method IN ('online', 'offline')),
+  outcome TEXT NOT NULL CHECK (outcome IN ('paid', 'failed', 'pending')),
+  amount INTEGER NOT NULL,
+  gateway_order_id TEXT,
+  payment_id TEXT,
+  file TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payments_reference ON payments(kind, reference);
+CREATE TABLE IF NOT EXISTS package_offers (
+  id TEXT PRIMARY KEY,
+  pak1 INTEGER NOT NULL,
+  pak1descr TEXT NOT NULL,
+  pak2 INTEGER NOT NULL,
+  pak2descr TEXT NOT NULL,
+  pak3 INTEGER NOT NULL,
+  pak3descr TEXT NOT NULL,
+  regfee INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_services (
+  servicetoken TEXT PRIMARY KEY,
+  userid TEXT REFERENCES users(id) ON DELETE CASCADE,
+  serviceid TEXT NOT NULL REFERENCES services(id),
+  servicename TEXT NOT NULL,
+  description TEXT NOT NULL,
+  remark TEXT,
+  paymentamount INTEGER,
+  paymentstatus TEXT NOT NULL,
+  name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS user_services_user ON user_services(userid, created_at);
+CREATE TABLE IF NOT EXISTS fitness_registrations (
+  servicetoken TEXT PRIMARY KEY REFERENCES user_services(servicetoken) ON DELETE CASCADE,
+  userid TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  details TEXT NOT NULL,
+  image_file TEXT NOT NULL,
+  imagename TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS general_payments (
+  orderid TEXT PRIMARY KEY,
+  userid TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  method TEXT NOT NULL CHECK (method IN ('online', 'offline')),
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS general_payments_user ON general_payments(userid, created_at);
+CREATE TABLE IF NOT EXISTS attendance (
+  id TEXT PRIMARY KEY,
+  userid TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  date TEXT NOT NULL,
+  day TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (userid, day)
+);
+CREATE TABLE IF NOT EXISTS notices (
+  id TEXT PRIMARY KEY,
+  userid TEXT REFERENCES users(id) ON DELETE CASCADE,
+  noticetitle TEXT NOT NULL,
+  notice TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notices_user ON notices(userid, created_at);
 `;
 
 const clocks = new WeakMap<Database.Database, () => number>();

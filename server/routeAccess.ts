@@ -62,6 +62,12 @@ export const PUBLIC_ROUTES: readonly string[] = [
   'GET /images/categories/:name',
   'GET /images/banners/:name',
   'GET /images/services/:name',
+  'GET /user/paymentSetting',
+  'POST /gateway/orders/:order_id/pay', // the gateway's own servers, not the app's user
+  'GET /sandbox/orders',
+  'POST /sandbox/orders/:orderid/advance',
+  'POST /sandbox/orders/:orderid/cancel',
+  'GET /sandbox/payments',
 ];
 
 const SERUM = '64d000000000000000000001';
@@ -78,6 +84,52 @@ async function cartLine(user: RouteUser, client: TestClient, productid: string):
   const line = lines.find((entry) => entry.productid === productid);
   if (line === undefined) throw new Error(`no cart line for ${productid}`);
   return line._id;
+}
+
+const ADDRESS = {
+  name: 'X',
+  phone: '9000000000',
+  pin: '560034',
+  city: 'Bengaluru',
+  locality: 'MG Road',
+  homeadres: 'false',
+};
+
+/** A new unpaid order of the user's, of one serum at 719 + 40 delivery. */
+async function unpaidOrder(user: RouteUser, client: TestClient): Promise<string> {
+  await cartLine(user, client, SERUM);
+  const placed = await client.post('/orders/placecartorder', orderBody(user), user.token);
+  return (placed.json as { cartorder: string }).cartorder;
+}
+
+function orderBody(user: RouteUser) {
+  return {
+    userid: user.userId,
+    grandtotal: 759,
+    pin: ADDRESS.pin,
+    city: ADDRESS.city,
+    locality: ADDRESS.locality,
+    contact: ADDRESS.phone,
+    status: false,
+  };
+}
+
+async function generalPayment(user: RouteUser, client: TestClient): Promise<string> {
+  const created = await client.post(
+    '/services/generalpayments',
+    { userid: user.userId, grandtotal: '100', paymenttype: 'Fee' },
+    user.token,
+  );
+  return (created.json as { orderid: string }).orderid;
+}
+
+/** A multipart form with a tiny PNG under fileField, as the bank-transfer screen sends it. */
+function screenshotForm(fields: Record<string, string>, fileField: string): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  form.append(fileField, new Blob([png]), 'transfer.png');
+  return form;
 }
 
 export const SIGNED_IN_ROUTES: Record<string, BuildRequest> = {
@@ -117,5 +169,114 @@ export const SIGNED_IN_ROUTES: Record<string, BuildRequest> = {
   'POST /products/addreview': (user) => ({
     path: '/products/addreview',
     body: { username: 'X', userid: user.userId, review: 'Nice', rating: 4, productid: SERUM },
+  }),
+
+  'GET /user/getaddress/:userid': (user) => ({ path: `/user/getaddress/${user.userId}` }),
+
+  'POST /user/addnewaddress': (user) => ({
+    path: '/user/addnewaddress',
+    body: { ...ADDRESS, userid: user.userId },
+  }),
+
+  'GET /user/removeuseradress/:addressid': async (user, client) => {
+    const added = await client.post(
+      '/user/addnewaddress',
+      { ...ADDRESS, userid: user.userId },
+      user.token,
+    );
+    return { path: `/user/removeuseradress/${(added.json as { _id: string })._id}` };
+  },
+
+  'POST /orders/placecartorder': async (user, client) => {
+    await cartLine(user, client, SERUM);
+    return { path: '/orders/placecartorder', body: orderBody(user) };
+  },
+
+  'GET /orders/myorders/:userid': (user) => ({ path: `/orders/myorders/${user.userId}` }),
+
+  'GET /orders/orderhistory/:userid': (user) => ({ path: `/orders/orderhistory/${user.userId}` }),
+
+  'GET /orders/trackorder/:orderid': async (user, client) => ({
+    path: `/orders/trackorder/${await unpaidOrder(user, client)}`,
+  }),
+
+  'POST /orders/payhere': async (user, client) => ({
+    path: '/orders/payhere',
+    body: {
+      userid: user.userId,
+      orderid: await unpaidOrder(user, client),
+      grandtotal: 759,
+      paymenttype: 'product',
+    },
+  }),
+
+  'POST /orders/payhereOffline': async (user, client) => ({
+    path: '/orders/payhereOffline',
+    body: {
+      userid: user.userId,
+      orderid: await unpaidOrder(user, client),
+      grandtotal: 759,
+      paymenttype: 'product',
+    },
+  }),
+
+  'POST /orders/updatepayment': async (user, client) => ({
+    path: '/orders/updatepayment',
+    body: {
+      cod: 'false',
+      orderid: await unpaidOrder(user, client),
+      userid: user.userId,
+      username: 'X',
+      paymentdetails: 'Failed',
+      grandtotal: '759.0',
+      paymenttype: 'product',
+    },
+  }),
+
+  'POST /orders/updatePaymentOffline': async (user, client) => ({
+    path: '/orders/updatePaymentOffline',
+    body: screenshotForm(
+      {
+        cod: 'false',
+        orderid: await unpaidOrder(user, client),
+        userid: user.userId,
+        username: 'X',
+        paymentdetails: 'Captured',
+        grandtotal: '759.0',
+        paymenttype: 'product',
+      },
+      'paymentFile',
+    ),
+  }),
+
+  'POST /services/generalpayments': (user) => ({
+    path: '/services/generalpayments',
+    body: { userid: user.userId, grandtotal: '100', paymenttype: 'Fee' },
+  }),
+
+  'POST /orders/offlinegeneralpayments': (user) => ({
+    path: '/orders/offlinegeneralpayments',
+    body: { userid: user.userId, grandtotal: 100, paymenttype: 'generalPay' },
+  }),
+
+  'POST /services/updategeneralpayment': async (user, client) => ({
+    path: '/services/updategeneralpayment',
+    body: { orderid: await generalPayment(user, client), paymentdetails: 'Failed' },
+  }),
+
+  'POST /services/offlineupdategeneralpayment': async (user, client) => ({
+    path: '/services/offlineupdategeneralpayment',
+    body: screenshotForm(
+      { orderid: await generalPayment(user, client), paymentdetails: 'Captured' },
+      'genPaymentFile',
+    ),
+  }),
+
+  'GET /services/getmypayments/:userid': (user) => ({
+    path: `/services/getmypayments/${user.userId}`,
+  }),
+
+  'GET /services/getmypaymentsoffline/:userid': (user) => ({
+    path: `/services/getmypaymentsoffline/${user.userId}`,
   }),
 };

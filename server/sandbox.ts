@@ -92,7 +92,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   try {
     purgeCodes(db);
     purgeTokens(db);
-    await seedDatabase(db, demoPassword());
+    await seedDatabase(db, demoPassword(), (opts.now ?? Date.now)());
     if (opts.extraProducts !== undefined && opts.extraProducts > 0) {
       addExtraProducts(db, Math.floor(opts.extraProducts));
     }
@@ -107,6 +107,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     log: opts.log ?? false,
     latencyMs: 0,
     requests: [],
+    now: opts.now ?? Date.now,
   };
 
   const app = Fastify({

@@ -1,15 +1,24 @@
 import type Database from 'better-sqlite3';
 
 import { hashPassword } from './auth';
+import { productById } from './catalog';
 import { getSetting, setSetting } from './db';
+import { addNotice, PAID, PENDING_PAYMENT } from './payables';
+import { insertAddress } from './routes/addresses';
+import { DELIVERY_CHARGE } from './routes/cart';
+import { advanceOrder, insertOrder, priceCart } from './routes/orders';
 import {
   BANNERS,
   CATEGORIES,
   COUPONS,
+  DEMO_ADDRESSES,
   DEMO_CONTACT,
   DEMO_EMAIL,
   DEMO_NAME,
+  DEMO_ORDERS,
   EXTRA_WORDS,
+  NOTICES,
+  PACKAGE_OFFER,
   PRODUCTS,
   REVIEWS,
   SERVICES,
@@ -171,18 +180,134 @@ function seedCatalog(db: Database.Database): void {
   });
 }
 
-/** Seeds the shop and the demo account once; a file database keeps them between runs. */
-export async function seedDatabase(db: Database.Database, demoPassword: string): Promise<void> {
-  if (getSetting(db, 'seeded') === 'yes') return;
-  const demoHash = await hashPassword(demoPassword);
-  db.transaction(() => {
-    seedCatalog(db);
-    db.prepare(
-      `INSERT INTO users (id, username, email, contact, password_hash, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(seedId('user', 1), DEMO_NAME, DEMO_EMAIL, DEMO_CONTACT, demoHash, SEED_START);
-    setSetting(db, 'seeded', 'yes');
-  })();
+/** An order line as the cart gave it when the seeded order was placed. */
+function seedLine(db: Database.Database, product: number, quantity: number, at: number) {
+  const row = productById(db, seedId('product', product + 1));
+  if (row === undefined) throw new Error(`no seeded product ${product}`);
+  return {
+    _id: seedId('order', 100 + product),
+    userid: seedId('user', 1),
+    img: row.img1,
+    description: row.description,
+    name: row.name,
+    productid: row.id,
+    quantity,
+    totalcost: row.discountedprice * quantity,
+    normalprice: row.normalprice,
+    discountedprice: row.discountedprice,
+    deilverycharge: DELIVERY_CHARGE,
+    date: new Date(at).toISOString(),
+    mrpdiscount: row.normalprice - row.discountedprice,
+    status: false,
+  };
+}
+
+/**
+ * The demo account's addresses, orders and notices, the fitness package offer and the notices
+ * for everybody; dated back from the first start so that the screens look recent.
+ */
+function seedAccountData(db: Database.Database, now: number): void {
+  const demo = seedId('user', 1);
+  DEMO_ADDRESSES.forEach((address, index) => {
+    insertAddress(
+      db,
+      {
+        id: seedId('address', index + 1),
+        userid: demo,
+        name: address.name,
+        phone: address.phone,
+        pin: address.pin,
+        city: address.city,
+        locality: address.locality,
+        homeadres: String(address.home),
+      },
+      now - (300 - index) * DAY_MS,
+    );
+  });
+  const home = DEMO_ADDRESSES[0];
+  DEMO_ORDERS.forEach((order, index) => {
+    const placed = now - order.daysAgo * DAY_MS;
+    const priced = priceCart(
+      order.lines.map(([product, quantity]) => seedLine(db, product, quantity, placed)),
+      false,
+    );
+    insertOrder(db, {
+      id: seedId('order', index + 1),
+      orderid: order.orderid,
+      userid: demo,
+      username: DEMO_NAME,
+      lines: priced.lines,
+      grandtotal: priced.grandtotal,
+      coupon: 0,
+      name: home.name,
+      contact: home.phone,
+      pin: home.pin,
+      city: home.city,
+      locality: home.locality,
+      paymentstatus: order.paid ? PAID : PENDING_PAYMENT,
+      created_at: placed,
+    });
+    for (const days of order.steps) advanceOrder(db, order.orderid, placed + days * DAY_MS);
+    if (order.canceled) {
+      db.prepare('UPDATE orders SET currentstatus = ? WHERE orderid = ?').run(
+        'canceled',
+        order.orderid,
+      );
+    }
+  });
+  // Moving the orders on wrote notices of their own; the seeded ones say it better.
+  db.prepare('DELETE FROM notices WHERE userid = ?').run(demo);
+  NOTICES.forEach((notice, index) => {
+    addNotice(
+      db,
+      notice.demo ? demo : null,
+      notice.title,
+      notice.text,
+      now - notice.daysAgo * DAY_MS,
+      seedId('notice', index + 1),
+    );
+  });
+  db.prepare(
+    `INSERT INTO package_offers (id, pak1, pak1descr, pak2, pak2descr, pak3, pak3descr, regfee,
+       position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0)`,
+  ).run(
+    seedId('package', 1),
+    PACKAGE_OFFER.pak1,
+    PACKAGE_OFFER.pak1descr,
+    PACKAGE_OFFER.pak2,
+    PACKAGE_OFFER.pak2descr,
+    PACKAGE_OFFER.pak3,
+    PACKAGE_OFFER.pak3descr,
+    PACKAGE_OFFER.regfee,
+  );
+}
+
+/**
+ * Seeds the shop and the demo account once; a file database keeps them between runs. The
+ * account's data has its own mark, so a database from before it was added gets it too.
+ */
+export async function seedDatabase(
+  db: Database.Database,
+  demoPassword: string,
+  now = Date.now(),
+): Promise<void> {
+  if (getSetting(db, 'seeded') !== 'yes') {
+    const demoHash = await hashPassword(demoPassword);
+    db.transaction(() => {
+      seedCatalog(db);
+      db.prepare(
+        `INSERT INTO users (id, username, email, contact, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(seedId('user', 1), DEMO_NAME, DEMO_EMAIL, DEMO_CONTACT, demoHash, SEED_START);
+      setSetting(db, 'seeded', 'yes');
+    })();
+  }
+  if (getSetting(db, 'seeded_account_data') !== 'yes') {
+    db.transaction(() => {
+      seedAccountData(db, now);
+      setSetting(db, 'seeded_account_data', 'yes');
+    })();
+  }
 }
 
 /** Generated products after the seed, spread over the categories; the same count gives the same ones. */

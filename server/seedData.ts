@@ -2,7 +2,18 @@
 
 /** Deterministic 24-hex ids, so that links and tests can name seeded records. */
 export function seedId(
-  kind: 'category' | 'product' | 'banner' | 'coupon' | 'review' | 'service' | 'user',
+  kind:
+    | 'category'
+    | 'product'
+    | 'banner'
+    | 'coupon'
+    | 'review'
+    | 'service'
+    | 'user'
+    | 'address'
+    | 'order'
+    | 'notice'
+    | 'package',
   n: number,
 ): string {
   const prefix = {
@@ -13,6 +24,10 @@ export function seedId(
     review: '64f0',
     service: '64a0',
     user: '6490',
+    address: '6480',
+    order: '6470',
+    notice: '6460',
+    package: '6450',
   }[kind];
   return prefix + n.toString(16).padStart(20, '0');
 }
@@ -728,4 +743,120 @@ export const EXTRA_WORDS = {
     149, 199, 249, 299, 349, 399, 449, 499, 549, 599, 699, 799, 899, 999, 1199, 1499, 1999, 2499,
   ],
   discounts: [null, 10, 15, 0, 20, null, 25, 5, 30, null] as (number | null)[],
+};
+
+export interface SeedAddress {
+  name: string;
+  phone: string;
+  pin: string;
+  city: string;
+  locality: string;
+  home: boolean;
+}
+
+export const DEMO_ADDRESSES: SeedAddress[] = [
+  {
+    name: 'Demo Customer',
+    phone: '9876543210',
+    pin: '560034',
+    city: 'Bengaluru',
+    locality: '14, 5th Cross, Koramangala 4th Block, near Forum Mall',
+    home: true,
+  },
+  {
+    name: 'Demo Customer (Office)',
+    phone: '9876501234',
+    pin: '560103',
+    city: 'Bengaluru',
+    locality: 'Tower B, Embassy Tech Village, Outer Ring Road, Bellandur',
+    home: false,
+  },
+];
+
+export interface SeedOrder {
+  orderid: string;
+  /** Indexes into PRODUCTS, with quantities. */
+  lines: [number, number][];
+  daysAgo: number;
+  /** Days after placing at which each tracking step after the first was reached. */
+  steps: number[];
+  paid: boolean;
+  canceled?: boolean;
+}
+
+export const DEMO_ORDERS: SeedOrder[] = [
+  {
+    orderid: 'ORD10000001',
+    lines: [
+      [0, 1],
+      [25, 2],
+    ],
+    daysAgo: 24,
+    steps: [1, 2, 4],
+    paid: true,
+  },
+  {
+    orderid: 'ORD10000002',
+    lines: [
+      [29, 1],
+      [6, 1],
+    ],
+    daysAgo: 2,
+    steps: [1],
+    paid: true,
+  },
+  {
+    orderid: 'ORD10000003',
+    lines: [[38, 1]],
+    daysAgo: 11,
+    steps: [],
+    paid: false,
+    canceled: true,
+  },
+];
+
+export interface SeedNotice {
+  /** null: for everybody. */
+  demo: boolean;
+  title: string;
+  text: string;
+  daysAgo: number;
+}
+
+export const NOTICES: SeedNotice[] = [
+  {
+    demo: false,
+    title: 'Glow season savings',
+    text: 'Use the coupon GLOW20 for 20% off selected skin care products. Look for the coupon banner on the home page and apply it in your cart before checkout.',
+    daysAgo: 1,
+  },
+  {
+    demo: false,
+    title: 'Morning batches at Talvera Fitness',
+    text: 'Our new morning batches start at 6 am, Monday to Saturday. Register in the app or ask at the front desk, and bring a towel and a water bottle to your first session.',
+    daysAgo: 5,
+  },
+  {
+    demo: true,
+    title: 'Order delivered',
+    text: 'Your order ORD10000001 has been delivered. We hope you enjoy it; tell others what you think by rating the products.',
+    daysAgo: 20,
+  },
+  {
+    demo: true,
+    title: 'Order cancelled',
+    text: 'Your order ORD10000003 was cancelled because its payment did not reach us. Nothing was charged; you are welcome to order again.',
+    daysAgo: 10,
+  },
+];
+
+/** The fitness centre's package offer. */
+export const PACKAGE_OFFER = {
+  pak1: 1500,
+  pak1descr: '1 Month',
+  pak2: 4000,
+  pak2descr: '3 Months',
+  pak3: 7500,
+  pak3descr: '6 Months',
+  regfee: 500,
 };

@@ -12,6 +12,8 @@ export interface Answer {
 }
 
 export class TestClient {
+  private accounts = 0;
+
   constructor(readonly sandbox: Sandbox) {}
 
   /** A body that is a text or FormData goes as it is; anything else as JSON. */
@@ -77,6 +79,18 @@ export class TestClient {
     if (answer.status !== 200) throw new Error(`finishsignup refused: ${answer.text}`);
     const body = answer.json as { token: string; user: { _id: string } };
     return { token: body.token, userId: body.user._id, answer };
+  }
+
+  /** A new account of its own for a test. */
+  async freshAccount(): Promise<{ token: string; userId: string; contact: string }> {
+    this.accounts += 1;
+    const contact = `55${String(this.accounts).padStart(8, '0')}`;
+    const account = await this.signUp({
+      email: `fresh${this.accounts}@example.test`,
+      password: 'fresh-pass',
+      contact,
+    });
+    return { token: account.token, userId: account.userId, contact };
   }
 
   async login(contact: string, password: string): Promise<{ token: string; userId: string }> {

@@ -1,5 +1,5 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -40,20 +40,22 @@ export async function registerUploads(app: FastifyInstance): Promise<void> {
   });
 }
 
-/**
- * Stores an uploaded picture under a random name in the uploads folder and gives that name.
- * Anything that is not a JPEG, PNG, WebP or GIF is refused with 400; too large with 413.
- */
-export async function saveImageUpload(file: MultipartFile, uploadsDir: string): Promise<string> {
-  let bytes: Buffer;
+async function fileBytes(file: MultipartFile): Promise<Buffer> {
   try {
-    bytes = await file.toBuffer();
+    return await file.toBuffer();
   } catch (error) {
     if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
       throw refuse(413, 'The picture must be at most 5 MB');
     }
     throw error;
   }
+}
+
+/**
+ * Stores picture bytes under a random name in the uploads folder and gives that name. Anything
+ * that is not a JPEG, PNG, WebP or GIF is refused with 400.
+ */
+export async function storeImage(bytes: Buffer, uploadsDir: string): Promise<string> {
   const type = sniffImage(bytes);
   if (type === undefined || IMAGE_TYPES[type] === undefined) {
     throw refuse(400, 'Only JPEG, PNG, WebP or GIF pictures can be uploaded');
@@ -62,4 +64,35 @@ export async function saveImageUpload(file: MultipartFile, uploadsDir: string): 
   await mkdir(uploadsDir, { recursive: true });
   await writeFile(join(uploadsDir, name), bytes);
   return name;
+}
+
+/**
+ * Stores an uploaded picture under a random name in the uploads folder and gives that name.
+ * Anything that is not a JPEG, PNG, WebP or GIF is refused with 400; too large with 413.
+ */
+export async function saveImageUpload(file: MultipartFile, uploadsDir: string): Promise<string> {
+  return storeImage(await fileBytes(file), uploadsDir);
+}
+
+export interface UploadForm {
+  fields: Record<string, string>;
+  /** The bytes of the file part named as asked, if the form had one. */
+  file?: Buffer;
+}
+
+/** Reads a whole multipart form: its text fields, wherever they stand, and the one file part. */
+export async function readUploadForm(
+  request: FastifyRequest,
+  fileField: string,
+): Promise<UploadForm> {
+  const form: UploadForm = { fields: {} };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await fileBytes(part);
+      if (part.fieldname === fileField && form.file === undefined) form.file = bytes;
+    } else if (typeof part.value === 'string') {
+      form.fields[part.fieldname] = part.value;
+    }
+  }
+  return form;
 }

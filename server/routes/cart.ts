@@ -27,7 +27,7 @@ interface CartLineRow {
 }
 
 /** The user's cart lines, priced from the catalog as it stands now. */
-function cartLines(db: Database.Database, userId: string): Record<string, unknown>[] {
+export function cartLines(db: Database.Database, userId: string): Record<string, unknown>[] {
   const rows = db
     .prepare(
       `SELECT l.id, l.userid, l.productid, l.quantity, l.date,

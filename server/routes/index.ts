@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { catalogRoutes } from './catalog';
+import { gatewayRoutes } from './gateway';
 import { imageRoutes } from './images';
+import { orderRoutes } from './orders';
+import { paymentRoutes } from './payments';
 import { sandboxRoutes } from './sandbox';
+import { sandboxOrderRoutes } from './sandboxOrders';
 import { serviceRoutes } from './services';
 import { userRoutes } from './user';
 
@@ -19,6 +24,11 @@ const AREAS: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   cartRoutes,
   serviceRoutes,
   imageRoutes,
+  addressRoutes,
+  orderRoutes,
+  paymentRoutes,
+  gatewayRoutes,
+  sandboxOrderRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {

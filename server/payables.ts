@@ -1,0 +1,199 @@
+import type Database from 'better-sqlite3';
+
+import type { PaymentKind } from './gateway';
+import { newObjectId } from './http';
+
+/** Order payment states; the order stays "pending payment" until it is paid or a transfer is shown. */
+export const PENDING_PAYMENT = 'pending payment';
+export const PAID = 'paid';
+export const SCREENSHOT_RECEIVED = 'screenshot received';
+
+/**
+ * Something a user pays for: a shop order, a service with dues, or a general payment.
+ * "due" can be paid; "review" has a transfer screenshot waiting to be checked; "closed" cannot be
+ * paid (a cancelled order, a service with nothing to pay).
+ */
+export interface Payable {
+  kind: PaymentKind;
+  reference: string;
+  userid: string | null;
+  /** Rupees. */
+  amount: number;
+  state: 'due' | 'paid' | 'review' | 'closed';
+}
+
+function hasPendingTransfer(db: Database.Database, kind: PaymentKind, reference: string): boolean {
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM payments WHERE kind = ? AND reference = ? AND outcome = 'pending' LIMIT 1",
+      )
+      .get(kind, reference) !== undefined
+  );
+}
+
+export function findPayable(
+  db: Database.Database,
+  kind: PaymentKind,
+  reference: string,
+): Payable | undefined {
+  let found: Omit<Payable, 'state'> & { paid: boolean; closed: boolean };
+  if (kind === 'product') {
+    const row = db
+      .prepare(
+        'SELECT userid, grandtotal, paymentstatus, currentstatus FROM orders WHERE orderid = ?',
+      )
+      .get(reference) as
+      | { userid: string; grandtotal: number; paymentstatus: string; currentstatus: string }
+      | undefined;
+    if (row === undefined) return undefined;
+    found = {
+      kind,
+      reference,
+      userid: row.userid,
+      amount: row.grandtotal,
+      paid: row.paymentstatus === PAID,
+      closed: row.currentstatus === 'canceled',
+    };
+  } else if (kind === 'service') {
+    const row = db
+      .prepare(
+        'SELECT userid, paymentamount, paymentstatus FROM user_services WHERE servicetoken = ?',
+      )
+      .get(reference) as
+      { userid: string | null; paymentamount: number | null; paymentstatus: string } | undefined;
+    if (row === undefined) return undefined;
+    found = {
+      kind,
+      reference,
+      userid: row.userid,
+      amount: row.paymentamount ?? 0,
+      paid: row.paymentstatus === '1',
+      closed: row.paymentamount === null,
+    };
+  } else {
+    const row = db
+      .prepare('SELECT userid, amount, status FROM general_payments WHERE orderid = ?')
+      .get(reference) as { userid: string; amount: number; status: string } | undefined;
+    if (row === undefined) return undefined;
+    found = {
+      kind,
+      reference,
+      userid: row.userid,
+      amount: row.amount,
+      paid: row.status === PAID,
+      closed: false,
+    };
+  }
+  const { paid, closed, ...payable } = found;
+  const state = paid
+    ? 'paid'
+    : closed
+      ? 'closed'
+      : hasPendingTransfer(db, kind, reference)
+        ? 'review'
+        : 'due';
+  return { ...payable, state };
+}
+
+export interface PaymentRecord {
+  method: 'online' | 'offline';
+  outcome: 'paid' | 'failed' | 'pending';
+  at: number;
+  gatewayOrderId?: string;
+  paymentId?: string;
+  file?: string;
+}
+
+/** Records one payment attempt and moves the payable on when money arrived or a transfer was shown. */
+export function recordPayment(
+  db: Database.Database,
+  payable: Payable,
+  record: PaymentRecord,
+): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO payments (kind, reference, userid, method, outcome, amount, gateway_order_id,
+         payment_id, file, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      payable.kind,
+      payable.reference,
+      payable.userid ?? '',
+      record.method,
+      record.outcome,
+      payable.amount,
+      record.gatewayOrderId ?? null,
+      record.paymentId ?? null,
+      record.file ?? null,
+      record.at,
+    );
+    if (record.outcome === 'paid') markPaid(db, payable, record.at);
+    if (record.outcome === 'pending') markTransferShown(db, payable, record.at);
+  })();
+}
+
+function markPaid(db: Database.Database, payable: Payable, at: number): void {
+  if (payable.kind === 'product') {
+    db.prepare('UPDATE orders SET paymentstatus = ? WHERE orderid = ?').run(
+      PAID,
+      payable.reference,
+    );
+    addNotice(
+      db,
+      payable.userid,
+      'Payment received',
+      `We have received ₹ ${payable.amount} for your order ${payable.reference}. We will let you know when it is on its way.`,
+      at,
+    );
+  } else if (payable.kind === 'service') {
+    db.prepare(
+      "UPDATE user_services SET paymentstatus = '1', remark = ? WHERE servicetoken = ?",
+    ).run('Membership active', payable.reference);
+  } else {
+    db.prepare('UPDATE general_payments SET status = ? WHERE orderid = ?').run(
+      PAID,
+      payable.reference,
+    );
+  }
+}
+
+function markTransferShown(db: Database.Database, payable: Payable, at: number): void {
+  if (payable.kind === 'product') {
+    db.prepare('UPDATE orders SET paymentstatus = ? WHERE orderid = ? AND paymentstatus <> ?').run(
+      SCREENSHOT_RECEIVED,
+      payable.reference,
+      PAID,
+    );
+    addNotice(
+      db,
+      payable.userid,
+      'Bank transfer received',
+      `Thank you for the screenshot of your transfer for order ${payable.reference}. We will process the order once the amount reaches our account.`,
+      at,
+    );
+  } else if (payable.kind === 'service') {
+    db.prepare(
+      "UPDATE user_services SET remark = ? WHERE servicetoken = ? AND paymentstatus <> '1'",
+    ).run('Bank transfer under review', payable.reference);
+  } else {
+    db.prepare('UPDATE general_payments SET status = ? WHERE orderid = ? AND status <> ?').run(
+      SCREENSHOT_RECEIVED,
+      payable.reference,
+      PAID,
+    );
+  }
+}
+
+/** A notice for one user, or for everybody when userid is null. */
+export function addNotice(
+  db: Database.Database,
+  userid: string | null,
+  noticetitle: string,
+  notice: string,
+  at: number,
+  id = newObjectId(),
+): void {
+  db.prepare(
+    'INSERT INTO notices (id, userid, noticetitle, notice, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, userid, noticetitle, notice, at);
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { gatewayOrderById, newPaymentId, paymentSignature } from '../gateway';
+import { paramOf, refuse, sendJson } from '../http';
+
+/**
+ * The gateway's own servers, as the app's sandbox checkout sheet talks to them: paying an order
+ * answers the ids and signature that the gateway hands to a real checkout. The gateway answers
+ * these, not the app's user, so they take no token.
+ */
+export function gatewayRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  void app.register(async (gateway) => {
+    // The body is optional here, also when it is announced as JSON and empty.
+    gateway.removeContentTypeParser('application/json');
+    gateway.addContentTypeParser('application/json', { parseAs: 'string' }, (_r, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(refuse(400, 'The request body must be JSON'), undefined);
+      }
+    });
+
+    gateway.post('/gateway/orders/:order_id/pay', async (request, reply) => {
+      const order = gatewayOrderById(db, paramOf(request, 'order_id'));
+      if (order === undefined) throw refuse(404, 'No such gateway order');
+      if (order.paid_with !== null) throw refuse(409, 'This order has been paid already');
+      const paymentId = newPaymentId();
+      db.prepare('UPDATE gateway_orders SET paid_with = ? WHERE id = ?').run(paymentId, order.id);
+      return sendJson(reply, 200, {
+        razorpay_payment_id: paymentId,
+        razorpay_order_id: order.id,
+        razorpay_signature: paymentSignature(order.id, paymentId),
+      });
+    });
+  });
+}

@@ -1,0 +1,217 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEFAULT_KEY_ID } from '../gateway';
+import { setupSandbox, type TestClient } from '../testUtils';
+
+const uploadsDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
+const api = setupSandbox({ uploadsDir });
+afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }));
+
+const SERUM = '64d000000000000000000001'; // 719 + 40 delivery
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('IHDR'),
+]);
+
+type Json = Record<string, unknown>;
+
+interface Placed {
+  token: string;
+  userId: string;
+  orderid: string;
+}
+
+async function placeOrder(client: TestClient, account?: Omit<Placed, 'orderid'>): Promise<Placed> {
+  const { token, userId } = account ?? (await client.freshAccount());
+  await client.post('/orders/addtocart', { userid: userId, productid: SERUM, quantity: 1 }, token);
+  const placed = await client.post(
+    '/orders/placecartorder',
+    {
+      userid: userId,
+      username: 'Test User',
+      grandtotal: 759,
+      pin: '560034',
+      city: 'Bengaluru',
+      locality: 'Koramangala',
+      contact: '9876543210',
+      status: false,
+    },
+    token,
+  );
+  expect(placed.status).toBe(200);
+  return { token, userId, orderid: (placed.json as { cartorder: string }).cartorder };
+}
+
+function preCheckout(client: TestClient, order: Placed, grandtotal: unknown = 759) {
+  return client.post(
+    '/orders/payhere',
+    { userid: order.userId, orderid: order.orderid, grandtotal, paymenttype: 'product' },
+    order.token,
+  );
+}
+
+/** A checkout paid at the gateway: what the checkout hands the app on success. */
+async function paidCheckout(client: TestClient, order: Placed) {
+  const { order_id } = (await preCheckout(client, order)).json as { order_id: string };
+  const paid = await client.post(`/gateway/orders/${order_id}/pay`, undefined);
+  expect(paid.status).toBe(200);
+  return paid.json as {
+    razorpay_payment_id: string;
+    razorpay_order_id: string;
+    razorpay_signature: string;
+  };
+}
+
+function reportBody(order: Placed, paymentdetails: string, extra: Json = {}) {
+  return {
+    cod: 'false',
+    orderid: order.orderid,
+    userid: order.userId,
+    username: 'Test User',
+    paymentdetails,
+    grandtotal: '759.0',
+    paymenttype: 'product',
+    ...extra,
+  };
+}
+
+async function paymentStatus(client: TestClient, order: Placed): Promise<unknown> {
+  const orders = (await client.get(`/orders/myorders/${order.userId}`, order.token)).json as Json[];
+  return orders.find((o) => o.orderid === order.orderid)?.paymentstatus;
+}
+
+async function recorded(client: TestClient, reference: string): Promise<Json[]> {
+  const all = (await client.get('/sandbox/payments')).json as Json[];
+  return all.filter((payment) => payment.reference === reference);
+}
+
+describe('paying an order online', () => {
+  it('binds a gateway order to the server amount and records the signed payment once', async () => {
+    const client = api();
+    const order = await placeOrder(client);
+    const wrongAmount = await preCheckout(client, order, 700);
+    expect([wrongAmount.status, wrongAmount.json]).toEqual([400, { msg: expect.any(String) }]);
+
+    const pre = await preCheckout(client, order);
+    expect(pre.json).toEqual(
+      expect.objectContaining({
+        keyid: DEFAULT_KEY_ID,
+        order_id: expect.stringMatching(/^order_/),
+        amount: 75900,
+      }),
+    );
+    expect(pre.text).not.toContain('secret');
+    const { order_id } = pre.json as { order_id: string };
+    const paid = (await client.post(`/gateway/orders/${order_id}/pay`, {})).json as Json;
+    expect(paid).toEqual({
+      razorpay_payment_id: expect.stringMatching(/^pay_/),
+      razorpay_order_id: order_id,
+      razorpay_signature: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+
+    const body = reportBody(order, paid.razorpay_payment_id as string, paid);
+    const reported = await client.post('/orders/updatepayment', body, order.token);
+    expect([reported.status, typeof reported.json]).toEqual([200, 'string']);
+    expect(await paymentStatus(client, order)).toBe('paid');
+    // A repeated report of the same payment is not a second payment.
+    expect((await client.post('/orders/updatepayment', body, order.token)).status).toBe(200);
+    expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['paid']);
+    expect((await preCheckout(client, order)).status).toBe(409);
+    expect((await client.post(`/gateway/orders/${order_id}/pay`, undefined)).status).toBe(409);
+  });
+
+  it.each([
+    ['a forged signature', () => ({ razorpay_signature: 'f'.repeat(64) })],
+    ['no signature', () => ({ razorpay_signature: undefined })],
+    ['no gateway order', () => ({ razorpay_order_id: undefined })],
+    ['another payment id than the one signed', () => ({ paymentdetails: 'pay_AAAAAAAAAAAAAA' })],
+    ["another order's gateway payment", (other: Json) => other],
+  ])('refuses %s with 400 {"msg"} and records nothing as paid', async (_case, change) => {
+    const client = api();
+    const order = await placeOrder(client);
+    const other = await placeOrder(client, order);
+    const own = await paidCheckout(client, order);
+    const foreign = await paidCheckout(client, other);
+    const body = {
+      ...reportBody(order, own.razorpay_payment_id, own),
+      ...change({ ...foreign, paymentdetails: foreign.razorpay_payment_id }),
+    };
+    const reported = await client.post('/orders/updatepayment', body, order.token);
+    expect([reported.status, reported.json]).toEqual([400, { msg: expect.any(String) }]);
+    expect(await paymentStatus(client, order)).toBe('pending payment');
+    expect(await recorded(client, order.orderid)).toEqual([]);
+  });
+
+  it.each(['Failed', ''])('records the failure report %j as a failed attempt', async (details) => {
+    const client = api();
+    const order = await placeOrder(client);
+    const reported = await client.post(
+      '/orders/updatepayment',
+      reportBody(order, details),
+      order.token,
+    );
+    expect([reported.status, typeof reported.json]).toEqual([200, 'string']);
+    expect(await paymentStatus(client, order)).toBe('pending payment');
+    expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['failed']);
+  });
+
+  it('answers paying an unknown gateway order with 404 {"msg"}', async () => {
+    const answer = await api().post('/gateway/orders/order_NOSUCHORDER000/pay', undefined);
+    expect([answer.status, answer.json]).toEqual([404, { msg: expect.any(String) }]);
+  });
+});
+
+describe('paying an order by bank transfer', () => {
+  function upload(order: Placed, file: Buffer | undefined, name = 'my transfer.png') {
+    const form = new FormData();
+    const fields: Json = reportBody(order, 'Captured');
+    for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+    if (file !== undefined) form.append('paymentFile', new Blob([new Uint8Array(file)]), name);
+    return api().send('POST', '/orders/updatePaymentOffline', { body: form, token: order.token });
+  }
+
+  it('takes the announcement and the screenshot, stored under a new name as pending', async () => {
+    const client = api();
+    const order = await placeOrder(client);
+    const announced = await client.post(
+      '/orders/payhereOffline',
+      { userid: order.userId, orderid: order.orderid, grandtotal: 759, paymenttype: 'product' },
+      order.token,
+    );
+    expect(announced.status).toBe(200);
+    const uploaded = await upload(order, PNG);
+    expect(uploaded.status).toBe(200);
+    expect(await paymentStatus(client, order)).toBe('screenshot received');
+    const [payment] = await recorded(client, order.orderid);
+    expect(payment).toEqual(expect.objectContaining({ method: 'offline', outcome: 'pending' }));
+    expect(payment.file).toMatch(/^[0-9a-f]{24}\.png$/);
+    expect(readdirSync(uploadsDir)).toContain(payment.file);
+    expect(readdirSync(uploadsDir)).not.toContain('my transfer.png');
+  });
+
+  it.each([
+    ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 413],
+    ['a file that is not a picture', Buffer.from('<svg onload="alert(1)"/>'), 400],
+    ['no file', undefined, 400],
+  ])('refuses %s and records nothing', async (_case, file, status) => {
+    const client = api();
+    const order = await placeOrder(client);
+    const answer = await upload(order, file);
+    expect([answer.status, answer.json]).toEqual([status, { msg: expect.any(String) }]);
+    expect(await paymentStatus(client, order)).toBe('pending payment');
+    expect(await recorded(client, order.orderid)).toEqual([]);
+  });
+});
+
+describe('the payment setting', () => {
+  it('answers the raw text 1 or 0 as the sandbox switch says', async () => {
+    const client = api();
+    expect((await client.get('/user/paymentSetting')).text).toBe('1');
+    await client.post('/sandbox/paymentsetting', { online: false });
+    expect((await client.get('/user/paymentSetting')).text).toBe('0');
+    await client.post('/sandbox/paymentsetting', { online: true });
+    expect((await client.get('/user/paymentSetting')).text).toBe('1');
+  });
+});
