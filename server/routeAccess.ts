@@ -68,6 +68,10 @@ export const PUBLIC_ROUTES: readonly string[] = [
   'POST /sandbox/orders/:orderid/advance',
   'POST /sandbox/orders/:orderid/cancel',
   'GET /sandbox/payments',
+  'GET /services', // the fitness package offer
+  'GET /sandbox/checkin',
+  'GET /sandbox/checkin.svg',
+  'POST /sandbox/checkin/rotate',
 ];
 
 const SERUM = '64d000000000000000000001';
@@ -121,6 +125,37 @@ async function generalPayment(user: RouteUser, client: TestClient): Promise<stri
     user.token,
   );
   return (created.json as { orderid: string }).orderid;
+}
+
+/** The user's fitness registration, made by the registration row if it has not run before. */
+async function serviceToken(user: RouteUser, client: TestClient): Promise<string> {
+  const found = await client.get(`/services/fitnessgym/${user.userId}`, user.token);
+  const { list } = found.json as { list: { servicetoken: string } | null };
+  if (list !== null) return list.servicetoken;
+  const added = await client.post('/services/addService', registration(user), user.token);
+  return added.json as string;
+}
+
+function registration(user: RouteUser) {
+  return {
+    userid: user.userId,
+    name: 'X',
+    gender: 'Male',
+    resident_of: 'Here',
+    phone_number: '9000000000',
+    profession: 'Clerk',
+    date_of_joining: '2025-12-16 00:00:00.000',
+    illness: 'None',
+    heredity_disease: 'None',
+    married: 'no',
+    pregnant: 'null',
+    fracture: 'None',
+    purpose: '[Fat Reduction]',
+    special_attention: 'null',
+    package: '₹1500 + ₹500 (1 Month)',
+    image: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64'),
+    imagename: 'id.png',
+  };
 }
 
 /** A multipart form with a tiny PNG under fileField, as the bank-transfer screen sends it. */
@@ -279,4 +314,67 @@ export const SIGNED_IN_ROUTES: Record<string, BuildRequest> = {
   'GET /services/getmypaymentsoffline/:userid': (user) => ({
     path: `/services/getmypaymentsoffline/${user.userId}`,
   }),
+
+  'POST /services/applyforservice': (user) => ({
+    path: '/services/applyforservice',
+    body: {
+      userid: user.userId,
+      name: 'X',
+      servicename: 'Talvera Beauty Clinic',
+      serviceid: '64a000000000000000000002',
+      description: 'A facial',
+      contact: '9000000000',
+    },
+  }),
+
+  // Before the service payment rows, which pay the registration it makes.
+  'POST /services/addService': (user) => ({
+    path: '/services/addService',
+    body: registration(user),
+  }),
+
+  'GET /services/fitnessgym/:userid': (user) => ({ path: `/services/fitnessgym/${user.userId}` }),
+
+  'GET /services/getuserclinics/:userid': (user) => ({
+    path: `/services/getuserclinics/${user.userId}`,
+  }),
+
+  'POST /orders/updateservicepayment': async (user, client) => ({
+    path: '/orders/updateservicepayment',
+    body: {
+      cod: 'false',
+      orderid: await serviceToken(user, client),
+      userid: user.userId,
+      username: 'X',
+      paymentdetails: 'Failed',
+      grandtotal: '2000.0',
+      paymenttype: 'service',
+    },
+  }),
+
+  'POST /orders/updateservicepaymentoffline': async (user, client) => ({
+    path: '/orders/updateservicepaymentoffline',
+    body: screenshotForm(
+      {
+        cod: 'false',
+        orderid: await serviceToken(user, client),
+        userid: user.userId,
+        username: 'X',
+        paymentdetails: 'Captured',
+        grandtotal: '2000.0',
+        paymenttype: 'service',
+      },
+      'paymentFile',
+    ),
+  }),
+
+  'GET /user/getattendance/:userid': (user) => ({ path: `/user/getattendance/${user.userId}` }),
+
+  'POST /user/setattendance': async (user, client) => {
+    const { key } = (await client.get('/sandbox/checkin')).json as { key: string };
+    return {
+      path: '/user/setattendance',
+      body: { userid: user.userId, date: new Date().toISOString().replace('Z', ''), key },
+    };
+  },
 };

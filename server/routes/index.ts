@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { addressRoutes } from './addresses';
+import { attendanceRoutes } from './attendance';
 import { cartRoutes } from './cart';
 import { catalogRoutes } from './catalog';
 import { gatewayRoutes } from './gateway';
@@ -29,6 +30,7 @@ const AREAS: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   paymentRoutes,
   gatewayRoutes,
   sandboxOrderRoutes,
+  attendanceRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {

@@ -211,6 +211,14 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return sendJson(reply, 200, report(payable, body));
   });
 
+  app.post('/orders/updateservicepayment', async (request, reply) => {
+    const session = requireSession(db, request);
+    const body = bodyOf(request);
+    requireSameUser(session, textOf(body.userid));
+    const payable = ownPayable(session, 'service', presentText(body.orderid));
+    return sendJson(reply, 200, report(payable, body));
+  });
+
   app.post('/services/updategeneralpayment', async (request, reply) => {
     const session = requireSession(db, request);
     const body = bodyOf(request);
@@ -220,6 +228,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/orders/updatePaymentOffline', async (request, reply) =>
     sendJson(reply, 200, await offlineUpload(request, 'product', 'paymentFile')),
+  );
+
+  app.post('/orders/updateservicepaymentoffline', async (request, reply) =>
+    sendJson(reply, 200, await offlineUpload(request, 'service', 'paymentFile')),
   );
 
   app.post('/services/offlineupdategeneralpayment', async (request, reply) =>
