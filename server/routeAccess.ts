@@ -377,4 +377,8 @@ export const SIGNED_IN_ROUTES: Record<string, BuildRequest> = {
       body: { userid: user.userId, date: new Date().toISOString().replace('Z', ''), key },
     };
   },
+
+  'GET /orders/notifications/:userid': (user) => ({
+    path: `/orders/notifications/${user.userId}`,
+  }),
 };

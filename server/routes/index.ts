@@ -7,6 +7,7 @@ import { cartRoutes } from './cart';
 import { catalogRoutes } from './catalog';
 import { gatewayRoutes } from './gateway';
 import { imageRoutes } from './images';
+import { noticeRoutes } from './notices';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { sandboxRoutes } from './sandbox';
@@ -31,6 +32,7 @@ const AREAS: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   gatewayRoutes,
   sandboxOrderRoutes,
   attendanceRoutes,
+  noticeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
