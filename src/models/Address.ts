@@ -1,3 +1,6 @@
+import { textForm } from '../lib/textForm';
+import { asObject } from './json';
+
 /** A saved delivery address. `homeadres` holds "true" for the home address, "false" otherwise. */
 export interface AddressFields {
   id?: string;
@@ -9,7 +12,7 @@ export interface AddressFields {
   homeadres?: string;
 }
 
-const TEXT_KEYS = ['name', 'phone', 'pin', 'city', 'locality'] as const;
+const TEXT_KEYS = ['name', 'phone', 'pin', 'city', 'locality', 'homeadres'] as const;
 
 export class Address implements AddressFields {
   id?: string;
@@ -25,27 +28,26 @@ export class Address implements AddressFields {
   }
 
   /**
-   * Reads in the server's key order. A value that should be a text and is not ends reading there:
-   * the place fields become empty texts and everything after the bad value stays absent.
+   * Reads in the server's key order. A value that should be a text and is not ends reading there
+   * (a wrong "homeadres" too): the place fields become empty texts and everything after the bad
+   * value stays absent. Anything but an object is refused with a JsonTypeError.
    */
-  static fromJSON(json: Record<string, unknown>): Address {
+  static fromJSON(value: unknown): Address {
+    const json = asObject(value, 'an address');
     const address = new Address();
-    const rawId = json._id;
-    address.id = rawId === undefined || rawId === null ? 'null' : idText(rawId);
+    // A missing id reads as the text null, like any other value's text form.
+    address.id = textForm(json._id);
     for (const key of TEXT_KEYS) {
-      const value = json[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') {
+      const text = json[key];
+      if (text !== undefined && text !== null && typeof text !== 'string') {
         address.pin = '';
         address.city = '';
         address.locality = '';
         return address;
       }
-      address[key] = value ?? '';
-    }
-    const home = json.homeadres;
-    if (home !== undefined && home !== null) {
-      if (typeof home !== 'string') return address;
-      address.homeadres = home;
+      // Only "homeadres" stays absent when missing.
+      if (typeof text === 'string') address[key] = text;
+      else if (key !== 'homeadres') address[key] = '';
     }
     return address;
   }
@@ -54,10 +56,4 @@ export class Address implements AddressFields {
   get isHome(): boolean {
     return this.homeadres !== 'false';
   }
-}
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }

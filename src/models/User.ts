@@ -1,4 +1,6 @@
 import { debugLog } from '../lib/debugLog';
+import { textForm } from '../lib/textForm';
+import { asObject } from './json';
 
 export interface UserFields {
   id?: string;
@@ -12,6 +14,8 @@ export interface UserFields {
 }
 
 class FieldTypeError extends Error {}
+
+const PLACE_KEYS = ['pincode', 'city', 'locality'] as const;
 
 /** The signed-in user's record. An empty User (every field absent) stands for nobody. */
 export class User implements UserFields {
@@ -34,13 +38,15 @@ export class User implements UserFields {
 
   /**
    * Reads the server's user object. The first four fields are one step: a wrongly typed one ends
-   * reading there, leaving it and every later field absent.
+   * reading there, leaving it and every later field absent. Anything but an object is refused with
+   * a JsonTypeError.
    */
-  static fromJSON(json: Record<string, unknown>): User {
+  static fromJSON(value: unknown): User {
+    const json = asObject(value, 'a user');
     const user = new User();
     try {
-      const rawId = json._id;
-      user.id = rawId === undefined || rawId === null ? 'null' : idText(rawId);
+      // A missing id reads as the text null, like any other value's text form.
+      user.id = textForm(json._id);
       user.username = text(json.username);
       user.password = text(json.password);
       user.email = text(json.email);
@@ -52,15 +58,11 @@ export class User implements UserFields {
     if (contact !== undefined && contact !== null) {
       user.contact = typeof contact === 'string' ? contact : '';
     }
-    const place = [json.pincode, json.city, json.locality];
-    if (place.some((v) => v !== undefined && v !== null && typeof v !== 'string')) {
-      user.pincode = '';
-      user.city = '';
-      user.locality = '';
-    } else {
-      user.pincode = optional(json.pincode);
-      user.city = optional(json.city);
-      user.locality = optional(json.locality);
+    const readable = PLACE_KEYS.every((key) => isTextOrMissing(json[key]));
+    for (const key of PLACE_KEYS) {
+      const value = json[key];
+      if (!readable) user[key] = '';
+      else if (typeof value === 'string') user[key] = value;
     }
     return user;
   }
@@ -71,17 +73,11 @@ export class User implements UserFields {
     try {
       const decoded: unknown = JSON.parse(stored);
       if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
-      return User.fromJSON(decoded as Record<string, unknown>);
+      return User.fromJSON(decoded);
     } catch {
       return null;
     }
   }
-}
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 function text(value: unknown): string {
@@ -90,6 +86,6 @@ function text(value: unknown): string {
   return value;
 }
 
-function optional(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : (value as string);
+function isTextOrMissing(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
 }
