@@ -39,8 +39,8 @@ const vendorPaths = [
 ];
 
 // Each layer names what it may import; everything else in src is refused. `except` lets single
-// modules of a refused layer through.
-const layer = (dir, allowed, except = []) => ({
+// modules of a refused layer through; `refused` holds single modules of an allowed layer back.
+const layer = (dir, allowed, except = [], refused = []) => ({
   files: [`src/${dir}/**`],
   rules: {
     'no-restricted-imports': [
@@ -58,7 +58,13 @@ const layer = (dir, allowed, except = []) => ({
               regex: `^\\.\\.?/(.*/)?${other}(/${spared}|$)`,
               message: `src/${dir} may import only from ${allowed.length ? allowed.map((a) => `src/${a}`).join(', ') : 'nothing else in src'}.`,
             };
-          }),
+          })
+          .concat(
+            refused.map(({ module, message }) => ({
+              regex: `^\\.\\.?/(.*/)?${module}$`,
+              message,
+            })),
+          ),
       },
     ],
   },
@@ -93,7 +99,12 @@ module.exports = defineConfig([
   layer('models', ['lib']),
   // The session store sets the signed-in user's holder; nothing else of the state layer.
   layer('repository', ['lib', 'platform', 'net', 'models'], ['state/currentUser']),
-  layer('state', ['lib', 'platform', 'net', 'models', 'repository']),
+  layer(
+    'state',
+    ['lib', 'platform', 'net', 'models', 'repository'],
+    [],
+    [{ module: 'net/request', message: 'State objects reach the server through a repository.' }],
+  ),
   layer('navigation', ['lib', 'models']),
   layer('controllers', [
     'lib',

@@ -1,4 +1,4 @@
-/** The raw length of the last cart answer; the cart screen picks its button label from it. */
+/** The number of lines of the last cart answer; null until one has been counted. */
 export class Box {
-  length = 0;
+  length: number | null = null;
 }

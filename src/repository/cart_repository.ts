@@ -1,27 +1,50 @@
+import type { Address } from '../models/Address';
 import type { Cart } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
 import { JsonTypeError } from '../models/json';
+import { Orders } from '../models/Orders';
+import type { User } from '../models/User';
 import { debugLog } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
-import { bearer, JSON_HEADER, readToken, request } from '../net/request';
+import { bearer, JSON_HEADER, readToken, request, type Answer } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
+import { textForm } from '../lib/textForm';
 
 const session = new SessionManager();
 
 export const CART_FAILED = 'Unable to fetch cart from the Server';
 
+async function authorized(): Promise<Record<string, string>> {
+  return { ...JSON_HEADER, authorization: bearer(await readToken(session)) };
+}
+
+/** The cart answer as it came, for the cart state, which keeps its status. */
+export async function getCartAnswer(userId: string | null | undefined): Promise<Answer> {
+  debugLog('cart of', userId);
+  const res = await request({
+    method: 'GET',
+    path: '/orders/getcart/',
+    params: [userId],
+    headers: await authorized(),
+  });
+  debugLog(res.body);
+  return res;
+}
+
+/** The cart answer read with the token header only, for counting its lines. */
+export async function getCartBody(userId: string | null | undefined): Promise<Answer> {
+  return request({
+    method: 'GET',
+    path: '/orders/getcart/',
+    params: [userId],
+    headers: { authorization: bearer(await readToken(session)) },
+  });
+}
+
 /** The user's cart as the server holds it. Every failure is raised again carrying its own text. */
 export async function getCart(userId: string | null | undefined): Promise<CartModel> {
   try {
-    debugLog('cart of', userId);
-    const token = await readToken(session);
-    const res = await request({
-      method: 'GET',
-      path: '/orders/getcart/',
-      params: [userId],
-      headers: { ...JSON_HEADER, authorization: bearer(token) },
-    });
-    debugLog(res.body);
+    const res = await getCartAnswer(userId);
     if (res.status !== 200) throw new AppError(CART_FAILED);
     return CartModel.fromJson(JSON.parse(res.body));
   } catch (error) {
@@ -39,11 +62,10 @@ export async function addCart(
   userId: string | null | undefined,
 ): Promise<string | null> {
   line.userid = userId ?? null;
-  const token = await readToken(session);
   const res = await request({
     method: 'POST',
     path: '/orders/addtocart',
-    headers: { ...JSON_HEADER, authorization: bearer(token) },
+    headers: await authorized(),
     json: line.toMap(),
   });
   debugLog(res.body);
@@ -66,4 +88,65 @@ function refusalText(body: string): unknown {
   } catch {
     return body;
   }
+}
+
+/** Sets a line's quantity; a refusal carries the answer's body. */
+export async function editCart(lineId: string | null, quantity: string): Promise<void> {
+  const res = await request({
+    method: 'POST',
+    path: '/orders/editcart',
+    headers: await authorized(),
+    json: { itemid: textForm(lineId), quantity },
+  });
+  debugLog(res.body);
+  if (res.status !== 200) throw new AppError(res.body);
+}
+
+/** Takes a line out of the cart; false when the server refused. */
+export async function deleteFromCart(lineId: string | null): Promise<boolean> {
+  const res = await request({
+    method: 'GET',
+    path: '/orders/deletefromcart/',
+    params: [lineId],
+    headers: await authorized(),
+  });
+  debugLog(res.body);
+  return res.status === 200;
+}
+
+/**
+ * Sends the order of the cart lines as they were last priced, to the address chosen for it. The
+ * decoded answer on 200, null on any other status; a failure to send reaches the caller as it is.
+ */
+export async function placeOrder(
+  lines: Cart[],
+  user: User,
+  address: Address,
+  amount: number,
+  couponApplied: boolean,
+): Promise<unknown> {
+  const order = new Orders({
+    products: lines,
+    username: user.username ?? null,
+    userid: user.id ?? null,
+    cod: false,
+    currentstatus: 'orderplaced',
+    contact: address.phone ?? null,
+    grandtotal: Math.trunc(amount),
+    pin: address.pin ?? '',
+    city: address.city ?? null,
+    locality: address.locality ?? null,
+    status: couponApplied,
+  });
+  const body = order.toMap();
+  debugLog('order', JSON.stringify(body));
+  const res = await request({
+    method: 'POST',
+    path: '/orders/placecartorder',
+    headers: await authorized(),
+    json: body,
+  });
+  debugLog(res.body);
+  if (res.status !== 200) return null;
+  return JSON.parse(res.body) as unknown;
 }

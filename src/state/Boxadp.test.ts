@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
 import { setUpStubServer } from '../testing/stubServer';
@@ -18,15 +15,26 @@ describe('Boxadp.getLength', () => {
   beforeAll(() => new SessionManager().setAuthToken('tok-b'));
 
   it.each([
-    ['[]', 2],
-    ['{}', 2],
-    ['{"data":[]}', 11],
-  ])('counts the characters of %s as %i', async (body, length) => {
+    ['[]', 0],
+    ['{}', 0],
+    // An empty line list is an empty cart, however long its answer is.
+    ['{"data":[]}', 0],
+    ['{"data":null}', 0],
+    ['{"data":[{"_id":"l1"},{"_id":"l2"}]}', 2],
+    ['[{"_id":"l1"}]', 1],
+  ])('counts %s as %i lines', async (body, length) => {
     stub.answer({ body });
     const { adp, notified } = watched();
     await adp.getLength('u1');
-    expect(adp.box.length).toBe(length);
+    expect([adp.length, adp.isEmpty]).toEqual([length, length === 0]);
     expect(notified()).toBe(1);
+  });
+
+  it('counts an answer that states no Content-Length, as phone clients see it after unzipping', async () => {
+    stub.answer({ body: '{"data":[]}', chunked: true });
+    const { adp, notified } = watched();
+    await adp.getLength('u1');
+    expect([adp.length, notified()]).toEqual([0, 1]);
   });
 
   it('asks for the cart with only the token header', async () => {
@@ -41,36 +49,25 @@ describe('Boxadp.getLength', () => {
     const { adp, notified } = watched();
     stub.answer({ body: '[]' });
     await adp.getLength('u1');
-    stub.answer({ status: 404, body: '{"data":[]}' });
+    stub.answer({ status: 404, body: '{"data":[{"_id":"l1"}]}' });
     await adp.getLength('u1');
-    expect(adp.box.length).toBe(2);
+    expect(adp.length).toBe(0);
     expect(notified()).toBe(2);
   });
 
-  it('fails without notifying when the server cannot be reached', async () => {
-    settingsStore.replace({});
-    const { adp, notified } = watched();
-    await expect(adp.getLength('u1')).rejects.toThrow(/^problem with dataException: /);
-    expect(notified()).toBe(0);
+  it('is not known before the first count', () => {
+    expect([new Boxadp().length, new Boxadp().isEmpty]).toEqual([null, false]);
   });
 
-  it('fails without notifying when the answer states no length', async () => {
-    // A streamed answer carries no Content-Length.
-    const server: Server = createServer((_req, res) => {
-      res.writeHead(200, { 'transfer-encoding': 'chunked' });
-      res.write('[');
-      res.end(']');
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    try {
-      const { port } = server.address() as AddressInfo;
-      settingsStore.replace({ api_base_url: `http://127.0.0.1:${port}` });
-      const { adp, notified } = watched();
-      await expect(adp.getLength('u1')).rejects.toThrow(/^problem with data/);
-      expect([adp.box.length, notified()]).toEqual([0, 0]);
-    } finally {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
+  it.each([
+    ['the server cannot be reached', null],
+    ['the answer is not JSON', 'oops'],
+    ['the answer holds no line list', '{"data":"none"}'],
+  ])('fails without notifying when %s', async (_label, body) => {
+    if (body === null) settingsStore.replace({});
+    else stub.answer({ body });
+    const { adp, notified } = watched();
+    await expect(adp.getLength('u1')).rejects.toThrow(/^problem with dataException: /);
+    expect([adp.length, notified()]).toEqual([null, 0]);
   });
 });

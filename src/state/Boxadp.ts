@@ -1,32 +1,43 @@
 import { Box } from '../models/Box';
 import { debugLog } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
-import { bearer, readToken, request } from '../net/request';
-import { SessionManager } from '../net/SessionManager';
+import { getCartBody } from '../repository/cart_repository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';
 
-/** Keeps the raw length of the cart answer: exactly 2 means an empty cart to the cart screen. */
+/**
+ * The lines of a cart answer: its list, or its "data" list. A body of two characters ("[]", "{}")
+ * is an empty cart whatever it holds.
+ */
+export function countCartLines(body: string): number {
+  if (body.length === 2) return 0;
+  const decoded: unknown = JSON.parse(body);
+  if (Array.isArray(decoded)) return decoded.length;
+  if (decoded !== null && typeof decoded === 'object') {
+    const data = (decoded as { data?: unknown }).data;
+    if (data === undefined || data === null) return 0;
+    if (Array.isArray(data)) return data.length;
+  }
+  throw new TypeError('The cart answer holds no line list');
+}
+
+/** Counts the lines of the user's cart; the cart screen picks its button label from the count. */
 export class Boxadp extends ChangeNotifier {
   readonly box = new Box();
-  private readonly session = new SessionManager();
 
-  get length(): number {
+  get length(): number | null {
     return this.box.length;
+  }
+
+  /** True once a read has found no lines. */
+  get isEmpty(): boolean {
+    return this.box.length === 0;
   }
 
   async getLength(userId: string | null | undefined): Promise<void> {
     try {
-      const res = await request({
-        method: 'GET',
-        path: '/orders/getcart/',
-        params: [userId],
-        headers: { authorization: bearer(await readToken(this.session)) },
-      });
-      if (res.status === 200) {
-        if (res.contentLength === null) throw new Error('The answer states no content length');
-        if (res.contentLength > 0) this.box.length = res.body.length;
-      }
+      const res = await getCartBody(userId);
+      if (res.status === 200) this.box.length = countCartLines(res.body);
     } catch (error) {
       debugLog('cart length failed');
       throw new AppError(`problem with data${displayText(error)}`);

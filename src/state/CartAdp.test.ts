@@ -7,6 +7,7 @@ import { getProducts } from '../repository/product_repository';
 import { setUpStubServer } from '../testing/stubServer';
 import { CartAdp } from './CartAdp';
 import { setUpSandbox } from '../testing/sandbox';
+import { eventually } from '../testing/clock';
 
 // 500 list, 450 to pay, 2 units: plainly 900.
 const line = (over: Partial<CartFields> = {}) =>
@@ -94,14 +95,33 @@ describe('totals and coupon', () => {
     ]);
   });
 
-  it('prices plainly again after a quantity change that follows a coupon', async () => {
-    const adp = adpWith(line());
+  it('prices plainly again after a quantity change that follows a coupon, coupon taken off', async () => {
+    const adp = adpWith(line(), line({ id: 'l2', coupondiscount: 30 }));
     adp.calculateAmount();
     await adp.applyCoupon();
+    expect(adp.couponApplied).toBe(true);
+    expect(adp.cartModel?.data?.map((l) => l.status)).toEqual([true, true]);
+
     adp.parseupdatedvalue('l1', '3');
-    expect(adp.totalAmount).toBe(1350);
-    expect(adp.cartModel?.data?.[0].totalcost).toBe(1350);
-    expect(adp.couponAvailable).toBe(true);
+    expect(adp.totalAmount).toBe(1350 + 900);
+    expect(adp.cartModel?.data?.map((l) => [l.totalcost, l.status])).toEqual([
+      [1350, false],
+      [900, false],
+    ]);
+    // The button comes back: nothing claims a coupon these totals do not include.
+    expect([adp.couponAvailable, adp.couponApplied]).toEqual([true, false]);
+  });
+
+  it.each([
+    [799, true, 839],
+    [800, false, 800],
+    [801, false, 801],
+  ])('a total of %i: delivery charged %p, checkout amount %i', (total, charged, amount) => {
+    const adp = adpWith(
+      line({ discountedprice: total, normalprice: total, quantity: 1, deilverycharge: 40 }),
+    );
+    adp.calculateAmount();
+    expect([adp.chargesDelivery, adp.checkoutAmount]).toEqual([charged, amount]);
   });
 
   it.each<[string, Partial<CartFields>]>([
@@ -177,6 +197,38 @@ describe('server calls', () => {
     await read;
     expect(adp.totalAmount).toBe(900);
     expect(stub.received).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same user, the coupon still open', 'u1', cartBody, true, 840],
+    ['another user', 'u2', cartBody, false, 900],
+    [
+      'the same user, the coupon used meanwhile',
+      'u1',
+      JSON.stringify({ data: [line({ couponalreadyapplied: 'true' }).toMap()] }),
+      false,
+      900,
+    ],
+  ])('reading the cart again for %s', async (_label, userId, body, applied, total) => {
+    stub.answer({ body: cartBody });
+    const adp = new CartAdp();
+    await adp.getCart('u1');
+    await adp.applyCoupon();
+    stub.answer({ body });
+    await adp.getCart(userId);
+    expect([adp.couponApplied, adp.totalAmount]).toEqual([applied, total]);
+    expect(adp.cartModel?.data?.[0].status).toBe(applied);
+  });
+
+  it('never shows one user’s cart while reading another’s', async () => {
+    stub.answer({ body: cartBody });
+    const adp = new CartAdp();
+    await adp.getCart('u1');
+    stub.answer({ hang: true });
+    adp.getCart('u2').catch(() => undefined);
+    expect([adp.cartModel, adp.responseStatus]).toEqual([null, '']);
+    // The unanswered read must have arrived before the next test starts counting.
+    await eventually(() => expect(stub.received).toHaveLength(2));
   });
 
   it('sends a quantity change and reprices only when it is accepted', async () => {

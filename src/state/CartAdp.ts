@@ -1,11 +1,13 @@
 import type { Cart } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
-import { debugLog, logFailure } from '../lib/debugLog';
+import { logFailure } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
-import { bearer, JSON_HEADER, readToken, request } from '../net/request';
-import { SessionManager } from '../net/SessionManager';
-import { textForm } from '../lib/textForm';
-import { CART_FAILED } from '../repository/cart_repository';
+import {
+  CART_FAILED,
+  deleteFromCart,
+  editCart,
+  getCartAnswer,
+} from '../repository/cart_repository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';
 
@@ -29,30 +31,30 @@ export class CartAdp extends ChangeNotifier {
   /** The last cart read's status as decimal text; empty before any answer. */
   responseStatus = '';
   couponAvailable = false;
+  /** The coupon prices the lines now; any repricing of the lines takes it off again. */
+  couponApplied = false;
   totalAmount = 0;
   mrpAmount = 0;
   deliveryCharge = 0;
 
-  private readonly session = new SessionManager();
-
-  private async headers(): Promise<Record<string, string>> {
-    return { ...JSON_HEADER, authorization: bearer(await readToken(this.session)) };
-  }
+  /** Whose cart is held: another user's cart is never shown, nor their coupon kept. */
+  private owner: string | null | undefined;
 
   async getCart(userId: string | null | undefined): Promise<void> {
+    if (this.owner !== userId) {
+      this.resetCart();
+      this.owner = userId;
+      this.notifyListeners();
+    }
     try {
-      debugLog('cart of', userId);
-      const res = await request({
-        method: 'GET',
-        path: '/orders/getcart/',
-        params: [userId],
-        headers: await this.headers(),
-      });
+      const res = await getCartAnswer(userId);
       this.responseStatus = String(res.status);
-      debugLog(res.body);
       if (res.status !== 200) throw new AppError(CART_FAILED);
+      const keepCoupon = this.couponApplied;
       this.cartModel = CartModel.fromJson(JSON.parse(res.body));
       this.calculateAmount();
+      // Reading the same cart again (another tab, coming back) keeps the coupon the user applied.
+      if (keepCoupon && this.couponAvailable) this.priceWithCoupon();
       this.notifyListeners();
     } catch (error) {
       this.notifyListeners();
@@ -71,20 +73,14 @@ export class CartAdp extends ChangeNotifier {
     this.cartModel = null;
     this.responseStatus = '';
     this.couponAvailable = false;
+    this.couponApplied = false;
     this.totalAmount = 0;
     this.mrpAmount = 0;
     this.deliveryCharge = 0;
   }
 
   async updateCart(lineId: string | null, quantity: string): Promise<void> {
-    const res = await request({
-      method: 'POST',
-      path: '/orders/editcart',
-      headers: await this.headers(),
-      json: { itemid: textForm(lineId), quantity },
-    });
-    debugLog(res.body);
-    if (res.status !== 200) throw new AppError(res.body);
+    await editCart(lineId, quantity);
     this.parseupdatedvalue(lineId, quantity);
   }
 
@@ -100,30 +96,30 @@ export class CartAdp extends ChangeNotifier {
 
   /** A refused delete is ignored: the line simply stays. */
   async removeFromCart(lineId: string | null, userId: string | null | undefined): Promise<void> {
-    const res = await request({
-      method: 'GET',
-      path: '/orders/deletefromcart/',
-      params: [lineId],
-      headers: await this.headers(),
-    });
-    debugLog(res.body);
-    if (res.status !== 200) return;
+    if (!(await deleteFromCart(lineId))) return;
     const model = this.cartModel;
     if (model?.data) model.data = model.data.filter((line) => line.id !== lineId);
     this.refreshCart(userId);
   }
 
-  /** Prices every line plainly; a cart without a line list cannot be totalled. */
+  /**
+   * Prices every line plainly. The coupon is off again, on the lines as well, so that neither the
+   * screen nor the order claims a coupon these totals do not include.
+   */
   calculateAmount(): void {
     const lines = this.cartModel?.data;
     if (!lines) throw new TypeError('The cart answer has no line list');
     this.totalAmount = 0;
     this.mrpAmount = 0;
     this.deliveryCharge = 0;
+    this.couponApplied = false;
+    // Worked out afresh from these lines: a coupon used meanwhile is no longer offered.
+    this.couponAvailable = false;
     for (const line of lines) {
       if (!this.couponAvailable && hasOpenCoupon(line)) this.couponAvailable = true;
       const cost = plainCost(line);
       line.totalcost = cost;
+      line.status = false;
       this.totalAmount += cost;
       this.mrpAmount += need(line.normalprice, 'normalprice') * need(line.quantity, 'quantity');
       this.deliveryCharge = need(lines[0].deilverycharge, 'deilverycharge');
@@ -133,6 +129,10 @@ export class CartAdp extends ChangeNotifier {
 
   /** Of the two per-unit discounts the larger sets the price; a tie goes to the coupon. */
   async applyCoupon(): Promise<void> {
+    this.priceWithCoupon();
+  }
+
+  private priceWithCoupon(): void {
     this.totalAmount = 0;
     for (const line of this.cartModel?.data ?? []) {
       if (!hasOpenCoupon(line)) {
@@ -150,7 +150,22 @@ export class CartAdp extends ChangeNotifier {
       this.totalAmount += line.totalcost;
       this.notifyListeners();
     }
+    this.couponApplied = true;
+    this.notifyListeners();
+  }
+
+  /** The amount handed to checkout: delivery is charged below 800. */
+  get checkoutAmount(): number {
+    return this.totalAmount + (this.chargesDelivery ? this.deliveryCharge : 0);
+  }
+
+  /** Whether the delivery charge is added, and so whether the screen tells about it. */
+  get chargesDelivery(): boolean {
+    return this.totalAmount < DELIVERY_FREE_FROM;
   }
 }
+
+/** Orders of this amount or more are delivered free. */
+export const DELIVERY_FREE_FROM = 800;
 
 export const cartAdp = sharedObject('CartAdp', () => new CartAdp());
