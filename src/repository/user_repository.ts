@@ -1,3 +1,4 @@
+import { Address } from '../models/Address';
 import { User } from '../models/User';
 import { debugLog, withoutSecrets } from '../lib/debugLog';
 import { AppError } from '../net/errors';
@@ -188,4 +189,73 @@ export async function getAppVersion(): Promise<AppVersionAnswer> {
     throw new AppError('Unable to fetch your details from the Server');
   }
   return decoded as AppVersionAnswer;
+}
+
+// Delivery addresses.
+
+export const ADDRESSES_FAILED = 'Unable to fetch Addresses from the Server';
+
+export async function getAddresses(userId: string | null | undefined): Promise<Address[]> {
+  const res = await request({
+    method: 'GET',
+    path: '/user/getaddress/',
+    params: [userId],
+    headers: { authorization: bearer(await readToken(session)) },
+  });
+  if (res.status !== 200) throw new AppError(ADDRESSES_FAILED);
+  const list: unknown = JSON.parse(res.body);
+  if (!Array.isArray(list)) throw new AppError(ADDRESSES_FAILED);
+  return list.map((item: unknown) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      throw new AppError(ADDRESSES_FAILED);
+    }
+    return Address.fromJSON(item as Record<string, unknown>);
+  });
+}
+
+/** Stores a new address; a refusal carries the decoded answer. */
+export async function addNewAddress(
+  name: string | undefined,
+  phone: string | undefined,
+  userId: string | null | undefined,
+  pin: string | undefined,
+  city: string | undefined,
+  locality: string | undefined,
+  isHome: boolean,
+): Promise<void> {
+  const res = await request({
+    method: 'POST',
+    path: '/user/addnewaddress',
+    headers: { ...JSON_HEADER, authorization: bearer(await readToken(session)) },
+    json: textValues({
+      name,
+      phone,
+      userid: userId,
+      pin,
+      city,
+      locality,
+      homeadres: isHome ? 'true' : 'false',
+    }),
+  });
+  debugLog(res.body);
+  if (res.status !== 200) throw new AppError(JSON.parse(res.body) as unknown);
+}
+
+/** Removes a saved address; the answer must be a JSON text, whatever the status. */
+export async function removeFromAddress(addressId: string | null | undefined): Promise<string> {
+  const res = await request({
+    method: 'GET',
+    path: '/user/removeuseradress/',
+    params: [addressId],
+    headers: { ...JSON_HEADER, authorization: bearer(await readToken(session)) },
+  });
+  const decoded: unknown = JSON.parse(res.body);
+  if (typeof decoded !== 'string') throw new AppError('The address answer should be a text');
+  return decoded;
+}
+
+/** The online-payment setting as the server wrote it; null when it did not answer 200. */
+export async function getPaymentSetting(): Promise<string | null> {
+  const res = await request({ method: 'GET', path: '/user/paymentSetting' });
+  return res.status === 200 ? res.body : null;
 }
