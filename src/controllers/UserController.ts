@@ -4,13 +4,18 @@ import {
   push,
   pushAndRemoveUntil,
   replace,
+  resetStack,
   resetTo,
   stackRouteNames,
 } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routes';
+import type { Address } from '../models/Address';
+import type { Cart } from '../models/Cart';
 import { User, type UserFields } from '../models/User';
-import { displayText, displayTextWithoutPrefix } from '../net/errors';
+import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
+import { placeOrder } from '../repository/cart_repository';
+import { functionCall } from '../repository/payment_repo';
 import {
   getOtp,
   loginRepos,
@@ -20,6 +25,8 @@ import {
 } from '../repository/user_repository';
 import { NoSessionError } from '../repository/session';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { paymentGatewaySwitch } from '../state/PaymentGatewaySwitchProvider';
+import type { SharedObjects } from '../state/SharedObjects';
 import { FormHandle } from '../ui/FormHandle';
 import { Helper } from '../ui/Helper';
 import type { OverlayEntry } from '../ui/overlay';
@@ -34,6 +41,17 @@ interface Action<T> {
   onSuccess: (answer: T) => void;
   errorText: (error: unknown) => string;
   errorStyle: { background: string; color: string };
+}
+
+export const ORDER_FAILED = 'Error while ordering';
+
+/** A placement answer goes on only with its order reference, a text under "cartorder". */
+function orderAnswer(answer: unknown): Record<string, unknown> & { cartorder: string } {
+  const order = answer as { cartorder?: unknown } | null;
+  if (order === null || typeof order !== 'object' || typeof order.cartorder !== 'string') {
+    throw new AppError('The order answer carries no order reference');
+  }
+  return order as Record<string, unknown> & { cartorder: string };
 }
 
 const TAB_SHELLS: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
@@ -146,6 +164,53 @@ export class UserController extends ChangeNotifier {
   }
 
   // The order and service actions (addForOrder, addToService) join here and run through `run`.
+
+  /**
+   * Places the cart order and starts paying it: through the gateway when the server takes online
+   * payments, else by bank transfer. Afterwards the stack holds only the tab shell (with the bank
+   * screen above it), so no checkout screen is left beneath from which to order again.
+   */
+  addForOrder(
+    context: SharedObjects,
+    lines: Cart[],
+    user: User,
+    address: Address,
+    amount: number,
+    couponApplied: boolean,
+  ): Promise<boolean> {
+    if (this.ordering) return Promise.resolve(false);
+    this.ordering = true;
+    return this.run({
+      form: false,
+      dismissKeyboard: true,
+      call: async () => {
+        const pg = context.get(paymentGatewaySwitch);
+        await pg.getPgSwitchValue();
+        const online = pg.pgSwitch === true;
+        const answer = await placeOrder(lines, user, address, amount, couponApplied);
+        if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
+        const order = orderAnswer(answer);
+        if (online) await functionCall(amount, order.cartorder, user, 'product');
+        return { online, order };
+      },
+      onSuccess: ({ online, order }) => {
+        const shell = { name: 'BottomNavigationBarr', transition: { type: 'none' } } as const;
+        if (online) resetStack(shell);
+        else {
+          resetStack(shell, {
+            name: 'BankAccountDetails',
+            params: { answer: order, amount, kind: 'product', user },
+          });
+        }
+      },
+      errorText: displayText,
+      errorStyle: toastStyles.error,
+    }).finally(() => {
+      this.ordering = false;
+    });
+  }
+
+  private ordering = false;
 
   /** The one pattern of every action; resolves true when the call succeeded. */
   protected async run<T>(action: Action<T>): Promise<boolean> {

@@ -78,3 +78,19 @@ export function resetTo<N extends RouteName>(name: N, ...[params, transition]: A
     } as never),
   );
 }
+
+/** One screen of a stack built whole. */
+export type StackEntry = {
+  [N in RouteName]: { name: N; params?: RouteParams<N>; transition?: Transition };
+}[RouteName];
+
+/** Makes `routes` (bottom first) the whole stack; the last one is shown. */
+export function resetStack(...routes: StackEntry[]): void {
+  if (!ready()) return;
+  navigatorKey.dispatch(
+    CommonActions.reset({
+      index: routes.length - 1,
+      routes: routes.map((r) => ({ name: r.name, params: withTransition(r.params, r.transition) })),
+    }),
+  );
+}
