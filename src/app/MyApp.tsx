@@ -27,6 +27,7 @@ import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey } from '../navigation/navigation';
 import { OnBoarding } from './OnBoarding';
 import type { RootStackParamList, Transition } from '../navigation/routes';
+import { cartScreens } from './cartScreens';
 import { catalogScreens } from './catalogScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
@@ -126,6 +127,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               <Stack.Screen name="ResetPassword" component={ResetPassword} />
               <Stack.Screen name="SuccessPage" component={SuccessPage} />
               {catalogScreens(Stack)}
+              {cartScreens(Stack)}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

@@ -8,7 +8,6 @@ import { RateProduct } from '../screens/catalog/RateProduct';
 import { ReviewsAll } from '../screens/catalog/ReviewsAll';
 import { SearchAppbar } from '../screens/catalog/SearchAppbar';
 import type { RootStackParamList } from '../navigation/routes';
-import { PlaceholderScreen } from './tabs';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
@@ -23,7 +22,6 @@ export function catalogScreens(Stack: StackType) {
       <Stack.Screen name="searchAppbar" component={SearchAppbar} />
       <Stack.Screen name="ReviewsAll" component={ReviewsAll} />
       <Stack.Screen name="RateProduct" component={RateProduct} />
-      <Stack.Screen name="CartScreen" component={PlaceholderScreen} />
     </>
   );
 }

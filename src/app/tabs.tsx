@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CartScreen } from '../screens/cart/CartScreen';
 import { CategoriesPage } from '../screens/catalog/CategoriesPage';
 import { Menu } from '../screens/catalog/Menu';
 import { colors } from '../ui/theme';
@@ -23,7 +24,7 @@ export const PlaceholderScreen = titled('Cart');
 export const tabScreens: readonly ComponentType[] = [
   Menu,
   CategoriesPage,
-  titled('Cart'),
+  CartScreen,
   titled('Account'),
 ];
 

@@ -5,3 +5,9 @@ export function installWebStyles(): void {
   style.textContent = 'input, textarea { outline: none; }';
   document.head.appendChild(style);
 }
+
+/**
+ * For a view that follows sideways drags: the browser keeps vertical moves for scrolling and hands
+ * sideways ones to the app.
+ */
+export const sidewaysDrag = { touchAction: 'pan-y' } as object;

@@ -38,6 +38,8 @@ export interface TitleBarProps {
   shadow?: ViewStyle;
   /** 44-point buttons inside an 8-point margin instead of 56-point ones at the edges. */
   compact?: boolean;
+  /** Without the back arrow (a tab's own bar); its place stays, keeping the title centred. */
+  back?: boolean;
 }
 
 /** A slight shadow, raised so that it falls over the content below the bar. */
@@ -59,21 +61,26 @@ export function TitleBar({
   action,
   shadow,
   compact = false,
+  back = true,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const slot = compact ? styles.compactSlot : styles.slot;
   return (
     <View style={[styles.bar, shadow, { paddingTop: insets.top }]}>
       <View style={[styles.row, compact && styles.compactRow]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={pop}
-          hitSlop={8}
-          style={slot}
-        >
-          <MaterialIcons name="arrow-back" size={backSize} color={iconColor} />
-        </Pressable>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={pop}
+            hitSlop={8}
+            style={slot}
+          >
+            <MaterialIcons name="arrow-back" size={backSize} color={iconColor} />
+          </Pressable>
+        ) : (
+          <View style={slot} />
+        )}
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
           {title}
         </Text>

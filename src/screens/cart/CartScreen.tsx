@@ -1,0 +1,313 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Cart } from '../../models/Cart';
+import type { User } from '../../models/User';
+import { logFailure } from '../../lib/debugLog';
+import { textForm } from '../../lib/textForm';
+import { push, replace } from '../../navigation/navigation';
+import { readStoredUser } from '../../repository/session';
+import { boxAdp } from '../../state/Boxadp';
+import { cartAdp, type CartAdp } from '../../state/CartAdp';
+import { useShared } from '../../state/SharedObjects';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoginCart } from '../../ui/LoginCart';
+import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
+import { SwipeToDelete } from '../../ui/SwipeToDelete';
+import { CartLine, LINE_SLOT } from './CartLine';
+import { bottomButtonLabel, deliveryNote, payableText, savedText } from './cartTexts';
+import { NoItemCart } from './NoItemCart';
+
+/** The busy veil stays this long after the coupon has been applied. */
+export const COUPON_OVERLAY_MS = 2000;
+
+function toTabShell(): void {
+  replace('BottomNavigationBarr', undefined, { type: 'none' });
+}
+
+/** The cart: its lines, the coupon, the totals and the way to checkout. */
+export function CartScreen() {
+  const cart = useShared(cartAdp);
+  const box = useShared(boxAdp);
+  const pushed = useRoute().name === 'CartScreen';
+  // Undefined while the stored user is being read; null when nobody is signed in.
+  const [user, setUser] = useState<User | null | undefined>(undefined);
+  const [applying, setApplying] = useState(false);
+  const [busyLines, setBusyLines] = useState<ReadonlySet<string>>(new Set());
+  const overlayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    readStoredUser()
+      .then((stored) => {
+        if (!open) return;
+        setUser(stored);
+        if (stored === null) return;
+        box.getLength(stored.id).catch(logFailure('cart count failed'));
+        cart.getCart(stored.id).catch(logFailure('cart read failed'));
+      })
+      .catch((error: unknown) => {
+        logFailure('stored user could not be read')(error);
+        if (open) setUser(null);
+      });
+    return () => {
+      open = false;
+      clearTimeout(overlayTimer.current);
+    };
+  }, [box, cart]);
+
+  const userId = textForm(user?.id);
+
+  const pickQuantity = (line: Cart, quantity: string) => {
+    const id = textForm(line.id);
+    if (busyLines.has(id)) return;
+    setBusyLines((s) => new Set(s).add(id));
+    cart
+      .updateCart(line.id, quantity)
+      .catch(logFailure('quantity change refused'))
+      .finally(() =>
+        setBusyLines((s) => {
+          const next = new Set(s);
+          next.delete(id);
+          return next;
+        }),
+      );
+  };
+
+  const remove = (line: Cart) => {
+    // Counted once the server has answered, so the count sees the cart without the line.
+    cart
+      .removeFromCart(line.id, userId)
+      .catch(logFailure('delete failed'))
+      .finally(() => box.getLength(userId).catch(logFailure('cart count failed')));
+  };
+
+  const applyCoupon = () => {
+    setApplying(true);
+    cart
+      .applyCoupon()
+      .catch(logFailure('coupon could not be applied'))
+      .finally(() => {
+        clearTimeout(overlayTimer.current);
+        overlayTimer.current = setTimeout(() => setApplying(false), COUPON_OVERLAY_MS);
+      });
+  };
+
+  const proceed = () => {
+    const lines = cart.cartModel?.data;
+    if (!lines) return;
+    if (lines.length === 0) {
+      toTabShell();
+      return;
+    }
+    push('delivery', {
+      amount: cart.checkoutAmount,
+      couponApplied: cart.couponApplied,
+      lines,
+    });
+  };
+
+  let body;
+  if (user === undefined) {
+    body = <Spinner />;
+  } else if (user === null) {
+    body = <LoginCart />;
+  } else {
+    body = (
+      <>
+        <View style={styles.fill}>
+          <CartArea
+            cart={cart}
+            busyLines={busyLines}
+            onPickQuantity={pickQuantity}
+            onDelete={remove}
+            onApplyCoupon={applyCoupon}
+          />
+        </View>
+        <View style={styles.bottom}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={proceed}
+            style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
+          </Pressable>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Cart"
+        back={pushed}
+        action={{ label: 'Home', icon: 'home', size: 26, onPress: toTabShell }}
+      />
+      {body}
+      {applying ? (
+        <View
+          testID="coupon-overlay"
+          accessibilityLabel="Applying the coupon"
+          style={styles.veil}
+          onStartShouldSetResponder={() => true}
+        >
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={[styles.fill, styles.centre]}>
+      <ActivityIndicator testID="cart-spinner" size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+interface CartAreaProps {
+  cart: CartAdp;
+  busyLines: ReadonlySet<string>;
+  onPickQuantity: (line: Cart, quantity: string) => void;
+  onDelete: (line: Cart) => void;
+  onApplyCoupon: () => void;
+}
+
+function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: CartAreaProps) {
+  const { height } = useWindowDimensions();
+  if (cart.responseStatus === '') return <Spinner />;
+  const lines = cart.cartModel?.data;
+  if (cart.responseStatus !== '200' || !lines) {
+    return <ErrorView style={styles.fill} />;
+  }
+  if (lines.length === 0) return <NoItemCart />;
+  return (
+    <>
+      <FlatList
+        testID="cart-list"
+        data={lines}
+        extraData={[cart.changeCount, busyLines]}
+        keyExtractor={(line, i) => `${textForm(line.id)}-${i}`}
+        getItemLayout={(_, index) => ({ length: LINE_SLOT, offset: LINE_SLOT * index, index })}
+        initialNumToRender={Math.ceil(height / LINE_SLOT)}
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <SwipeToDelete
+            testID="cart-row"
+            actionFraction={0.25}
+            onDelete={() => onDelete(item)}
+            style={styles.row}
+          >
+            <CartLine
+              line={item}
+              busy={busyLines.has(textForm(item.id))}
+              onPickQuantity={(q) => onPickQuantity(item, q)}
+            />
+          </SwipeToDelete>
+        )}
+      />
+      <Summary cart={cart} onApplyCoupon={onApplyCoupon} />
+    </>
+  );
+}
+
+function Summary({ cart, onApplyCoupon }: { cart: CartAdp; onApplyCoupon: () => void }) {
+  const note = deliveryNote(cart);
+  let coupon = null;
+  if (cart.couponAvailable) {
+    coupon = cart.couponApplied ? (
+      <Text style={styles.applied}>*COUPON APPLIED*</Text>
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        onPress={onApplyCoupon}
+        style={({ pressed }) => [styles.couponButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.couponText}>APPLY COUPON</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="cart-summary" style={styles.summary}>
+      <Text style={styles.saved}>{savedText(cart)}</Text>
+      {coupon === null ? null : <View style={styles.couponRow}>{coupon}</View>}
+      <Text style={styles.payable}>{payableText(cart)}</Text>
+      {note === null ? null : <Text style={styles.note}>{note}</Text>}
+      <Text style={styles.hint}>*Swipe the items to delete</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 6 },
+  row: {
+    height: LINE_SLOT - 10,
+    marginVertical: 5,
+    marginHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  summary: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    alignItems: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    backgroundColor: colors.white,
+  },
+  saved: { fontSize: 14, color: colors.green, fontWeight: '600' },
+  couponRow: { marginTop: 6 },
+  applied: { color: colors.green, fontWeight: '700', fontSize: 14 },
+  couponButton: {
+    backgroundColor: colors.amber,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  couponText: { color: colors.white, fontWeight: '700', fontSize: 13 },
+  payable: { marginTop: 6, fontSize: 17, fontWeight: '700', color: colors.text },
+  note: { marginTop: 4, fontSize: 12, color: colors.redAccent },
+  hint: { marginTop: 4, fontSize: 12, color: colors.grey },
+  bottom: { alignItems: 'center', paddingVertical: 10 },
+  bottomButton: {
+    height: 50,
+    width: 200,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});

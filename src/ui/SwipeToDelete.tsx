@@ -1,0 +1,149 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { sidewaysDrag } from '../platform/webStyles';
+import { MaterialIcons } from './Icon';
+import { colors } from './theme';
+
+/** A move this far sideways, and more sideways than down, is a swipe and not a scroll. */
+const SWIPE_SLOP = 8;
+const FLING_SPEED = 0.3;
+const SETTLE_MS = 180;
+
+/**
+ * Where a released row comes to rest: open (the action uncovered) past half the action's width or
+ * after a fling towards the start, closed otherwise.
+ */
+export function settlesOpen(offset: number, velocity: number, actionWidth: number): boolean {
+  if (actionWidth <= 0) return false;
+  if (velocity < -FLING_SPEED) return true;
+  if (velocity > FLING_SPEED) return false;
+  return -offset > actionWidth / 2;
+}
+
+/** The offset of the row while a finger drags it: towards the start only, a little past open. */
+export function dragOffset(start: number, dx: number, actionWidth: number): number {
+  return Math.min(0, Math.max(-actionWidth * 1.25, start + dx));
+}
+
+/** The row's offset and the handlers that move it. */
+function createDrag() {
+  const offset = new Animated.Value(0);
+  let resting = 0;
+  let actionWidth = 0;
+  const settle = (open: boolean) => {
+    resting = open ? -actionWidth : 0;
+    Animated.timing(offset, {
+      toValue: resting,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+  const responder = PanResponder.create({
+    // Asked on the way down, so that a swipe starting on a button inside still moves the row.
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderGrant: () => offset.stopAnimation(),
+    onPanResponderMove: (_e, g) => offset.setValue(dragOffset(resting, g.dx, actionWidth)),
+    onPanResponderRelease: (_e, g) =>
+      settle(settlesOpen(dragOffset(resting, g.dx, actionWidth), g.vx, actionWidth)),
+    onPanResponderTerminate: () => settle(resting < 0),
+    // Once the row moves, the list does not take the finger back to scroll.
+    onPanResponderTerminationRequest: () => false,
+  });
+  return {
+    offset,
+    responder,
+    settle,
+    setActionWidth(width: number) {
+      actionWidth = width;
+      if (resting < 0) settle(true);
+    },
+  };
+}
+
+export interface SwipeToDeleteProps {
+  children: ReactNode;
+  /** The share of the row's width the action takes when uncovered. */
+  actionFraction: number;
+  onDelete: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A row that a swipe from its end side moves aside, uncovering a red "Delete" action. Swiping from
+ * the start side uncovers nothing. Screen readers get the same action on the row itself.
+ */
+export function SwipeToDelete({
+  children,
+  actionFraction,
+  onDelete,
+  style,
+  testID,
+}: SwipeToDeleteProps) {
+  const [width, setWidth] = useState(0);
+  const actionWidth = width * actionFraction;
+  // One drag's state, read by the gesture handlers outside render.
+  const [drag] = useState(() => createDrag());
+  useLayoutEffect(() => drag.setActionWidth(actionWidth), [drag, actionWidth]);
+
+  const remove = () => {
+    drag.settle(false);
+    onDelete();
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, style]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') onDelete();
+      }}
+    >
+      <View style={[styles.action, { width: actionWidth }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          onPress={remove}
+          style={styles.actionButton}
+        >
+          <MaterialIcons name="delete" size={24} color={colors.white} />
+          <Text style={styles.actionText}>Delete</Text>
+        </Pressable>
+      </View>
+      <Animated.View
+        testID={testID && `${testID}-content`}
+        style={[styles.content, sidewaysDrag, { transform: [{ translateX: drag.offset }] }]}
+        {...drag.responder.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  action: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: colors.redAccent,
+  },
+  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: colors.white, fontSize: 14, marginTop: 2 },
+  content: { backgroundColor: colors.white },
+});
