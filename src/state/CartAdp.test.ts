@@ -225,10 +225,11 @@ describe('server calls', () => {
     const adp = new CartAdp();
     await adp.getCart('u1');
     stub.answer({ hang: true });
-    adp.getCart('u2').catch(() => undefined);
+    const reading = adp.getCart('u2').catch(() => undefined);
     expect([adp.cartModel, adp.responseStatus]).toEqual([null, '']);
-    // The unanswered read must have arrived before the next test starts counting.
     await eventually(() => expect(stub.received).toHaveLength(2));
+    stub.release();
+    await reading;
   });
 
   it('sends a quantity change and reprices only when it is accepted', async () => {

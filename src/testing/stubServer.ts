@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settingsStore, type SettingKey } from '../net/settings';
@@ -24,6 +29,8 @@ export interface StubServer {
   received: Received[];
   /** The answer for the next requests; a function may look at the request. */
   answer(next: StubAnswer | ((req: Received) => StubAnswer)): void;
+  /** Answers every request left hanging so far, so nothing is still under way after a test. */
+  release(answer?: StubAnswer): void;
   close(): Promise<void>;
 }
 
@@ -31,6 +38,15 @@ export interface StubServer {
 export async function startStubServer(): Promise<StubServer> {
   let respond: (req: Received) => StubAnswer = () => ({ status: 200, body: '{}' });
   const received: Received[] = [];
+  const hanging: ServerResponse[] = [];
+  const reply = (res: ServerResponse, a: StubAnswer) => {
+    const body = a.body ?? '';
+    res.writeHead(a.status ?? 200, {
+      'content-type': 'application/json',
+      ...(a.chunked ? {} : { 'content-length': Buffer.byteLength(body) }),
+    });
+    res.end(body);
+  };
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -43,13 +59,8 @@ export async function startStubServer(): Promise<StubServer> {
       };
       received.push(rec);
       const a = respond(rec);
-      if (a.hang) return;
-      const body = a.body ?? '';
-      res.writeHead(a.status ?? 200, {
-        'content-type': 'application/json',
-        ...(a.chunked ? {} : { 'content-length': Buffer.byteLength(body) }),
-      });
-      res.end(body);
+      if (a.hang) hanging.push(res);
+      else reply(res, a);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -59,6 +70,9 @@ export async function startStubServer(): Promise<StubServer> {
     received,
     answer(next) {
       respond = typeof next === 'function' ? next : () => next;
+    },
+    release(a = { status: 503, body: '' }) {
+      for (const res of hanging.splice(0)) reply(res, a);
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -96,6 +110,7 @@ export function setUpStubServer(
       return server().received;
     },
     answer: (next) => server().answer(next),
+    release: (a) => server().release(a),
     close: () => server().close(),
   };
 }

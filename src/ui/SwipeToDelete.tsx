@@ -16,7 +16,7 @@ import { colors } from './theme';
 
 /** A move this far sideways, and more sideways than down, is a swipe and not a scroll. */
 const SWIPE_SLOP = 8;
-const FLING_SPEED = 0.3;
+const FLING_SPEED = 0.5;
 const SETTLE_MS = 180;
 
 /**

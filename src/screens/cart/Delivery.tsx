@@ -69,9 +69,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
 
   const remove = (address: Address) => {
     // Read again once the server has answered, so the list no longer holds it.
-    removeFromAddress(address.id)
-      .catch(logFailure('address could not be removed'))
-      .finally(redraw);
+    removeFromAddress(address.id).catch(logFailure('address could not be removed')).finally(redraw);
   };
 
   const placeOrder = () => {

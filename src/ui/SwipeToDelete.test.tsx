@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { dragOffset, settlesOpen, SwipeToDelete } from './SwipeToDelete';
+
+describe('where a swiped row rests', () => {
+  it.each([
+    // [offset at release, speed, open?]
+    [-60, 0, true],
+    [-40, 0, false],
+    [-10, -0.8, true],
+    [-90, 0.8, false],
+  ])('released at %i moving at %p: open %p (action 100 wide)', (offset, speed, open) => {
+    expect(settlesOpen(offset, speed, 100)).toBe(open);
+  });
+
+  it.each([
+    [0, 50, 0],
+    [0, -80, -80],
+    [0, -400, -125],
+    [-100, 30, -70],
+  ])('from %i dragged by %i the row sits at %i', (start, dx, at) => {
+    expect(dragOffset(start, dx, 100)).toBe(at);
+  });
+});
+
+/** One finger's track as the responder system reports it. */
+function touches() {
+  let t = 1000;
+  let start = { x: 0, y: 0 };
+  let last = { x: 0, y: 0 };
+  const event = (x: number, y: number) => {
+    t += 16;
+    const track = {
+      touchActive: true,
+      startPageX: start.x,
+      startPageY: start.y,
+      startTimeStamp: 1000,
+      currentPageX: x,
+      currentPageY: y,
+      currentTimeStamp: t,
+      previousPageX: last.x,
+      previousPageY: last.y,
+      previousTimeStamp: t - 16,
+    };
+    last = { x, y };
+    return {
+      nativeEvent: { touches: [{ pageX: x, pageY: y }], changedTouches: [], timestamp: t },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [track],
+      },
+    };
+  };
+  return {
+    begin(x: number, y: number) {
+      start = { x, y };
+      last = { x, y };
+      return event(x, y);
+    },
+    move: event,
+  };
+}
+
+/**
+ * Drives the row's responder handlers as the responder system does once the row has taken the
+ * finger (the test renderer has no responder system of its own).
+ */
+function swipe(target: ReturnType<typeof screen.getByTestId>, by: number, steps = 6) {
+  const handlers = target.props as Record<string, (e: unknown) => unknown>;
+  const finger = touches();
+  act(() => {
+    handlers.onResponderGrant(finger.begin(300, 50));
+    for (let i = 1; i <= steps; i++) {
+      handlers.onResponderMove(finger.move(300 + (by * i) / steps, 50));
+    }
+    handlers.onResponderRelease(finger.move(300 + by, 50));
+  });
+  act(() => jest.advanceTimersByTime(500));
+}
+
+const offsetOf = (target: ReturnType<typeof screen.getByTestId>) =>
+  (StyleSheet.flatten(target.props.style) as { transform?: { translateX: number }[] })
+    .transform?.[0].translateX;
+
+describe('SwipeToDelete', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderRow() {
+    const onDelete = jest.fn();
+    render(
+      <SwipeToDelete testID="row" actionFraction={0.25} onDelete={onDelete}>
+        <Text>Face Serum</Text>
+      </SwipeToDelete>,
+    );
+    fireEvent(screen.getByTestId('row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 160 } },
+    });
+    return { onDelete, content: () => screen.getByTestId('row-content') };
+  }
+
+  it.each([
+    ['from its end side, past half the action', -80, -100],
+    ['from its end side, only a little', -30, 0],
+    ['from its start side', 120, 0],
+  ])('swiped %s (by %i) rests at %i', (_label, by, at) => {
+    const { content } = renderRow();
+    swipe(content(), by);
+    expect(offsetOf(content())).toBe(at);
+  });
+
+  it('deletes from the uncovered action and closes again', () => {
+    const { content, onDelete } = renderRow();
+    swipe(content(), -150);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(offsetOf(content())).toBe(0);
+  });
+
+  it('takes a swipe that starts on a button inside the row', () => {
+    const { content } = renderRow();
+    const finger = touches();
+    const capture = content().props.onMoveShouldSetResponderCapture as (e: unknown) => boolean;
+    finger.begin(300, 50);
+    expect(capture(finger.move(296, 51))).toBe(false);
+    expect(capture(finger.move(280, 52))).toBe(true);
+  });
+
+  it('offers the same action to screen readers', () => {
+    const { onDelete } = renderRow();
+    fireEvent(screen.getByTestId('row'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
