@@ -84,7 +84,14 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
 
   let body;
   if (addresses.status === 'waiting') {
-    body = <ActivityIndicator style={styles.centre} size="large" color={colors.accent} />;
+    body = (
+      <ActivityIndicator
+        testID="address-spinner"
+        style={styles.centre}
+        size="large"
+        color={colors.accent}
+      />
+    );
   } else if (list === undefined) {
     body = null;
   } else {
