@@ -220,6 +220,25 @@ describe('server calls', () => {
     expect(adp.cartModel?.data?.[0].status).toBe(applied);
   });
 
+  it('keeps the applied coupon on the lines left after a delete', async () => {
+    const two = JSON.stringify({ data: [line().toMap(), line({ id: 'l2' }).toMap()] });
+    stub.answer((req) => ({ body: req.url.startsWith('/orders/getcart/') ? two : '"ok"' }));
+    const adp = new CartAdp();
+    await adp.getCart('u1');
+    await adp.applyCoupon();
+    stub.answer((req) => ({ body: req.url.startsWith('/orders/getcart/') ? cartBody : '"ok"' }));
+    const read = new Promise<void>((resolve) =>
+      adp.addListener(() => adp.responseStatus === '200' && resolve()),
+    );
+    await adp.removeFromCart('l2', 'u1');
+    await read;
+    expect([adp.couponApplied, adp.totalAmount, adp.cartModel?.data?.[0].status]).toEqual([
+      true,
+      840,
+      true,
+    ]);
+  });
+
   it('never shows one user’s cart while reading another’s', async () => {
     stub.answer({ body: cartBody });
     const adp = new CartAdp();

@@ -62,9 +62,11 @@ export class CartAdp extends ChangeNotifier {
     }
   }
 
-  /** Back to "no answer yet", then read again without waiting. */
+  /** Back to "no answer yet", then read again without waiting; an applied coupon stays on. */
   refreshCart(userId: string | null | undefined): void {
+    const applied = this.couponApplied;
     this.resetCart();
+    this.couponApplied = applied;
     this.notifyListeners();
     this.getCart(userId).catch(logFailure('cart read failed'));
   }

@@ -169,7 +169,8 @@ export function AddNewAddress() {
         />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: home }}
+          accessibilityLabel="Add as Home Address"
+          aria-checked={home}
           onPress={() => setHome((h) => !h)}
           style={styles.homeRow}
         >
@@ -183,7 +184,7 @@ export function AddNewAddress() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           onPress={() => {
             submit().catch(logFailure('address could not be added'));
           }}

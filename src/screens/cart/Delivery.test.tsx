@@ -75,8 +75,7 @@ async function open() {
 const tick = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
 const ticked = () =>
   screen
-    .getAllByRole('checkbox')
-    .filter((box) => box.props.accessibilityState?.checked)
+    .queryAllByRole('checkbox', { checked: true })
     .map((box) => box.props.accessibilityLabel as string);
 const addressReads = () => stub.received.filter((r) => r.url === '/user/getaddress/u1').length;
 

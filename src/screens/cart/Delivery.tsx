@@ -122,6 +122,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Add a new Address"
           onPress={() => push('AddNewAddress')}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
@@ -163,7 +164,7 @@ function AddressRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onTick}
       style={styles.address}
     >

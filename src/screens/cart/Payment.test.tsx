@@ -94,9 +94,9 @@ describe('payment screen', () => {
   it('toggles the one method', async () => {
     await open();
     fireEvent.press(method());
-    expect(method().props.accessibilityState.checked).toBe(true);
+    expect(method()).toBeChecked();
     fireEvent.press(method());
-    expect(method().props.accessibilityState.checked).toBe(false);
+    expect(method()).not.toBeChecked();
   });
 
   it('orders once to the address chosen on delivery, then the bank screen over the shop', async () => {

@@ -47,7 +47,7 @@ export function Payment({ route }: ScreenProps<'payment'>) {
         </Text>
         <Pressable
           accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           onPress={() => setMethod((m) => (m === ONLINE ? 0 : ONLINE))}
           style={[styles.option, selected && styles.optionSelected]}
         >

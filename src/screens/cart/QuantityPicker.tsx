@@ -50,8 +50,10 @@ export function QuantityPicker({
       <Pressable
         ref={face}
         accessibilityRole="button"
+        accessibilityLabel="Edit Qty"
         accessibilityHint="Choose the quantity"
-        accessibilityState={{ disabled: busy, expanded: open }}
+        aria-disabled={busy}
+        aria-expanded={open}
         onPress={show}
         hitSlop={6}
         style={[styles.face, busy && styles.busy]}
