@@ -68,6 +68,49 @@ async function clearRequests(sandbox: Sandbox): Promise<void> {
   await fetch(`${sandbox.url}/sandbox/requests`, { method: 'DELETE' });
 }
 
+const CART_LINES = 50;
+
+/** A returning customer whose cart holds `lines` different products. */
+async function signedInWithCart(page: Page, sandbox: Sandbox, lines: number): Promise<void> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    return res.json() as Promise<unknown>;
+  };
+  const signIn = (await post('/user/login', {
+    email: '9876543210',
+    password: process.env.SANDBOX_DEMO_PASSWORD || 'demo1234',
+    playerid: 'null',
+  })) as { user: { _id: string }; token: string };
+  const products = (await (await fetch(`${sandbox.url}/products`)).json()) as {
+    _id: string;
+    stock: string;
+  }[];
+  const inStock = products.filter((p) => p.stock === 'Yes').slice(0, lines);
+  if (inStock.length < lines) throw new Error(`only ${inStock.length} products in stock`);
+  for (const product of inStock) {
+    await post(
+      '/orders/addtocart',
+      { productid: product._id, quantity: 1, userid: signIn.user._id },
+      signIn.token,
+    );
+  }
+  await page.addInitScript(
+    ([user, token]) => {
+      localStorage.setItem('current_user', user);
+      localStorage.setItem('user_token', token);
+    },
+    [JSON.stringify(signIn.user), signIn.token],
+  );
+}
+
 async function run(): Promise<void> {
   if (!process.argv.includes('--no-build')) await exportWeb('dist');
 
@@ -172,6 +215,28 @@ async function run(): Promise<void> {
     row('requests while opening the home tab', String(opening), '(expected 7)');
     row('requests while idle for 10 s', String(idle), idle === 0 ? '(ok)' : '(expected none)');
     await home.context().close();
+
+    console.log('Cart with 50 lines');
+    const shop = await startSandbox({ extraProducts: 40 });
+    sandboxes.push(shop);
+    const cartPage = await newPage(browser, shop);
+    await signedInWithCart(cartPage, shop, CART_LINES);
+    await cartPage.goto(web.url);
+    const cartTab = cartPage.getByRole('tab', { name: 'Cart' });
+    await cartTab.waitFor({ timeout: 30_000 });
+    const c0 = Date.now();
+    await cartTab.click();
+    await cartPage.locator('[data-testid="cart-line"]').first().waitFor({ timeout: 30_000 });
+    await cartPage.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    row('cart tab opened to first lines painted', `${Date.now() - c0} ms`);
+    await cartPage.waitForTimeout(1000);
+    const lines = await cartPage.locator('[data-testid="cart-line"]').count();
+    row(
+      `cart lines mounted (of ${CART_LINES})`,
+      String(lines),
+      lines < 25 ? '(near the visible ones: ok)' : '(too many)',
+    );
+    await cartPage.context().close();
   } finally {
     await browser.close();
     await web?.close();

@@ -202,6 +202,9 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
         keyExtractor={(line, i) => `${textForm(line.id)}-${i}`}
         getItemLayout={(_, index) => ({ length: LINE_SLOT, offset: LINE_SLOT * index, index })}
         initialNumToRender={Math.ceil(height / LINE_SLOT)}
+        // A few screens' worth around the visible lines, not the whole cart.
+        maxToRenderPerBatch={4}
+        windowSize={5}
         style={styles.fill}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
