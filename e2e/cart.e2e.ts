@@ -85,6 +85,7 @@ test('a cart from two products to the payment screen', async ({ page, shot }) =>
 
   // Two of the serum.
   await cartRow(page, SERUM).getByRole('button', { name: 'Edit Qty' }).tap();
+  await shot('41-cart-quantity');
   await page.getByRole('menuitem', { name: '2', exact: true }).tap();
   await expect(cartRow(page, SERUM)).toContainText('Quantity: 2');
   const payable = page.getByText(/^Total Payable: ₹ /);
@@ -95,13 +96,13 @@ test('a cart from two products to the payment screen', async ({ page, shot }) =>
   await expect(cartRow(page, HYALURONIC)).toContainText('Coupon offer of 20% applied!');
   await expect(payable).not.toHaveText(plain ?? '');
   await expect(page.getByTestId('coupon-overlay')).toHaveCount(0, { timeout: 5000 });
-  await shot('41-cart-coupon');
+  await shot('42-cart-coupon');
 
   // A swipe uncovers the line's delete action.
   await swipeLeft(page, cartRow(page, SERUM));
   const remove = cartRow(page, SERUM).getByRole('button', { name: 'Delete' });
   await expect(remove).toBeInViewport();
-  await shot('42-cart-swiped');
+  await shot('43-cart-swiped');
   await remove.tap();
   await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await expect(text(page, '*COUPON APPLIED*')).toBeVisible();
@@ -109,7 +110,7 @@ test('a cart from two products to the payment screen', async ({ page, shot }) =>
 
   await button(page, 'Proceed to Checkout').tap();
   await expect(text(page, 'Where are your ordered items Delivered?')).toBeVisible();
-  await shot('43-delivery-empty');
+  await shot('44-delivery');
   await button(page, 'Place Order').tap();
   await expect(page.getByRole('alert')).toHaveText('Please select an Address first');
 
@@ -124,7 +125,7 @@ test('a cart from two products to the payment screen', async ({ page, shot }) =>
   await typeInto(page, 'City / Town', 'Bengaluru');
   await typeInto(page, 'Locality and Landmark', '12 MG Road, near the metro');
   await page.getByRole('checkbox', { name: 'Add as Home Address' }).tap();
-  await shot('44-address-form');
+  await shot('45-address-form');
   await button(page, 'Add Address').tap();
   await expect(page.getByRole('alert')).toHaveText('Your Address has been stored');
 
@@ -137,11 +138,11 @@ test('a cart from two products to the payment screen', async ({ page, shot }) =>
   await home.tap();
   await expect(home).toBeChecked();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await shot('45-delivery-chosen');
+  await shot('46-delivery-chosen');
   await button(page, 'Place Order').tap();
 
   await expect(text(page, 'Choose your payment method')).toBeVisible();
   await page.getByRole('radio').tap();
   await expect(page.getByRole('radio')).toBeChecked();
-  await shot('46-payment');
+  await shot('47-payment');
 });
