@@ -162,6 +162,23 @@ describe('delivery screen', () => {
     expect(stub.received.map((r) => r.url)).toContain('/user/removeuseradress/a2');
   });
 
+  it('reads the list again only once the removal has been answered', async () => {
+    await open();
+    const before = addressReads();
+    stub.answer((req) =>
+      req.url.startsWith('/user/removeuseradress/') ? { hang: true } : answer(req),
+    );
+    removeRow(0);
+    await eventually(() =>
+      expect(stub.received.map((r) => r.url)).toContain('/user/removeuseradress/a1'),
+    );
+    expect(addressReads()).toBe(before);
+    list = list.slice(1);
+    stub.release({ body: '"Address removed"' });
+    await eventually(() => expect(screen.queryByText('HOME') === null).toBe(true));
+    expect(addressReads()).toBe(before + 1);
+  });
+
   it('shows an empty box when the list cannot be read', async () => {
     list = 'not a list' as never;
     renderWithStack({ delivery: Delivery }, 'delivery', params);
