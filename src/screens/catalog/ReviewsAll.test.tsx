@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { setUpFakeClock } from '../../testing/clock';
+import { eventually, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { NO_REVIEWS, ReviewsAll } from './ReviewsAll';
@@ -17,7 +17,7 @@ describe('ReviewsAll', () => {
   it('lists the reviews with their stars, asking once per showing', async () => {
     stub.answer({ status: 200, body: JSON.stringify({ reviews }) });
     renderWithStack({ ReviewsAll }, 'ReviewsAll', { productId: 'p1' });
-    const rows = await screen.findAllByTestId('review-row');
+    const rows = await eventually(() => screen.getAllByTestId('review-row'));
     expect(rows).toHaveLength(2);
     const first = within(rows[0]);
     expect(first.getByText('Asha')).toBeOnTheScreen();
@@ -30,6 +30,6 @@ describe('ReviewsAll', () => {
   it('says "No Reviews yet!" when the reviews cannot be read', async () => {
     stub.answer({ status: 200, body: JSON.stringify(reviews) });
     renderWithStack({ ReviewsAll }, 'ReviewsAll', { productId: 'p1' });
-    expect(await screen.findByText(NO_REVIEWS)).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByText(NO_REVIEWS))).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settingsStore } from '../../net/settings';
+import { eventually } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
 import { SEARCH_HINT, SearchAppbar, SERVER_DOWN } from './SearchAppbar';
 
@@ -59,7 +60,7 @@ describe('searchAppbar', () => {
   it('searches for the empty text on opening and shows what comes back', async () => {
     renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
     expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeOnTheScreen();
-    await waitFor(() => expect(queries()).toEqual(['']));
+    await eventually(() => expect(queries()).toEqual(['']));
     expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
     await answer('');
     expect(screen.getByLabelText('found for ""')).toBeOnTheScreen();
@@ -69,7 +70,7 @@ describe('searchAppbar', () => {
     renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
     const field = screen.getByPlaceholderText(SEARCH_HINT);
     for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(field, text);
-    await waitFor(() => expect(queries()).toEqual(['', 'a', 'ab', 'abc']));
+    await eventually(() => expect(queries()).toEqual(['', 'a', 'ab', 'abc']));
 
     await answer('abc');
     await answer('ab');
@@ -81,13 +82,13 @@ describe('searchAppbar', () => {
 
   it('shows "Server Down!" on a failure until the next change of the text', async () => {
     renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
-    await waitFor(() => expect(queries()).toEqual(['']));
+    await eventually(() => expect(queries()).toEqual(['']));
     await answer('', 500, '{}');
     expect(screen.getByText(SERVER_DOWN)).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByPlaceholderText(SEARCH_HINT), 'x');
     expect(screen.queryByText(SERVER_DOWN)).toBeNull();
-    await waitFor(() => expect(queries()).toEqual(['x']));
+    await eventually(() => expect(queries()).toEqual(['x']));
     await answer('x');
     expect(screen.getByLabelText('found for "x"')).toBeOnTheScreen();
     // Answers do not start new requests.
