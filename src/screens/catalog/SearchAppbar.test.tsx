@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Keyboard } from 'react-native';
 
 import { settingsStore } from '../../net/settings';
 import { eventually } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
-import { SEARCH_HINT, SearchAppbar, SERVER_DOWN } from './SearchAppbar';
+import { GREETING, SEARCH_HINT, SearchAppbar, SERVER_DOWN } from './SearchAppbar';
 
 /** A search server that holds every request until the test answers it, in any order. */
 interface Held {
@@ -55,6 +56,8 @@ async function answer(query: string, status = 200, body = found(query)) {
 }
 
 const queries = () => held.map((h) => h.query);
+const dismiss = jest.spyOn(Keyboard, 'dismiss');
+beforeEach(() => dismiss.mockClear());
 
 describe('searchAppbar', () => {
   it('searches for the empty text on opening and shows what comes back', async () => {
@@ -97,5 +100,21 @@ describe('searchAppbar', () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     expect(queries()).toEqual([]);
+  });
+
+  it.each([
+    {
+      place: 'the search field',
+      target: () => screen.getByPlaceholderText(SEARCH_HINT),
+      closes: false,
+    },
+    { place: 'the greeting', target: () => screen.getByText(GREETING), closes: true },
+    { place: 'the result label', target: () => screen.getByText('Search Result:'), closes: true },
+  ])('a tap on $place closes the keyboard ($closes)', async ({ target, closes }) => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
+    await user.press(target());
+    if (closes) expect(dismiss).toHaveBeenCalled();
+    else expect(dismiss).not.toHaveBeenCalled();
   });
 });
