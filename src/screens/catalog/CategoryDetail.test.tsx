@@ -35,15 +35,17 @@ setUpFakeClock();
 const asked = () =>
   stub.received.filter((r) => r.url.startsWith('/category/')).map((r) => r.url.split('/').pop());
 
-/** Scrolls the grid to its end, so that the cells there are built. */
+/** Scrolls the grid to its end, so that the cells there are built; it grows as pages arrive. */
+let contentLength = 100_000;
 function scrollToEnd() {
+  contentLength += 1000;
   const grid = screen.getByTestId('category-products');
   fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  fireEvent(grid, 'contentSizeChange', 390, 100_000);
+  fireEvent(grid, 'contentSizeChange', 390, contentLength);
   fireEvent.scroll(grid, {
     nativeEvent: {
-      contentOffset: { x: 0, y: 100_000 - 844 },
-      contentSize: { width: 390, height: 100_000 },
+      contentOffset: { x: 0, y: contentLength - 844 },
+      contentSize: { width: 390, height: contentLength },
       layoutMeasurement: { width: 390, height: 844 },
     },
   });
