@@ -98,7 +98,7 @@ export function Carousel({
   const latest = useRef({ onSlideChanged, animationDuration, count: slides.length });
   useLayoutEffect(() => {
     latest.current = { onSlideChanged, animationDuration, count: slides.length };
-  });
+  }, [onSlideChanged, animationDuration, slides.length]);
 
   const applyPosition = useCallback((p: number) => {
     positionRef.current = p;

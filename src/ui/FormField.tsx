@@ -67,7 +67,7 @@ export function FormField({
   const latest = useRef({ text, rules, onSaved });
   useLayoutEffect(() => {
     latest.current = { text, rules, onSaved };
-  });
+  }, [text, rules, onSaved]);
 
   useEffect(() => {
     if (!form) return undefined;

@@ -36,7 +36,7 @@ export function ProductGrid({
   const report = useRef(onLastCellBuilt);
   useLayoutEffect(() => {
     report.current = onLastCellBuilt;
-  });
+  }, [onLastCellBuilt]);
   const last = products[products.length - 1];
   useEffect(() => {
     if (last !== undefined) report.current?.();

@@ -11,7 +11,7 @@ import { Stars } from '../../ui/Stars';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 export const NO_REVIEWS = 'No Reviews yet!';
 

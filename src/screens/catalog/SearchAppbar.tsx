@@ -17,7 +17,7 @@ import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
 export const SEARCH_HINT = 'Find what  you want';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pop } from '../../navigation/navigation';
-import { Product } from '../../models/Product';
-import { User } from '../../models/User';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { currentUser } from '../../state/currentUser';
-import { eventually } from '../../testing/clock';
-import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { setUpStubServer, type Received } from '../../testing/stubServer';
+import { pop } from '../../../navigation/navigation';
+import { Product } from '../../../models/Product';
+import { User } from '../../../models/User';
+import { clearMessages, shownMessages } from '../../../platform/toast';
+import { currentUser } from '../../../state/currentUser';
+import { eventually } from '../../../testing/clock';
+import { renderWithStack, stackNames } from '../../../testing/renderWithStack';
+import { setUpStubServer, type Received } from '../../../testing/stubServer';
 import { DetailProduct } from './DetailProduct';
 
 const productJson = {
