@@ -82,8 +82,3 @@ export function useLatest<T>(): [
 
   return [state, run];
 }
-
-/** The answer when there is one. */
-export function valueOf<T>(latest: Latest<T>): T | undefined {
-  return latest.status === 'done' ? latest.value : undefined;
-}
