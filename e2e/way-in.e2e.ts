@@ -57,6 +57,9 @@ test('"OR SKIP" opens the tab shell signed out', async ({ page, shot }) => {
   await expectTabShell(page);
   expect((await storedSession(page)).user).toBeNull();
   await shot('05-tab-shell-signed-out');
+  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await expect(text(page, 'Coming soon')).toBeVisible();
+  await shot('15-tab-not-built-yet');
 });
 
 test('sign-up with the code sent to the phone signs the user in, and a reload keeps it', async ({
