@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { serveWeb, type WebServer } from '../scripts/webServer';
@@ -48,6 +48,26 @@ export { expect };
 /** Text is found by its exact words, wherever it is drawn. */
 export function text(page: Page, words: string | RegExp) {
   return page.getByText(words, { exact: typeof words === 'string' });
+}
+
+/**
+ * Types as a person does: a tap on the field, which must keep the focus it gets, then the keys.
+ * With `replace`, what the field holds is selected and deleted first.
+ */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  words: string,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(words, { delay: 20 });
+  await expect(field).toBeFocused();
 }
 
 /** Reads the one-time code the sandbox "sent" to a contact number. */

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openShop, serverRequests, signInThroughApi, test, text } from './fixtures';
+import {
+  expect,
+  openShop,
+  serverRequests,
+  signInThroughApi,
+  test,
+  text,
+  typeInto,
+} from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
@@ -123,10 +131,12 @@ test('the featured and coupon product lists', async ({ page, shot }) => {
 
 test('search follows the text as it is typed', async ({ page, shot }) => {
   await openShop(page);
-  await page.getByRole('button', { name: 'Search' }).click();
-  await expect(text(page, 'Hello, i am Talvera. What would you like to search ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).tap();
+  const greeting = text(page, 'Hello, i am Talvera. What would you like to search ?');
+  await expect(greeting).toBeVisible();
   const box = page.getByPlaceholder('Find what  you want', { exact: true });
-  await box.pressSequentially('serum', { delay: 60 });
+  await typeInto(page, box, 'serum');
+  await expect(box).toHaveValue('serum');
   await expect(card(page, SERUM)).toBeVisible();
   const names = () =>
     cards(page).evaluateAll((els) =>
@@ -135,4 +145,9 @@ test('search follows the text as it is typed', async ({ page, shot }) => {
   await expect.poll(async () => (await names()).every((n) => n.includes('serum'))).toBe(true);
   expect((await names()).length).toBeGreaterThan(1);
   await shot('30-search');
+
+  // A tap beside the field closes the keyboard; the text stays.
+  await greeting.tap();
+  await expect(box).not.toBeFocused();
+  await expect(box).toHaveValue('serum');
 });

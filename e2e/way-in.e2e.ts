@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, otpFor, sandboxControl, signInThroughApi, test, text } from './fixtures';
+import { expect, otpFor, sandboxControl, signInThroughApi, test, text, typeInto } from './fixtures';
 
 const DEMO = { contact: '9876543210', password: 'demo1234' };
 
@@ -57,6 +57,9 @@ test('"OR SKIP" opens the tab shell signed out', async ({ page, shot }) => {
   await expectTabShell(page);
   expect((await storedSession(page)).user).toBeNull();
   await shot('05-tab-shell-signed-out');
+  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await expect(text(page, 'Coming soon')).toBeVisible();
+  await shot('15-tab-not-built-yet');
 });
 
 test('sign-up with the code sent to the phone signs the user in, and a reload keeps it', async ({
@@ -68,11 +71,11 @@ test('sign-up with the code sent to the phone signs the user in, and a reload ke
   await text(page, 'Signup').click();
   await expect(field(page, 'Your name')).toBeVisible();
   await shot('06-signup');
-  await field(page, 'Your name').fill('Meera Nair');
-  await field(page, 'Email').fill('meera@example.com');
-  await field(page, 'Phone Number').fill('9123456780');
-  await field(page, 'Password').fill('secret12');
-  await field(page, 'Confirm Password').fill('secret12');
+  await typeInto(page, field(page, 'Your name'), 'Meera Nair');
+  await typeInto(page, field(page, 'Email'), 'meera@example.com');
+  await typeInto(page, field(page, 'Phone Number'), '9123456780');
+  await typeInto(page, field(page, 'Password'), 'secret12');
+  await typeInto(page, field(page, 'Confirm Password'), 'secret12');
   await text(page, 'Register').click();
   await expect(text(page, 'Verify phone')).toBeVisible();
   await expect(text(page, '9123456780')).toBeVisible();
@@ -100,12 +103,15 @@ test('a wrong password is refused with the server’s words, the right one signs
   await toChooseLogin(page);
   await openLogin(page);
   await shot('09-login');
-  await field(page, 'Registered Contact Number').fill(DEMO.contact);
-  await field(page, 'Password').fill('wrong-password');
+  await typeInto(page, field(page, 'Registered Contact Number'), DEMO.contact);
+  await typeInto(page, field(page, 'Password'), 'wrong-password');
+  // A tap beside the fields closes the keyboard.
+  await page.getByRole('img', { name: 'Talvera' }).tap();
+  await expect(field(page, 'Password')).not.toBeFocused();
   await text(page, 'Login').last().click();
   await expect(page.getByRole('alert')).toContainText(/invalid/i);
   await shot('10-login-refused');
-  await field(page, 'Password').fill(DEMO.password);
+  await typeInto(page, field(page, 'Password'), DEMO.password, { replace: true });
   await text(page, 'Login').last().click();
   await expectTabShell(page);
   expect((await storedSession(page)).token).toBeTruthy();
@@ -120,7 +126,7 @@ test('a forgotten password is reset with a code, then the new one signs in', asy
   await openLogin(page);
   await text(page, 'Reset Password').click();
   await expect(text(page, 'Please Enter your registered contact number:')).toBeVisible();
-  await field(page, 'Registered Contact Number').fill(DEMO.contact);
+  await typeInto(page, field(page, 'Registered Contact Number'), DEMO.contact);
   await shot('11-reset-number');
   await text(page, 'Get OTP').click();
   await expect(text(page, 'Confirm OTP')).toBeVisible();
@@ -129,8 +135,8 @@ test('a forgotten password is reset with a code, then the new one signs in', asy
   await shot('12-reset-code');
   await text(page, 'Confirm OTP').click();
   await expect(field(page, 'New Password')).toBeVisible();
-  await field(page, 'New Password').fill('fresh-pass-9');
-  await field(page, 'Confirm Password').fill('fresh-pass-9');
+  await typeInto(page, field(page, 'New Password'), 'fresh-pass-9');
+  await typeInto(page, field(page, 'Confirm Password'), 'fresh-pass-9');
   await shot('13-reset-password');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expectTabShell(page);
@@ -139,8 +145,8 @@ test('a forgotten password is reset with a code, then the new one signs in', asy
   await page.evaluate(() => localStorage.clear());
   await toChooseLogin(page);
   await openLogin(page);
-  await field(page, 'Registered Contact Number').fill(DEMO.contact);
-  await field(page, 'Password').fill('fresh-pass-9');
+  await typeInto(page, field(page, 'Registered Contact Number'), DEMO.contact);
+  await typeInto(page, field(page, 'Password'), 'fresh-pass-9');
   await text(page, 'Login').last().click();
   await expectTabShell(page);
 });

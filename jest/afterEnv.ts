@@ -1,4 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
-// Answers come from a real local server; on a loaded machine they can take more than a second.
-configure({ asyncUtilTimeout: 5000 });
+import { ANSWER_LIMIT_MS } from '../src/testing/clock';
+
+// A test may wait this long, in real time, for a local server's answer (see `eventually`).
+configure({ asyncUtilTimeout: ANSWER_LIMIT_MS });
+jest.setTimeout(2 * ANSWER_LIMIT_MS);

@@ -1,14 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { debugLog, logFailure } from '../lib/debugLog';
+import { logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheet';
-import { deployment } from '../platform/deployment';
-import { getDeviceState, initPush } from '../platform/push';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { ChoseLogin } from '../screens/account/ChoseLogin';
@@ -60,16 +58,6 @@ function HomeRoute() {
   );
 }
 
-function initializeOneSignal(): void {
-  initPush(deployment().pushAppId);
-}
-
-async function handleSendSilentNotification(): Promise<void> {
-  const state = await getDeviceState();
-  // The player id identifies the device to the push service, not the user; it may be logged.
-  if (state?.subscriptionId) debugLog(`playerid${state.subscriptionId}`);
-}
-
 function transitionOptions(params: { transition?: Transition } | undefined) {
   const t = params?.transition;
   if (!t) return {};
@@ -85,16 +73,10 @@ function transitionOptions(params: { transition?: Transition } | undefined) {
 }
 
 export function MyApp({ objects }: { objects?: SharedObjects }) {
-  // Before the first frame, once per root.
-  useState(() => {
-    initializeOneSignal();
-    handleSendSilentNotification().catch(logFailure('push device state'));
-    return null;
-  });
-
+  // The lock holds until the app ends.
   useEffect(() => {
     lockPortrait().catch(logFailure('orientation lock'));
-  });
+  }, []);
 
   return (
     <SafeAreaProvider>

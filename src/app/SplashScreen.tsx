@@ -14,10 +14,6 @@ export const SPLASH_MS = 4500;
 // Shared by every splash instance, and kept when the splash closes.
 let splashUser: User = User.empty();
 
-export function getSplashUser(): User {
-  return splashUser;
-}
-
 export function resetSplashUserForTests(): void {
   splashUser = User.empty();
 }

@@ -5,6 +5,7 @@ import * as appInfo from '../platform/appInfo';
 import * as deployment from '../platform/deployment';
 import { launcher } from '../platform/launcher';
 import * as system from '../platform/system';
+import { eventually } from '../testing/clock';
 import { setUpStubServer } from '../testing/stubServer';
 import { checkLatestVersion, UpdateApp } from './UpdateApp';
 
@@ -78,7 +79,7 @@ describe('UpdateApp', () => {
         <Text>the shop</Text>
       </UpdateApp>,
     );
-    await screen.findByText(TITLE, {}, { timeout: 10_000 });
+    await eventually(() => screen.getByText(TITLE));
     return backHandlers;
   }
 

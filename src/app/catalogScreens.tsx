@@ -2,7 +2,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { CategoryDetail } from '../screens/catalog/CategoryDetail';
 import { CouponProductsScreen } from '../screens/catalog/CouponProductsScreen';
-import { DetailProduct } from '../screens/catalog/DetailProduct';
+import { DetailProduct } from '../screens/catalog/detail/DetailProduct';
 import { FeaturedProductsScreen } from '../screens/catalog/FeaturedProductsScreen';
 import { RateProduct } from '../screens/catalog/RateProduct';
 import { ReviewsAll } from '../screens/catalog/ReviewsAll';

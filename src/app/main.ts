@@ -1,13 +1,30 @@
 import { registerRootComponent } from 'expo';
 
-import { logFailure } from '../lib/debugLog';
+import { debugLog, logFailure } from '../lib/debugLog';
 import { settingsStore } from '../net/settings';
+import { deployment } from '../platform/deployment';
+import { getDeviceState, initPush } from '../platform/push';
 import { installWebStyles } from '../platform/webStyles';
 import { MyApp } from './MyApp';
 
-/** Starts the UI first; the settings load behind the splash, which needs none of them. */
+function initializeOneSignal(): void {
+  initPush(deployment().pushAppId);
+}
+
+async function handleSendSilentNotification(): Promise<void> {
+  const state = await getDeviceState();
+  // The player id identifies the device to the push service, not the user; it may be logged.
+  if (state?.subscriptionId) debugLog(`playerid${state.subscriptionId}`);
+}
+
+/**
+ * Starts the UI first; the settings load behind the splash, which needs none of them. The push
+ * service is configured once per run, here, never by drawing the root.
+ */
 export function main(): void {
   installWebStyles();
   registerRootComponent(MyApp);
   settingsStore.load().catch(logFailure('settings'));
+  initializeOneSignal();
+  handleSendSilentNotification().catch(logFailure('push device state'));
 }

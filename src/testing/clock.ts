@@ -2,7 +2,9 @@
 // local server.
 import { act } from '@testing-library/react-native';
 
+// Taken before any test fakes them.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 
 /** The clock stays faked for the app's timers; the server's answers need real time. */
 export function fakeClock(): void {
@@ -17,17 +19,25 @@ export function setUpFakeClock(): void {
   });
 }
 
-/** Retries `check` while letting real time pass, so answers of a real server can arrive. */
-export async function eventually(check: () => void, attempts = 300): Promise<void> {
-  for (let i = 0; ; i++) {
+/** How long, in real time, a test waits for a local server's answer before it gives up. */
+export const ANSWER_LIMIT_MS = 15_000;
+
+/**
+ * Waits until `check` passes and returns what it returned. Only real time passes meanwhile: the
+ * faked clock stays where the test put it, so the app's timers never run because a server
+ * answered slowly (a `findBy` under fake timers moves the clock while it waits, and gives up after
+ * a number of turns however slow the machine is).
+ */
+export async function eventually<T>(check: () => T, limitMs = ANSWER_LIMIT_MS): Promise<T> {
+  const deadline = realNow() + limitMs;
+  for (;;) {
     try {
-      check();
-      return;
+      return check();
     } catch (error) {
-      if (i >= attempts) throw error;
+      if (realNow() > deadline) throw error;
     }
     await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
     });
   }
 }

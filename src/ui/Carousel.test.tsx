@@ -47,13 +47,17 @@ describe('Carousel', () => {
       [1, 2],
     ]);
 
-    // Backwards across page 1, not forwards.
-    advance(AUTOPLAY_INTERVAL_MS);
-    expect(dotWidths(3)).toEqual([16, 8, 8]);
-    expect(onSlideChanged.mock.calls.slice(2)).toEqual([
-      [2, 1],
-      [1, 0],
+    // Backwards across page 1, not forwards, reported once it is back on page 0.
+    advance(AUTOPLAY_INTERVAL_MS - 400 + 150);
+    const [, middle] = dotWidths(3);
+    expect(middle).toBeGreaterThan(8);
+    expect(onSlideChanged.mock.calls).toEqual([
+      [0, 1],
+      [1, 2],
     ]);
+    advance(200);
+    expect(dotWidths(3)).toEqual([16, 8, 8]);
+    expect(onSlideChanged.mock.calls.slice(2)).toEqual([[2, 0]]);
   });
 
   it('with autoplay off never moves, even when drawn again with autoplay on', () => {
@@ -74,38 +78,56 @@ describe('Carousel', () => {
     expect(dotWidths(1)).toEqual([16]);
   });
 
-  it('animates to a tapped dot in animationDuration, reporting each page passed', () => {
+  it('animates to a tapped dot in animationDuration and reports the change once, at the end', () => {
     const { onSlideChanged } = renderCarousel({ autoplay: false, animationDuration: 500 });
     fireEvent.press(screen.getByLabelText('Show slide 3'));
-    advance(200);
+    advance(300);
     const [first, , last] = dotWidths(3);
     expect(last).toBeLessThan(16);
     expect(first).toBeLessThan(16);
-    advance(320);
+    expect(onSlideChanged).not.toHaveBeenCalled();
+    advance(220);
     expect(dotWidths(3)).toEqual([8, 8, 16]);
-    expect(onSlideChanged.mock.calls).toEqual([
-      [0, 1],
-      [1, 2],
-    ]);
+    expect(onSlideChanged.mock.calls).toEqual([[0, 2]]);
   });
 
-  it('follows a swipe: equal dots halfway, then reports the new page and taps with it', () => {
-    const onSlideTap = jest.fn();
-    const { onSlideChanged } = renderCarousel({ autoplay: false, onSlideTap });
-    const pages = screen.getByTestId('carousel-pages');
-    const scrollTo = (x: number) =>
-      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+  describe('a swipe', () => {
+    const scrollThrough = (...xs: number[]) => {
+      const pages = screen.getByTestId('carousel-pages');
+      for (const x of xs) fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    };
 
-    scrollTo(120);
-    expect(onSlideChanged).not.toHaveBeenCalled();
-    scrollTo(150);
-    const [a, b] = dotWidths(3);
-    expect(a).toBeCloseTo(b, 9);
+    it('moves the dots with the finger, equal halfway, and reports the page it settles on', () => {
+      const onSlideTap = jest.fn();
+      const { onSlideChanged } = renderCarousel({ autoplay: false, onSlideTap });
+      scrollThrough(120, 150);
+      const [a, b] = dotWidths(3);
+      expect(a).toBeCloseTo(b, 9);
+      scrollThrough(240, 290);
+      expect(onSlideChanged).not.toHaveBeenCalled();
 
-    scrollTo(300);
-    expect(onSlideChanged.mock.calls).toEqual([[0, 1]]);
-    fireEvent.press(screen.getByLabelText('Slide 2 of 3'));
-    expect(onSlideTap).toHaveBeenCalledWith(1);
+      scrollThrough(300);
+      expect(onSlideChanged.mock.calls).toEqual([[0, 1]]);
+      fireEvent.press(screen.getByLabelText('Slide 2 of 3'));
+      expect(onSlideTap).toHaveBeenCalledWith(1);
+    });
+
+    it.each([
+      { case: 'past halfway and back', path: [300, 200, 120, 60, 200, 300], calls: [[0, 1]] },
+      {
+        case: 'over two pages',
+        path: [150, 300, 450, 600],
+        calls: [
+          [0, 1],
+          [1, 2],
+        ],
+      },
+      { case: 'that comes back to its page', path: [100, 170, 90, 0], calls: [] },
+    ])('$case reports only the pages it rests on', ({ path, calls }) => {
+      const { onSlideChanged } = renderCarousel({ autoplay: false });
+      scrollThrough(...path);
+      expect(onSlideChanged.mock.calls).toEqual(calls);
+    });
   });
 
   it('stops its timer when it leaves the screen', () => {

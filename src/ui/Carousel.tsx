@@ -28,6 +28,8 @@ import { ease, nextAutoplayPage } from './carouselMath';
 import { DotsIndicator } from './DotsIndicator';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
+/** How near a whole page, in pages, the scroll position counts as resting there. */
+const AT_REST = 0.01;
 
 /** An image (a bundled picture, an address or an image source) or a ready-made view. */
 export type CarouselSlide = number | string | ImageSource | ReactElement;
@@ -96,18 +98,20 @@ export function Carousel({
   const latest = useRef({ onSlideChanged, animationDuration, count: slides.length });
   useLayoutEffect(() => {
     latest.current = { onSlideChanged, animationDuration, count: slides.length };
-  });
+  }, [onSlideChanged, animationDuration, slides.length]);
 
   const applyPosition = useCallback((p: number) => {
     positionRef.current = p;
     setPosition(p);
-    const { count } = latest.current;
-    const page = Math.min(Math.max(Math.round(p), 0), Math.max(count - 1, 0));
-    if (page !== currentRef.current) {
-      const previous = currentRef.current;
-      latest.current.onSlideChanged?.(previous, page);
-      currentRef.current = page;
-    }
+  }, []);
+
+  // A page change is reported once, when the pages come to rest on another page.
+  const settleOn = useCallback((p: number) => {
+    const page = Math.min(Math.max(Math.round(p), 0), Math.max(latest.current.count - 1, 0));
+    if (page === currentRef.current) return;
+    const previous = currentRef.current;
+    currentRef.current = page;
+    latest.current.onSlideChanged?.(previous, page);
   }, []);
 
   const animateTo = useCallback(
@@ -129,15 +133,16 @@ export function Carousel({
         useNativeDriver: false,
       });
       animationRef.current = animation;
-      animation.start(() => {
+      animation.start(({ finished }) => {
         value.removeListener(id);
         if (animationRef.current !== animation) return;
         animationRef.current = null;
         animatingRef.current = false;
         if (mountedRef.current) setAnimating(false);
+        if (finished) settleOn(target);
       });
     },
-    [applyPosition],
+    [applyPosition, settleOn],
   );
 
   // Autoplay is decided once, when the carousel appears.
@@ -171,7 +176,10 @@ export function Carousel({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // While we drive the pages ourselves, late scroll events would only repeat older positions.
     if (animatingRef.current || widthRef.current <= 0) return;
-    applyPosition(e.nativeEvent.contentOffset.x / widthRef.current);
+    const p = e.nativeEvent.contentOffset.x / widthRef.current;
+    applyPosition(p);
+    // Paging stops only on whole pages (the web reports no end of the momentum).
+    if (Math.abs(p - Math.round(p)) < AT_REST) settleOn(p);
   };
 
   const pageHeight = measuredHeight > 0 ? measuredHeight : (height ?? '100%');
@@ -246,6 +254,9 @@ export function Carousel({
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={() => animationRef.current?.stop()}
+        onMomentumScrollEnd={() => {
+          if (!animatingRef.current) settleOn(positionRef.current);
+        }}
         style={styles.fill}
       >
         {pages}

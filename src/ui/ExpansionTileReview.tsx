@@ -6,8 +6,8 @@ import { colors } from './theme';
 export const READ_MORE = '...read more';
 export const EXPAND_MS = 200;
 
-/** Open tiles by key, kept while a tile scrolls out of view and is rebuilt. */
-export const tileStates = new Map<string, boolean>();
+/** The open tiles of one screen by key, kept while a tile scrolls out of view and is rebuilt. */
+export type TileStates = Map<string, boolean>;
 
 export interface ExpansionTileReviewProps {
   /** Keeps the tile's open state across rebuilds; the review's id. */
@@ -15,8 +15,8 @@ export interface ExpansionTileReviewProps {
   title: ReactNode;
   children?: ReactNode;
   initiallyExpanded?: boolean;
-  /** Where open states are kept; the app-wide map unless a test gives its own. */
-  storage?: Map<string, boolean>;
+  /** The screen's open states: they live as long as the screen that holds the tiles. */
+  storage: TileStates;
 }
 
 /**
@@ -28,7 +28,7 @@ export function ExpansionTileReview({
   title,
   children,
   initiallyExpanded = false,
-  storage = tileStates,
+  storage,
 }: ExpansionTileReviewProps) {
   const [open, setOpen] = useState(() => storage.get(storageKey) ?? initiallyExpanded);
   // A tile rebuilt open has no label over it, as it had none when it left.

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -68,7 +67,7 @@ export function FormField({
   const latest = useRef({ text, rules, onSaved });
   useLayoutEffect(() => {
     latest.current = { text, rules, onSaved };
-  });
+  }, [text, rules, onSaved]);
 
   useEffect(() => {
     if (!form) return undefined;
@@ -143,25 +142,6 @@ export function FormField({
         ) : null}
       </View>
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
-  );
-}
-
-/** Closes the keyboard when a tap lands outside the fields and buttons it holds. */
-export function DismissKeyboard({
-  children,
-  style,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <View
-      style={style}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-    >
-      {children}
     </View>
   );
 }

@@ -83,7 +83,7 @@ export function useLatest<T>(): [
   return [state, run];
 }
 
-/** The answer when there is one. */
+/** The answer once it has come, otherwise undefined. */
 export function valueOf<T>(latest: Latest<T>): T | undefined {
   return latest.status === 'done' ? latest.value : undefined;
 }

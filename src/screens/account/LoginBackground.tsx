@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DismissKeyboard } from '../../ui/FormField';
+import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { blackAlpha } from '../../ui/theme';
 import { accountStyles as s } from './accountStyles';
 

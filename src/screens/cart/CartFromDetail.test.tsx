@@ -10,7 +10,7 @@ import { eventually, fakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
 import { warmUpStack } from '../../testing/warmUp';
-import { DetailProduct } from '../catalog/DetailProduct';
+import { DetailProduct } from '../catalog/detail/DetailProduct';
 import { CartScreen } from './CartScreen';
 
 const cartLine = (id: string) =>

@@ -24,7 +24,7 @@ import { SwipeToDelete } from '../../ui/SwipeToDelete';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest, valueOf } from '../../ui/useLatest';
-import { useOnRefocus } from '../catalog/useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 /** A row's title: "HOME" unless the server marks the address as another one. */
 export function addressTitle(address: Address): string {

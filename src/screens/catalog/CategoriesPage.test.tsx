@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pop, push } from '../../navigation/navigation';
 import { Category } from '../../models/Category';
-import { setUpFakeClock } from '../../testing/clock';
+import { eventually, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { CategoriesPage } from './CategoriesPage';
@@ -33,7 +33,7 @@ describe('CategoriesPage', () => {
   it('shows a card per category; a card opens its listing', async () => {
     stub.answer({ status: 200, body: JSON.stringify(categories) });
     open();
-    expect(await screen.findByText('Category Brand')).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByText('Category Brand'))).toBeOnTheScreen();
     expect(screen.getAllByTestId('category-card')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Hair' }));
     expect(stackNames()).toEqual(['home', 'categoryDetail']);
@@ -42,13 +42,13 @@ describe('CategoriesPage', () => {
   it('asks again each time it comes back into view, never because an answer arrived', async () => {
     stub.answer({ status: 200, body: JSON.stringify(categories) });
     open();
-    await screen.findByText('Skin Care');
+    await eventually(() => screen.getByText('Skin Care'));
     await idle();
     expect(stub.received).toHaveLength(1);
 
     act(() => push('categoryDetail', { category: new Category({ id: 'c1' }) }));
     act(() => pop());
-    await waitFor(() => expect(stub.received).toHaveLength(2));
+    await eventually(() => expect(stub.received).toHaveLength(2));
     await idle();
     expect(stub.received.map((r) => r.url)).toEqual(['/category', '/category']);
   });
@@ -56,7 +56,7 @@ describe('CategoriesPage', () => {
   it('shows the error view when the categories cannot be read', async () => {
     stub.answer({ status: 500, body: '{}' });
     open();
-    expect(await screen.findByTestId('error-view')).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByTestId('error-view'))).toBeOnTheScreen();
     expect(screen.queryByText('Category Brand')).toBeNull();
   });
 });

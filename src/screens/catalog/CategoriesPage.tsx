@@ -15,7 +15,7 @@ import { ErrorView } from '../../ui/ErrorView';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { CARD_SLOT_HEIGHT, ItemCard } from './ItemCard';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 /** The categories tab: every category as a banner card, asked for afresh each time it shows. */
 export function CategoriesPage() {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Category } from '../../models/Category';
-import { setUpFakeClock } from '../../testing/clock';
+import { eventually, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, setUpPhoneWindow, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { CategoryDetail } from './CategoryDetail';
@@ -35,15 +35,17 @@ setUpFakeClock();
 const asked = () =>
   stub.received.filter((r) => r.url.startsWith('/category/')).map((r) => r.url.split('/').pop());
 
-/** Scrolls the grid to its end, so that the cells there are built. */
+/** Scrolls the grid to its end, so that the cells there are built; it grows as pages arrive. */
+let contentLength = 100_000;
 function scrollToEnd() {
+  contentLength += 1000;
   const grid = screen.getByTestId('category-products');
   fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  fireEvent(grid, 'contentSizeChange', 390, 100_000);
+  fireEvent(grid, 'contentSizeChange', 390, contentLength);
   fireEvent.scroll(grid, {
     nativeEvent: {
-      contentOffset: { x: 0, y: 100_000 - 844 },
-      contentSize: { width: 390, height: 100_000 },
+      contentOffset: { x: 0, y: contentLength - 844 },
+      contentSize: { width: 390, height: contentLength },
       layoutMeasurement: { width: 390, height: 844 },
     },
   });
@@ -69,14 +71,14 @@ describe('categoryDetail', () => {
   it('fetches pages 0, 1 and 2 of 25 products while scrolling, and no page 3', async () => {
     stub.answer(pages(25));
     open();
-    await screen.findByLabelText('Product 0');
+    await eventually(() => screen.getByLabelText('Product 0'));
     expect(screen.getAllByTestId('product-card')).toHaveLength(6);
     expect(asked()).toEqual(['0']);
     for (let i = 0; i < 5; i++) {
       scrollToEnd();
       await settle();
     }
-    await waitFor(() => expect(screen.getByLabelText('Product 24')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByLabelText('Product 24')).toBeOnTheScreen());
     expect(asked()).toEqual(['0', '1', '2']);
     expect(screen.queryByTestId('extra-cell')).toBeNull();
   });
@@ -85,19 +87,19 @@ describe('categoryDetail', () => {
     const failing = new Set([1]);
     stub.answer(pages(25, failing));
     open();
-    await screen.findByLabelText('Product 0');
+    await eventually(() => screen.getByLabelText('Product 0'));
     scrollToEnd();
-    const retry = await screen.findByText(RETRY_TEXT);
+    const retry = await eventually(() => screen.getByText(RETRY_TEXT));
     expect(screen.getByLabelText('Product 9')).toBeOnTheScreen();
 
     failing.clear();
     fireEvent.press(retry);
-    await waitFor(() => expect(screen.queryByText(RETRY_TEXT)).toBeNull());
+    await eventually(() => expect(screen.queryByText(RETRY_TEXT)).toBeNull());
     for (let i = 0; i < 5; i++) {
       scrollToEnd();
       await settle();
     }
-    await waitFor(() => expect(screen.getAllByLabelText('Product 24')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByLabelText('Product 24')).toHaveLength(1));
     expect(screen.queryByTestId('extra-cell')).toBeNull();
     expect(asked()).toEqual(['0', '1', '1', '2']);
   });
@@ -108,9 +110,9 @@ describe('categoryDetail', () => {
   ])('$case: no bar, no cards, only the middle state', async ({ answer, shows }) => {
     stub.answer(answer);
     open();
-    await waitFor(() => expect(stub.received).toHaveLength(1));
+    await eventually(() => expect(stub.received).toHaveLength(1));
     await settle();
-    if (shows) expect(await screen.findByText(shows)).toBeOnTheScreen();
+    if (shows) expect(await eventually(() => screen.getByText(shows))).toBeOnTheScreen();
     else expect(screen.queryByText(RETRY_TEXT)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
@@ -122,7 +124,7 @@ describe('categoryDetail', () => {
   ])('the $icon icon leaves the stack as $stack', async ({ icon, stack }) => {
     stub.answer(pages(3));
     open();
-    fireEvent.press(await screen.findByRole('button', { name: icon }));
+    fireEvent.press(await eventually(() => screen.getByRole('button', { name: icon })));
     expect(stackNames()).toEqual(stack);
   });
 });

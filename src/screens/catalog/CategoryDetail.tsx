@@ -30,6 +30,8 @@ const SPACING = 7;
 const SIDE = 10;
 const CELL_RATIO = 0.605;
 const FADE_MS = 900;
+/** Screens' worth of rows the grid keeps built, the visible one in the middle. */
+const WINDOW_SIZE = 5;
 
 const nativeDriver = Platform.OS !== 'web';
 const placeholder = require('../../../assets/img/product_placeholder.jpg');
@@ -98,7 +100,6 @@ function ProductPage({
   const collapseAt = headerHeight - pinnedHeight;
 
   const cells: Cell[] = showsExtraCell(state) ? [...state.products, EXTRA] : [...state.products];
-  const lastProduct = state.products.length - 1;
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: nativeDriver,
@@ -131,19 +132,16 @@ function ProductPage({
   ));
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Cell; index: number }) => {
-      if (index === lastProduct) onLastCell();
-      return (
-        <View style={[{ width: cellWidth, height: cellHeight }, columns === 1 && styles.single]}>
-          {item === EXTRA ? (
-            <PagedExtraCell failed={state.failed} onRetry={onRetry} />
-          ) : (
-            <ProductCell product={item as Product} imageHeight={height / 3.5} />
-          )}
-        </View>
-      );
-    },
-    [lastProduct, onLastCell, onRetry, state.failed, cellWidth, cellHeight, height, columns],
+    ({ item }: { item: Cell }) => (
+      <View style={[{ width: cellWidth, height: cellHeight }, columns === 1 && styles.single]}>
+        {item === EXTRA ? (
+          <PagedExtraCell failed={state.failed} onRetry={onRetry} />
+        ) : (
+          <ProductCell product={item as Product} imageHeight={height / 3.5} />
+        )}
+      </View>
+    ),
+    [onRetry, state.failed, cellWidth, cellHeight, height, columns],
   );
 
   return (
@@ -174,10 +172,14 @@ function ProductPage({
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // The list calls this only once it has built its last row; the threshold spans the rows it
+        // builds ahead of the screen (two screens, with a window of five).
+        onEndReached={onLastCell}
+        onEndReachedThreshold={(WINDOW_SIZE - 1) / 2}
         // Counted in rows: about a screenful.
         initialNumToRender={Math.ceil(height / rowHeight)}
         maxToRenderPerBatch={2}
-        windowSize={5}
+        windowSize={WINDOW_SIZE}
         style={styles.fill}
       />
       <View pointerEvents="box-none" style={[styles.bar, { height: pinnedHeight }]}>

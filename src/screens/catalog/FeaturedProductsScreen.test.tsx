@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, setUpPhoneWindow } from '../../testing/renderWithStack';
@@ -55,7 +55,7 @@ describe('FeaturedProductsScreen', () => {
 
     act(() => jest.advanceTimersByTime(1));
     await settle();
-    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(12));
+    await eventually(() => expect(screen.getAllByTestId('product-card')).toHaveLength(12));
     expect(pagesAsked()).toEqual(['0', '1']);
     expect(screen.queryByTestId('home-grid-placeholder')).toBeNull();
     expect(screen.queryByTestId('extra-cell')).toBeNull();
@@ -70,17 +70,17 @@ describe('FeaturedProductsScreen', () => {
     stub.answer(featured(3, answer));
     renderWithStack({ FeaturedProductsScreen }, 'FeaturedProductsScreen');
     if (slides > 0) {
-      await waitFor(() => expect(screen.getAllByTestId('featured-banner')).toHaveLength(slides));
+      await eventually(() => expect(screen.getAllByTestId('featured-banner')).toHaveLength(slides));
       expect(screen.queryByText(SERVER_DOWN)).toBeNull();
     } else {
-      expect(await screen.findByText(SERVER_DOWN)).toBeOnTheScreen();
+      expect(await eventually(() => screen.getByText(SERVER_DOWN))).toBeOnTheScreen();
     }
   });
 
   it('closed within the first seconds, leaves no timer of its own running', async () => {
     stub.answer(featured(3, { status: 200, body: '[]' }));
     const { unmount } = renderWithStack({ FeaturedProductsScreen }, 'FeaturedProductsScreen');
-    await screen.findByText(SERVER_DOWN);
+    await eventually(() => screen.getByText(SERVER_DOWN));
     act(() => jest.advanceTimersByTime(1000));
     unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -94,14 +94,14 @@ describe('CouponProductsScreen', () => {
       fail ? { status: 500, body: '{}' } : { status: 200, body: JSON.stringify(products(3)) },
     );
     renderWithStack({ CouponProductsScreen }, 'CouponProductsScreen', { couponId: 'c7' });
-    await waitFor(() => expect(stub.received).toHaveLength(1));
+    await eventually(() => expect(stub.received).toHaveLength(1));
     await settle();
     act(() => jest.advanceTimersByTime(FIRST_SECONDS_MS));
-    const retry = await screen.findByText(RETRY_TEXT);
+    const retry = await eventually(() => screen.getByText(RETRY_TEXT));
 
     fail = false;
     fireEvent.press(retry);
-    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(3));
+    await eventually(() => expect(screen.getAllByTestId('product-card')).toHaveLength(3));
     expect(stub.received.map((r) => r.url)).toEqual(['/products/Coupon/c7', '/products/Coupon/c7']);
   });
 });

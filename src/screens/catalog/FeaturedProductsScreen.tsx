@@ -33,13 +33,10 @@ export function FeaturedProductsScreen() {
   if (firstSeconds) {
     products = <HomeGridPlaceholder />;
   } else if (state.products.length > 0) {
-    const last = state.products.length - 1;
     products = (
       <ProductGrid
         products={state.products}
-        onCellBuilt={(index) => {
-          if (index === last) list.lastCellBuilt();
-        }}
+        onLastCellBuilt={() => list.lastCellBuilt()}
         extra={
           showsExtraCell(state) ? (
             <PagedExtraCell failed={state.failed} onRetry={() => list.retry()} />

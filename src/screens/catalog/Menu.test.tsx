@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey, pop, push } from '../../navigation/navigation';
 import { settingsStore } from '../../net/settings';
+import { eventually } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { serviceScreenFor } from './home/ServicesRow';
@@ -81,14 +82,14 @@ async function renderHome() {
     { home: Menu, categoryDetail: Other, CouponProductsScreen: Other, searchAppbar: Other },
     'home',
   );
-  await screen.findByText('Recommended Products');
-  await waitFor(() => expect(screen.queryByTestId('home-grid-placeholder')).toBeNull());
+  await eventually(() => screen.getByText('Recommended Products'));
+  await eventually(() => expect(screen.queryByTestId('home-grid-placeholder')).toBeNull());
 }
 
 describe('home page', () => {
   it('draws each section from its answer', async () => {
     await renderHome();
-    await screen.findByTestId('coupon-banners');
+    await eventually(() => screen.getByTestId('coupon-banners'));
 
     expect(screen.getAllByTestId('slider-banner')).toHaveLength(5);
     expect(screen.getByText('Categories')).toBeTruthy();
@@ -127,7 +128,7 @@ describe('home page', () => {
     stub.answer({ hang: true });
     renderWithStack({ home: Menu }, 'home');
     // None is answered, so none can have waited for another.
-    await waitFor(() => expect(paths()).toEqual(SEVEN));
+    await eventually(() => expect(paths()).toEqual(SEVEN));
     expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
     expect(screen.getByTestId('home-grid-placeholder')).toBeTruthy();
     await act(async () => {
@@ -138,7 +139,7 @@ describe('home page', () => {
 
   it('asks nothing more while the answers redraw the page and the carousels turn', async () => {
     await renderHome();
-    await screen.findByTestId('coupon-banners');
+    await eventually(() => screen.getByTestId('coupon-banners'));
     expect(paths()).toEqual(SEVEN);
     for (let i = 0; i < 10; i++) {
       await act(async () => {
@@ -151,10 +152,10 @@ describe('home page', () => {
   it('asks again only for the drawing-time three when it comes back into view', async () => {
     await renderHome();
     act(() => push('searchAppbar'));
-    await screen.findByText('other screen');
+    await eventually(() => screen.getByText('other screen'));
     expect(paths()).toEqual(SEVEN);
     act(() => pop());
-    await waitFor(() => expect(stub.received).toHaveLength(10));
+    await eventually(() => expect(stub.received).toHaveLength(10));
     expect(
       stub.received
         .slice(7)
@@ -166,10 +167,10 @@ describe('home page', () => {
   it('shows only the no-internet picture when the server cannot be reached', async () => {
     settingsStore.replace({ api_base_url: 'http://127.0.0.1:1' });
     renderWithStack({ home: Menu }, 'home');
-    expect(await screen.findByTestId('no-internet-image')).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('no-internet-image'))).toBeTruthy();
     expect(screen.getByText('Something went \n wrong', { normalizer: (s) => s })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('home-grid-placeholder')).toBeNull());
-    await waitFor(() => expect(screen.queryByText('New Products')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('home-grid-placeholder')).toBeNull());
+    await eventually(() => expect(screen.queryByText('New Products')).toBeNull());
     for (const gone of [
       'Categories',
       'Our Services',
@@ -236,9 +237,9 @@ describe('home page taps', () => {
     },
   ])('$what opens $route', async ({ target, route, params }) => {
     await renderHome();
-    await screen.findByTestId('coupon-banners');
+    await eventually(() => screen.getByTestId('coupon-banners'));
     fireEvent.press(target()!);
-    await screen.findByText('other screen');
+    await eventually(() => screen.getByText('other screen'));
     expect(stackNames()).toEqual(['home', route]);
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject(params);
   });

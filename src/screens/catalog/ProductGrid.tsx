@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
@@ -19,28 +19,36 @@ export function useFirstSeconds(): boolean {
 /**
  * The featured and coupon grids: every cell built at once, two to a row, each half the screen wide
  * and as high as the screen's height allows; `extra` takes the cell after the last product.
+ * `onLastCellBuilt` is told, once the grid is on screen, each time its last product is a new one.
  */
 export function ProductGrid({
   products,
-  onCellBuilt,
+  onLastCellBuilt,
   extra,
 }: {
   products: readonly Product[];
-  onCellBuilt?: (index: number) => void;
+  onLastCellBuilt?: () => void;
   extra?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
   const cell = { width: width / 2, height: width / 2 / (height / 1100) };
+
+  const report = useRef(onLastCellBuilt);
+  useLayoutEffect(() => {
+    report.current = onLastCellBuilt;
+  }, [onLastCellBuilt]);
+  const last = products[products.length - 1];
+  useEffect(() => {
+    if (last !== undefined) report.current?.();
+  }, [last]);
+
   return (
     <View style={styles.grid}>
-      {products.map((product, index) => {
-        onCellBuilt?.(index);
-        return (
-          <View key={`${product.id}-${index}`} style={[styles.cell, cell]}>
-            <ItemGridSmall product={product} />
-          </View>
-        );
-      })}
+      {products.map((product, index) => (
+        <View key={`${product.id}-${index}`} style={[styles.cell, cell]}>
+          <ItemGridSmall product={product} />
+        </View>
+      ))}
       {extra ? <View style={[styles.cell, cell]}>{extra}</View> : null}
     </View>
   );

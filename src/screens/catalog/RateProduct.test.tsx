@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { push } from '../../navigation/navigation';
 import { User } from '../../models/User';
 import { clearMessages, shownMessages } from '../../platform/toast';
 import { setSignedInUser } from '../../state/currentUser';
+import { eventually } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { DEFAULT_REVIEW, RateProduct, REVIEW_NOT_SENT } from './RateProduct';
@@ -46,7 +47,7 @@ function setStars(stars: number) {
 
 async function submit() {
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await waitFor(() => expect(stub.received).toHaveLength(1));
+  await eventually(() => expect(stub.received).toHaveLength(1));
   return JSON.parse(stub.received[0].body) as Record<string, unknown>;
 }
 
@@ -82,7 +83,7 @@ describe('RateProduct', () => {
     openRating();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(stackNames()).toEqual(['splash']);
-    await waitFor(() =>
+    await eventually(() =>
       expect(shownMessages()).toEqual([expect.objectContaining({ text, background: '#000000' })]),
     );
   });
@@ -95,7 +96,7 @@ describe('RateProduct', () => {
     stub.answer({ status, body });
     openRating();
     await submit();
-    await waitFor(() =>
+    await eventually(() =>
       expect(shownMessages()).toEqual([
         expect.objectContaining({ text: REVIEW_NOT_SENT, background: '#FF5252', color: '#FFFFFF' }),
       ]),

@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { Review } from '../../models/Review';
 import { textForm } from '../../lib/textForm';
 import { getReviews } from '../../repository/product_repository';
-import { ExpansionTileReview } from '../../ui/ExpansionTileReview';
+import { ExpansionTileReview, type TileStates } from '../../ui/ExpansionTileReview';
 import { Stars } from '../../ui/Stars';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 export const NO_REVIEWS = 'No Reviews yet!';
 
@@ -19,6 +19,8 @@ export const NO_REVIEWS = 'No Reviews yet!';
 export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   const productId = route.params?.productId ?? null;
   const [reviews, run] = useLatest<Review[]>();
+  // Which tiles are open, for as long as this screen is open.
+  const [tileStates] = useState<TileStates>(() => new Map());
   const ask = useCallback(() => run(() => getReviews(productId)), [run, productId]);
 
   useEffect(ask, [ask]);
@@ -42,7 +44,9 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
       <FlatList
         data={reviews.value}
         keyExtractor={(r, i) => `${r.id ?? 'null'}-${i}`}
-        renderItem={({ item, index }) => <ReviewRow review={item} index={index} />}
+        renderItem={({ item, index }) => (
+          <ReviewRow review={item} index={index} tileStates={tileStates} />
+        )}
         contentContainerStyle={styles.list}
         style={styles.fill}
       />
@@ -57,7 +61,15 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   );
 }
 
-function ReviewRow({ review, index }: { review: Review; index: number }) {
+function ReviewRow({
+  review,
+  index,
+  tileStates,
+}: {
+  review: Review;
+  index: number;
+  tileStates: TileStates;
+}) {
   // Reviews without an id would otherwise share one open state.
   const key = review.id === null || review.id === 'null' ? `null#${index}` : review.id;
   return (
@@ -75,6 +87,7 @@ function ReviewRow({ review, index }: { review: Review; index: number }) {
         </View>
         <ExpansionTileReview
           storageKey={key}
+          storage={tileStates}
           title={<Text style={styles.review}>{textForm(review.review)}</Text>}
         />
       </View>

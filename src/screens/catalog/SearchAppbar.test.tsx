@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Keyboard } from 'react-native';
 
 import { settingsStore } from '../../net/settings';
+import { eventually } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
-import { SEARCH_HINT, SearchAppbar, SERVER_DOWN } from './SearchAppbar';
+import { GREETING, SEARCH_HINT, SearchAppbar, SERVER_DOWN } from './SearchAppbar';
 
 /** A search server that holds every request until the test answers it, in any order. */
 interface Held {
@@ -54,12 +56,14 @@ async function answer(query: string, status = 200, body = found(query)) {
 }
 
 const queries = () => held.map((h) => h.query);
+const dismiss = jest.spyOn(Keyboard, 'dismiss');
+beforeEach(() => dismiss.mockClear());
 
 describe('searchAppbar', () => {
   it('searches for the empty text on opening and shows what comes back', async () => {
     renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
     expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeOnTheScreen();
-    await waitFor(() => expect(queries()).toEqual(['']));
+    await eventually(() => expect(queries()).toEqual(['']));
     expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
     await answer('');
     expect(screen.getByLabelText('found for ""')).toBeOnTheScreen();
@@ -69,7 +73,7 @@ describe('searchAppbar', () => {
     renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
     const field = screen.getByPlaceholderText(SEARCH_HINT);
     for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(field, text);
-    await waitFor(() => expect(queries()).toEqual(['', 'a', 'ab', 'abc']));
+    await eventually(() => expect(queries()).toEqual(['', 'a', 'ab', 'abc']));
 
     await answer('abc');
     await answer('ab');
@@ -81,13 +85,13 @@ describe('searchAppbar', () => {
 
   it('shows "Server Down!" on a failure until the next change of the text', async () => {
     renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
-    await waitFor(() => expect(queries()).toEqual(['']));
+    await eventually(() => expect(queries()).toEqual(['']));
     await answer('', 500, '{}');
     expect(screen.getByText(SERVER_DOWN)).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByPlaceholderText(SEARCH_HINT), 'x');
     expect(screen.queryByText(SERVER_DOWN)).toBeNull();
-    await waitFor(() => expect(queries()).toEqual(['x']));
+    await eventually(() => expect(queries()).toEqual(['x']));
     await answer('x');
     expect(screen.getByLabelText('found for "x"')).toBeOnTheScreen();
     // Answers do not start new requests.
@@ -96,5 +100,21 @@ describe('searchAppbar', () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     expect(queries()).toEqual([]);
+  });
+
+  it.each([
+    {
+      place: 'the search field',
+      target: () => screen.getByPlaceholderText(SEARCH_HINT),
+      closes: false,
+    },
+    { place: 'the greeting', target: () => screen.getByText(GREETING), closes: true },
+    { place: 'the result label', target: () => screen.getByText('Search Result:'), closes: true },
+  ])('a tap on $place closes the keyboard ($closes)', async ({ target, closes }) => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderWithStack({ searchAppbar: SearchAppbar }, 'searchAppbar');
+    await user.press(target());
+    if (closes) expect(dismiss).toHaveBeenCalled();
+    else expect(dismiss).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -15,10 +13,11 @@ import {
 import type { Product } from '../../models/Product';
 import { getSearchedProducts } from '../../repository/product_repository';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
+import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
 export const SEARCH_HINT = 'Find what  you want';
@@ -43,7 +42,7 @@ export function SearchAppbar() {
   const products = results.status === 'done' ? results.value : [];
 
   const header = (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.header}>
+    <View style={styles.header}>
       <Text style={styles.greeting}>{GREETING}</Text>
       <View style={styles.box}>
         <MaterialIcons name="search" size={24} color={colors.accent} />
@@ -56,6 +55,8 @@ export function SearchAppbar() {
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          // The field's touches are its own, as on a phone, not the keyboard-closing area's.
+          onStartShouldSetResponder={() => true}
           style={styles.field}
         />
       </View>
@@ -64,30 +65,33 @@ export function SearchAppbar() {
         <ActivityIndicator testID="search-loading" color={colors.accent} style={styles.ring} />
       ) : null}
       {results.status === 'failed' ? <Text style={styles.down}>{SERVER_DOWN}</Text> : null}
-    </Pressable>
+    </View>
   );
 
   return (
     <View style={styles.page}>
       <TitleBar title="Search" />
-      <FlatList
-        data={products}
-        numColumns={2}
-        keyExtractor={(p, i) => `${p.id ?? 'null'}-${i}`}
-        renderItem={({ item }) => (
-          <View style={{ width: cellWidth, height: cellHeight, padding: 4 }}>
-            <ItemGrid product={item} />
-          </View>
-        )}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.footer} />}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={6}
-        windowSize={5}
-        style={styles.fill}
-      />
+      {/* A tap anywhere on the body but the field closes the keyboard. */}
+      <DismissKeyboard testID="search-body" style={styles.fill}>
+        <FlatList
+          data={products}
+          numColumns={2}
+          keyExtractor={(p, i) => `${p.id ?? 'null'}-${i}`}
+          renderItem={({ item }) => (
+            <View style={{ width: cellWidth, height: cellHeight, padding: 4 }}>
+              <ItemGrid product={item} />
+            </View>
+          )}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.footer} />}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={6}
+          windowSize={5}
+          style={styles.fill}
+        />
+      </DismissKeyboard>
     </View>
   );
 }

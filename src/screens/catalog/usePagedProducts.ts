@@ -20,8 +20,9 @@ export interface PagedState {
 export type PageSource = (page: number) => Promise<Product[]>;
 
 /**
- * A product list loaded page by page. The next page is asked for only when the screen reports that
- * the last product's cell was built; a request in flight, a failure or a short page stop it.
+ * A product list loaded page by page. The next page is asked for only when the screen's list
+ * reports that it has built the last product's cell; a request in flight, a failure or a short
+ * page stop it.
  */
 export class PagedProducts {
   private current: PagedState = {
@@ -31,7 +32,7 @@ export class PagedProducts {
     loading: true,
     failed: false,
   };
-  // Set the moment a request starts, before any redraw, so a cell built twice asks once.
+  // Set the moment a request starts, so a list that reports twice asks once.
   private inFlight = false;
   private started = false;
   private closed = false;
@@ -65,16 +66,13 @@ export class PagedProducts {
     this.closed = true;
   }
 
-  /**
-   * The cell of the last product was built. Safe to call while drawing: the redraw that follows
-   * is deferred.
-   */
+  /** The list has built the cell of the last product (an event of the list, never a drawing). */
   lastCellBuilt(): void {
     const s = this.current;
     if (!this.started || this.inFlight || !s.morePages || s.loading || s.failed) return;
     this.current = { ...s, loading: true };
+    this.publish();
     this.request();
-    queueMicrotask(() => this.publish());
   }
 
   /** The tap on the error text: loading again, the failure forgotten, the same page asked for. */

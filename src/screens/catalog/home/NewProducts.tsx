@@ -1,62 +1,11 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../models/Product';
-import { FavoriteItem } from '../../../ui/cards/FavoriteItem';
-import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
-
-const keyOf = (product: Product, index: number) => `${product.id}-${index}`;
-
-/** A titled horizontal row of small product cards, with a ring while they load. */
-export function ProductRow({
-  title,
-  products,
-  height,
-  testID,
-}: {
-  title: string;
-  products: Latest<Product[]>;
-  height?: number;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={[styles.section, height !== undefined && { height }]}>
-      <Text style={styles.title}>{title}</Text>
-      {products.status === 'waiting' ? (
-        <ActivityIndicator style={styles.ring} color={colors.accent} />
-      ) : products.status === 'done' ? (
-        <FlatList
-          horizontal
-          data={products.value}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <FavoriteItem product={item} />}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={4}
-          windowSize={3}
-          contentContainerStyle={styles.row}
-        />
-      ) : null}
-    </View>
-  );
-}
+import { ProductRow } from '../ProductRow';
 
 /** "New Products": nothing at all when they failed. */
 export const NewProducts = memo(function NewProducts({ recent }: { recent: Latest<Product[]> }) {
   if (recent.status === 'failed') return null;
   return <ProductRow title="New Products" products={recent} height={280} testID="new-products" />;
-});
-
-const styles = StyleSheet.create({
-  section: { backgroundColor: colors.white },
-  title: {
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    marginLeft: 20,
-    marginTop: 12,
-    marginBottom: 4,
-  },
-  ring: { marginVertical: 24 },
-  row: { paddingHorizontal: 10 },
 });

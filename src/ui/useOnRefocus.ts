@@ -9,7 +9,7 @@ export function useOnRefocus(callback: () => void): void {
   const latest = useRef(callback);
   useLayoutEffect(() => {
     latest.current = callback;
-  });
+  }, [callback]);
   const focused = useRef(0);
   useFocusEffect(
     useCallback(() => {

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pop } from '../../navigation/navigation';
-import { Product } from '../../models/Product';
-import { User } from '../../models/User';
-import { clearMessages, shownMessages } from '../../platform/toast';
-import { currentUser } from '../../state/currentUser';
-import { renderWithStack, stackNames } from '../../testing/renderWithStack';
-import { setUpStubServer, type Received } from '../../testing/stubServer';
+import { pop } from '../../../navigation/navigation';
+import { Product } from '../../../models/Product';
+import { User } from '../../../models/User';
+import { clearMessages, shownMessages } from '../../../platform/toast';
+import { currentUser } from '../../../state/currentUser';
+import { eventually } from '../../../testing/clock';
+import { renderWithStack, stackNames } from '../../../testing/renderWithStack';
+import { setUpStubServer, type Received } from '../../../testing/stubServer';
 import { DetailProduct } from './DetailProduct';
 
 const productJson = {
@@ -76,9 +77,9 @@ async function open(product = makeProduct()) {
   renderWithStack({ detailProduct: DetailProduct, CartScreen, ReviewsAll }, 'detailProduct', {
     product,
   });
-  await screen.findByTestId('review-tile');
+  await eventually(() => screen.getByTestId('review-tile'));
   const badge = currentUser.value.id === undefined ? '' : '2';
-  await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge));
+  await eventually(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -133,9 +134,9 @@ describe('product detail', () => {
     await open();
     press('Increase quantity');
     press('Increase quantity');
-    await waitFor(() => expect(count('/orders/getcart/u1')).toBe(3));
+    await eventually(() => expect(count('/orders/getcart/u1')).toBe(3));
     press('Add to Cart');
-    await waitFor(() =>
+    await eventually(() =>
       expect(shownMessages()).toEqual([
         expect.objectContaining({ text: 'Face Serum has been added to cart' }),
       ]),
@@ -143,7 +144,7 @@ describe('product detail', () => {
     const sent = stub.received.find((r) => r.url === '/orders/addtocart')!;
     expect(JSON.parse(sent.body)).toMatchObject({ productid: 'p1', quantity: 3, userid: 'u1' });
     // One redraw when the add starts and one when its answer comes.
-    await waitFor(() => expect(count('/orders/getcart/u1')).toBe(5));
+    await eventually(() => expect(count('/orders/getcart/u1')).toBe(5));
     expect(count('/products/getreview/p1')).toBe(5);
     expect(count('/products/relatedproducts/c1')).toBe(5);
     expect(screen.getByTestId('quantity')).toHaveTextContent('3');
@@ -186,7 +187,7 @@ describe('product detail', () => {
     expect(box.getByText('Reviewer 1')).toBeTruthy();
     expect(box.queryByText('Review text 2')).toBeNull();
     fireEvent.press(box.getByRole('link', { name: 'View All' }));
-    await screen.findByText('all reviews');
+    await eventually(() => screen.getByText('all reviews'));
     expect(stackNames()).toEqual(['detailProduct', 'ReviewsAll']);
   });
 
@@ -194,14 +195,14 @@ describe('product detail', () => {
     answers['/products/getreview/p1'] = { status: 500, body: { msg: 'down' } };
     answers['/products/relatedproducts/c1'] = { status: 500, body: { msg: 'down' } };
     renderWithStack({ detailProduct: DetailProduct }, 'detailProduct', { product: makeProduct() });
-    expect(await screen.findByText('No Reviews yet!')).toBeTruthy();
-    await waitFor(() =>
+    expect(await eventually(() => screen.getByText('No Reviews yet!'))).toBeTruthy();
+    await eventually(() =>
       expect(
         within(screen.getByTestId('related-products')).queryAllByTestId('product-card'),
       ).toHaveLength(0),
     );
     expect(screen.getByText('Related Products')).toBeTruthy();
-    await waitFor(() =>
+    await eventually(() =>
       expect(
         within(screen.getByTestId('top-rated-products')).getAllByTestId('product-card'),
       ).toHaveLength(1),
@@ -211,18 +212,18 @@ describe('product detail', () => {
   it('updates the cart badge on coming back from the cart screen', async () => {
     await open();
     press('Cart');
-    await screen.findByText('cart screen');
+    await eventually(() => screen.getByText('cart screen'));
     answers['/orders/getcart/u1'] = { body: cartOf(1) };
     act(() => pop());
-    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
+    await eventually(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
     expect(count('/orders/getcart/u1')).toBe(2);
   });
 
   it('leaves the badge empty when the cart cannot be read', async () => {
     answers['/orders/getcart/u1'] = { status: 500, body: { msg: 'down' } };
     renderWithStack({ detailProduct: DetailProduct }, 'detailProduct', { product: makeProduct() });
-    await waitFor(() => expect(count('/orders/getcart/u1')).toBe(1));
-    await screen.findByTestId('review-tile');
+    await eventually(() => expect(count('/orders/getcart/u1')).toBe(1));
+    await eventually(() => screen.getByTestId('review-tile'));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('');
   });
 
