@@ -209,6 +209,17 @@ describe('product detail', () => {
     );
   });
 
+  it('leaves the product itself out of its related products', async () => {
+    answers['/products/relatedproducts/c1'] = { body: [productJson, other(1)] };
+    await open();
+    await eventually(() =>
+      expect(
+        within(screen.getByTestId('related-products')).getAllByTestId('product-card'),
+      ).toHaveLength(1),
+    );
+    expect(within(screen.getByTestId('related-products')).getByText('Other 1')).toBeTruthy();
+  });
+
   it('updates the cart badge on coming back from the cart screen', async () => {
     await open();
     press('Cart');

@@ -55,7 +55,7 @@ function DetailBody({ product }: { product: Product }) {
 
   useEffect(() => {
     runReviews(() => getReviews(product.id));
-    runRelated(() => getRelatedProducts(textForm(product.cid)));
+    runRelated(() => getRelatedProducts(textForm(product.cid), product.id));
     runCart(() => getCart(textForm(currentUser.value.id)));
   }, [draw, product, runReviews, runRelated, runCart]);
 
