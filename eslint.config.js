@@ -92,6 +92,14 @@ module.exports = defineConfig([
         { name: 'fetch', message: 'Requests go through request() in src/net.' },
       ],
       'react/jsx-no-literals': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^use(Layout|Insertion)?Effect$/][arguments.length<2], CallExpression[callee.property.name=/^use(Layout|Insertion)?Effect$/][arguments.length<2]',
+          message: 'Every effect names what it depends on: give it a dependency list.',
+        },
+      ],
     },
   },
   layer('lib', []),

@@ -51,10 +51,11 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
   const fieldText = useRef('');
   const sent = useRef(false);
 
-  // Every drawing fills the review afresh, as the screen stands.
+  // Every drawing fills the review afresh, as the screen stands; the screen's own state is all
+  // that redraws it.
   useEffect(() => {
     fillReview(review.current, { stars, productId, fieldText: fieldText.current, userId });
-  });
+  }, [stars, liked, expanded, productId, userId]);
 
   const onChangeText = (text: string) => {
     // Taken at once and without a redraw, so a field emptied since the last drawing sends "".
