@@ -57,9 +57,10 @@ test('"OR SKIP" opens the tab shell signed out', async ({ page, shot }) => {
   await expectTabShell(page);
   expect((await storedSession(page)).user).toBeNull();
   await shot('05-tab-shell-signed-out');
+  // Screens that need a user show the sign-in panel instead.
   await page.getByRole('tab', { name: 'Cart' }).tap();
-  await expect(text(page, 'Coming soon')).toBeVisible();
-  await shot('15-tab-not-built-yet');
+  await expect(text(page, 'Please login first...')).toBeVisible();
+  await shot('15-cart-signed-out');
 });
 
 test('sign-up with the code sent to the phone signs the user in, and a reload keeps it', async ({
