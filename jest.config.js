@@ -1,3 +1,7 @@
+// Tests run in India's time zone, where the business is: a date built through UTC there lands on
+// the day before, so such a fault shows instead of hiding on a UTC machine.
+process.env.TZ = 'Asia/Kolkata';
+
 /** Two projects: the app under the Expo preset, the sandbox server under plain Node. */
 module.exports = {
   projects: [

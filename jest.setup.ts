@@ -38,6 +38,40 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
 }));
 
+type MockScanHandler = (scanned: { data: string; type: string }) => void;
+
+// The camera is a fake that emits codes: `jest.requireMock('expo-camera').__camera` (see
+// src/testing/camera.ts).
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const camera = {
+    permission: granted as Record<string, unknown> | null,
+    onScanned: undefined as MockScanHandler | undefined,
+    request: jest.fn(async () => camera.permission),
+  };
+  return {
+    __camera: camera,
+    useCameraPermissions: () => [camera.permission, camera.request, camera.request],
+    CameraView: (props: { onBarcodeScanned?: MockScanHandler }) => {
+      camera.onScanned = props.onBarcodeScanned;
+      return createElement(View, { testID: 'camera' });
+    },
+  };
+});
+
+// The date picker is a fake: its props sit on a view found by testID "date-picker".
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { ...props, testID: 'date-picker' }),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+  };
+});
+
 // Real HTTP for the tests that talk to a local server.
 declare const __nodeHttp: Record<string, unknown>;
 Object.assign(globalThis, __nodeHttp);

@@ -25,6 +25,7 @@ import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey } from '../navigation/navigation';
 import { OnBoarding } from './OnBoarding';
 import type { RootStackParamList, Transition } from '../navigation/routes';
+import { attendanceScreens } from './attendanceScreens';
 import { cartScreens } from './cartScreens';
 import { catalogScreens } from './catalogScreens';
 import { SplashScreen } from './SplashScreen';
@@ -110,6 +111,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               <Stack.Screen name="SuccessPage" component={SuccessPage} />
               {catalogScreens(Stack)}
               {cartScreens(Stack)}
+              {attendanceScreens(Stack)}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

@@ -70,6 +70,9 @@ export type RootStackParamList = {
   }>;
   TrackOrder: P<{ orderId: string }>;
   ProductList: P<{ lines: Cart[] }>;
+  AttendanceScreen: P;
+  /** The member checking in and the code the centre's QR code must carry (empty: none matches). */
+  QRScannerScreen: P<{ userId: string; expectedCode: string }>;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -41,3 +41,8 @@ export function deployment(): Deployment {
   const extra = Constants.expoConfig?.extra as { deployment?: Partial<Deployment> } | undefined;
   return { ...fallback, ...(extra?.deployment ?? {}) };
 }
+
+/** The sandbox build: test checkout, typed check-in codes. */
+export function isSandboxBuild(): boolean {
+  return deployment().checkout === 'sandbox';
+}

@@ -1,84 +1,124 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { deployment } from './deployment';
+import { isSandboxBuild } from './deployment';
+import { CAMERA_NEEDED, ScannerNotice } from './ScannerNotice';
+import type { QrScannerProps } from './scannerTypes';
 
-export interface QrScannerProps {
-  /** Called for every recognised code, repeated codes included. */
-  onCode: (code: string) => void;
-}
+export type { QrScannerProps } from './scannerTypes';
 
 /**
- * A camera QR scanner. The sandbox web build also takes a typed code, since a desktop browser
- * rarely has a camera pointed at the centre's code.
+ * The browser's own QR reader. Without it expo-camera would fetch a reader from a public CDN and
+ * run it unchecked, so such a browser gets no scanning at all.
  */
-export function QrScanner({ onCode }: QrScannerProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  const [typed, setTyped] = useState('');
-  const typedCodeAllowed = Platform.OS === 'web' && deployment().checkout === 'sandbox';
+function browserReadsQrCodes(): boolean {
+  return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
+}
 
+function Camera({ onCode, overlay }: QrScannerProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const ask = () => void requestPermission().catch(() => undefined);
+
+  if (permission === null) return null;
+  if (permission.status === 'undetermined') {
+    return (
+      <ScannerNotice message={CAMERA_NEEDED} action={{ label: 'Allow camera', onPress: ask }} />
+    );
+  }
+  if (!permission.granted) {
+    return (
+      <ScannerNotice
+        message={`${CAMERA_NEEDED} Allow the camera for this site in the browser's settings.`}
+        action={{ label: 'Try again', onPress: ask }}
+      />
+    );
+  }
+  return (
+    <>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={(result) => onCode(result.data)}
+      />
+      {overlay}
+    </>
+  );
+}
+
+/** Test builds take a typed code, for browsers without a camera pointed at the centre's code. */
+function TypedCode({ onCode }: { onCode: (code: string) => void }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <View style={styles.typed}>
+      <TextInput
+        accessibilityLabel="Check-in code"
+        placeholder="Type the check-in code"
+        placeholderTextColor="#8A8A8A"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={() => onCode(typed)}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onCode(typed)}
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+      >
+        <Text style={styles.sendText}>Check in</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function QrScanner({ onCode, overlay }: QrScannerProps) {
   return (
     <View style={styles.root}>
-      {permission?.granted ? (
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={(result) => onCode(result.data)}
-        />
+      {browserReadsQrCodes() ? (
+        <Camera onCode={onCode} overlay={overlay} />
       ) : (
-        <View style={styles.ask}>
-          <Text style={styles.askText}>The camera is needed to scan the check-in code.</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.askButton}
-            onPress={() => void requestPermission().catch(() => undefined)}
-          >
-            <Text style={styles.askButtonText}>Allow camera</Text>
-          </Pressable>
-        </View>
+        <ScannerNotice message="This browser cannot read QR codes. Check in with the app on your phone." />
       )}
-      {typedCodeAllowed ? (
-        <View style={styles.typed}>
-          <TextInput
-            accessibilityLabel="Check-in code"
-            placeholder="Type the check-in code"
-            value={typed}
-            onChangeText={setTyped}
-            style={styles.input}
-          />
-          <Pressable
-            accessibilityRole="button"
-            style={styles.askButton}
-            onPress={() => onCode(typed)}
-          >
-            <Text style={styles.askButtonText}>Scan</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {isSandboxBuild() ? <TypedCode onCode={onCode} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
-  ask: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  askText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  askButton: {
-    backgroundColor: '#6991C7',
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    height: 40,
-    justifyContent: 'center',
+  typed: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.92)',
   },
-  askButtonText: { color: '#FFFFFF', fontWeight: '700' },
-  typed: { position: 'absolute', left: 16, right: 16, bottom: 24, flexDirection: 'row', gap: 8 },
   input: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingHorizontal: 12,
     height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    color: '#1F1F1F',
+    fontSize: 15,
   },
+  send: {
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: '#6991C7',
+  },
+  pressed: { opacity: 0.85 },
+  sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ScannerNoticeProps {
+  message: string;
+  action?: { label: string; onPress: () => void };
+}
+
+/** Stands where the camera picture would be when there is none to show. */
+export function ScannerNotice({ message, action }: ScannerNoticeProps) {
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.text}>{message}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const CAMERA_NEEDED = 'The camera is needed to scan the check-in code at the centre.';
+
+const styles = StyleSheet.create({
+  notice: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 20,
+    backgroundColor: '#000000',
+  },
+  text: { color: '#FFFFFF', fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  button: {
+    backgroundColor: '#6991C7',
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    height: 40,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

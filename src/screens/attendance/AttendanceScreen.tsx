@@ -1,0 +1,148 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog, logFailure } from '../../lib/debugLog';
+import type { User } from '../../models/User';
+import { push } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { readStoredUser } from '../../repository/session';
+import { attendanceAdp } from '../../state/AttendanceAdp';
+import { useShared } from '../../state/SharedObjects';
+import { MaterialIcons } from '../../ui/Icon';
+import { LoginCart } from '../../ui/LoginCart';
+import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
+import { attendanceViewKind } from './attendanceView';
+
+// The calendar is heavy and only this screen draws it: on the web it comes in its own chunk.
+const AttendanceCalendar = lazy(() => import('./AttendanceCalendar'));
+
+export const ATTENDANCE_ERROR_TEXT = 'Something went wrong';
+
+/** The stored user's id, or null when nobody (or a record without an id) is stored. */
+function memberId(user: User | null): string | null {
+  const id = user?.id;
+  return id === undefined || id === '' || id === 'null' ? null : id;
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <View style={styles.centered}>{children}</View>;
+}
+
+function Ring() {
+  return (
+    <Centered>
+      <ActivityIndicator testID="attendance-progress" size="large" color={colors.accent} />
+    </Centered>
+  );
+}
+
+/** The signed-in member's visits on a month calendar, and the way to check in. */
+export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
+  const adp = useShared(attendanceAdp);
+  const { bottom } = useSafeAreaInsets();
+  // undefined while the stored user is being read.
+  const [member, setMember] = useState<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    readStoredUser()
+      .then((user) => {
+        if (!live) return;
+        const id = memberId(user);
+        if (id !== null) {
+          debugLog('attendance of', id);
+          adp.getAttendance(id).catch(logFailure('attendance read failed'));
+        }
+        setMember(id);
+      })
+      .catch((error: unknown) => {
+        logFailure('stored user could not be read')(error);
+        if (live) setMember(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [adp]);
+
+  const answer = adp.attendance;
+  const kind = attendanceViewKind(adp.status, answer, adp.loading);
+
+  let body: ReactNode;
+  if (member === undefined) body = <Ring />;
+  else if (member === null) body = <LoginCart />;
+  else if (kind === 'progress') body = <Ring />;
+  else if (kind === 'error' || answer === null) {
+    body = (
+      <Centered>
+        <Text style={styles.error}>{ATTENDANCE_ERROR_TEXT}</Text>
+      </Centered>
+    );
+  } else {
+    body = (
+      <Suspense fallback={<Ring />}>
+        <AttendanceCalendar entries={answer.data ?? []} />
+      </Suspense>
+    );
+  }
+
+  const canScan = typeof member === 'string' && answer !== null;
+
+  return (
+    <View style={styles.root}>
+      <TitleBar title="Attendance" />
+      {/* The last week stays clear of the check-in button. */}
+      <View style={[styles.body, typeof member === 'string' && { paddingBottom: 88 + bottom }]}>
+        {body}
+      </View>
+      {typeof member === 'string' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Attendance"
+          accessibilityHint="Scan the centre's QR code to check in"
+          accessibilityState={{ disabled: !canScan }}
+          disabled={!canScan}
+          onPress={() =>
+            push('QRScannerScreen', { userId: member, expectedCode: answer?.key ?? '' })
+          }
+          style={({ pressed }) => [
+            styles.fab,
+            { bottom: 24 + bottom },
+            !canScan && styles.fabDisabled,
+            pressed && styles.fabPressed,
+          ]}
+        >
+          <MaterialIcons name="qr-code-scanner" size={24} color={colors.white} />
+          <Text style={styles.fabText}>Attendance</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 16, color: colors.text },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    height: 52,
+    paddingHorizontal: 20,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.accent,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabDisabled: { backgroundColor: '#A9BEDD' },
+  fabPressed: { opacity: 0.85 },
+  fabText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,261 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { localDayKey, sameLocalDay, startOfLocalDay } from '../../lib/localDate';
+import type { MeetingDataSource } from '../../models/Meeting';
+import { MaterialIcons } from '../../ui/Icon';
+import { colors } from '../../ui/theme';
+import {
+  addMonths,
+  BARS_PER_DAY,
+  dayLabel,
+  entriesByDay,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  SHORT_DAY_NAMES,
+  WEEKS_SHOWN,
+  type Month,
+} from './calendarMonth';
+
+/** Months reachable either side of today's by swiping. */
+const MONTHS_EACH_WAY = 120;
+const PAGES = Array.from({ length: MONTHS_EACH_WAY * 2 + 1 }, (_, i) => i - MONTHS_EACH_WAY);
+const HEADER_HEIGHT = 48;
+const DAY_NAMES_HEIGHT = 28;
+
+export interface MonthCalendarProps {
+  dataSource: MeetingDataSource;
+  /** The day shown as today; the clock's by default. */
+  today?: Date;
+}
+
+interface PageProps {
+  month: Month;
+  width: number;
+  height: number;
+  today: Date;
+  selected: Date;
+  onSelect: (day: Date) => void;
+  dataSource: MeetingDataSource;
+  byDay: Map<string, number[]>;
+}
+
+const MonthPage = memo(function MonthPage({
+  month,
+  width,
+  height,
+  today,
+  selected,
+  onSelect,
+  dataSource,
+  byDay,
+}: PageProps) {
+  const days = monthGrid(month);
+  const cellHeight = Math.max(48, height / WEEKS_SHOWN);
+  return (
+    <View testID={`month-${month.year}-${month.month + 1}`} style={{ width }}>
+      {Array.from({ length: WEEKS_SHOWN }, (_, week) => (
+        <View key={week} style={[styles.week, { height: cellHeight }]}>
+          {days.slice(week * 7, week * 7 + 7).map((day) => {
+            const entries = byDay.get(localDayKey(day)) ?? [];
+            const isSelected = sameLocalDay(day, selected);
+            const isToday = sameLocalDay(day, today);
+            const inMonth = day.getMonth() === month.month;
+            const visits = entries.length;
+            return (
+              <Pressable
+                key={day.getTime()}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  visits === 0
+                    ? dayLabel(day)
+                    : `${dayLabel(day)}, present${visits > 1 ? ` ${visits} times` : ''}`
+                }
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => onSelect(day)}
+                style={[styles.cell, isSelected && styles.selectedCell]}
+              >
+                <View style={[styles.dayNumber, isToday && styles.todayNumber]}>
+                  <Text
+                    style={[
+                      styles.dayText,
+                      !inMonth && styles.otherMonthText,
+                      isToday && styles.todayText,
+                    ]}
+                  >
+                    {day.getDate()}
+                  </Text>
+                </View>
+                {entries.slice(0, BARS_PER_DAY).map((index) => (
+                  <View
+                    key={index}
+                    style={[styles.bar, { backgroundColor: dataSource.getColor(index) }]}
+                  >
+                    <Text numberOfLines={1} style={styles.barText}>
+                      {dataSource.getSubject(index)}
+                    </Text>
+                  </View>
+                ))}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * A month view: weeks from Sunday, six weeks a page, up to four entries as bars in a day's cell,
+ * months changed by a horizontal swipe that snaps to a page or by the arrows beside the title.
+ */
+export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarProps) {
+  const dims = useWindowDimensions();
+  const today = useMemo(() => startOfLocalDay(givenToday ?? new Date()), [givenToday]);
+  const [selected, setSelected] = useState(today);
+  const [offset, setOffset] = useState(0);
+  const [size, setSize] = useState({ width: dims.width, height: 0 });
+  const list = useRef<FlatList<number>>(null);
+  const byDay = useMemo(() => entriesByDay(dataSource), [dataSource]);
+  const home = useMemo(() => monthOf(today), [today]);
+
+  const width = size.width || dims.width;
+  const pageHeight = Math.max(
+    WEEKS_SHOWN * 48,
+    (size.height || dims.height * 0.7) - HEADER_HEIGHT - DAY_NAMES_HEIGHT,
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w !== size.width || h !== size.height) setSize({ width: w, height: h });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width) - MONTHS_EACH_WAY;
+    if (page !== offset && Math.abs(page) <= MONTHS_EACH_WAY) setOffset(page);
+  };
+
+  const turn = (by: number) => {
+    const next = offset + by;
+    if (Math.abs(next) > MONTHS_EACH_WAY) return;
+    setOffset(next);
+    list.current?.scrollToOffset({ offset: (next + MONTHS_EACH_WAY) * width, animated: true });
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <MonthPage
+        month={addMonths(home, item)}
+        width={width}
+        height={pageHeight}
+        today={today}
+        selected={selected}
+        onSelect={setSelected}
+        dataSource={dataSource}
+        byDay={byDay}
+      />
+    ),
+    [home, width, pageHeight, today, selected, dataSource, byDay],
+  );
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => turn(-1)}
+          hitSlop={8}
+          style={styles.arrow}
+        >
+          <MaterialIcons name="chevron-left" size={28} color={colors.accent} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          {monthTitle(addMonths(home, offset))}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => turn(1)}
+          hitSlop={8}
+          style={styles.arrow}
+        >
+          <MaterialIcons name="chevron-right" size={28} color={colors.accent} />
+        </Pressable>
+      </View>
+      <View style={styles.dayNames}>
+        {SHORT_DAY_NAMES.map((name) => (
+          <Text key={name} style={styles.dayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        ref={list}
+        horizontal
+        pagingEnabled
+        data={PAGES}
+        keyExtractor={String}
+        renderItem={renderItem}
+        extraData={renderItem}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={MONTHS_EACH_WAY}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.pages}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
+  dayNames: { height: DAY_NAMES_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  dayName: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.grey },
+  pages: { flex: 1 },
+  week: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E2E2E2',
+  },
+  cell: { flex: 1, paddingHorizontal: 2, paddingTop: 4, gap: 2, overflow: 'hidden' },
+  selectedCell: { backgroundColor: '#EEF3FB' },
+  dayNumber: {
+    alignSelf: 'center',
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 2,
+  },
+  todayNumber: { backgroundColor: colors.accent },
+  dayText: { fontSize: 13, color: colors.text },
+  otherMonthText: { color: '#B5B5B5' },
+  todayText: { color: colors.white, fontWeight: '700' },
+  bar: { height: 15, borderRadius: 3, justifyContent: 'center', paddingHorizontal: 1 },
+  barText: { color: colors.white, fontSize: 9, fontWeight: '600' },
+});
