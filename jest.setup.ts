@@ -46,11 +46,12 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-  const camera = {
-    permission: granted as Record<string, unknown> | null,
-    onScanned: undefined as MockScanHandler | undefined,
-    request: jest.fn(async () => camera.permission),
-  };
+  const camera: {
+    permission: Record<string, unknown> | null;
+    onScanned: MockScanHandler | undefined;
+    request: jest.Mock;
+  } = { permission: granted, onScanned: undefined, request: jest.fn() };
+  camera.request.mockImplementation(async () => camera.permission);
   return {
     __camera: camera,
     useCameraPermissions: () => [camera.permission, camera.request, camera.request],

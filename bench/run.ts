@@ -1,5 +1,5 @@
 /* Benchmarks of the web build: bundle size, start-up paint, memory over tab switches, home list. */
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,6 +25,15 @@ function median(values: number[]): number {
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+/** The lazily loaded chunks of the attendance screens: they must not be among the initial ones. */
+function attendanceChunks(dist: string, initial: string[]): string[] {
+  const dir = join(dist, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((f) => /^(AttendanceScreen|AttendanceCalendar|QRScannerScreen)-.*\.js$/.test(f))
+    .map((f) => join(dir, f))
+    .filter((f) => !initial.includes(f));
 }
 
 /** The scripts index.html loads before anything else runs. */
@@ -111,6 +120,44 @@ async function signedInWithCart(page: Page, sandbox: Sandbox, lines: number): Pr
   );
 }
 
+/** Signed in, from the fitness screen's calendar button to today's cell of the month drawn. */
+async function attendanceOpenings(
+  browser: Browser,
+  sandbox: Sandbox,
+  url: string,
+): Promise<number[]> {
+  const res = await fetch(`${sandbox.url}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: '9876543210', password: 'demo1234', playerid: 'null' }),
+  });
+  const answer = (await res.json()) as { user: unknown; token: string };
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const page = await newPage(browser, sandbox);
+    await page.addInitScript(
+      ([user, token]) => {
+        localStorage.setItem('current_user', user);
+        localStorage.setItem('user_token', token);
+      },
+      [JSON.stringify(answer.user), answer.token],
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Talvera Fitness' }).click({ timeout: 20_000 });
+    const open = page
+      .getByRole('button', { name: 'Attendance', exact: true })
+      .filter({ visible: true });
+    await open.waitFor({ timeout: 10_000 });
+    const t0 = Date.now();
+    await open.click();
+    await page.getByRole('button', { name: 'Next month' }).waitFor({ timeout: 15_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    times.push(Date.now() - t0);
+    await page.context().close();
+  }
+  return times;
+}
+
 async function run(): Promise<void> {
   if (!process.argv.includes('--no-build')) await exportWeb('dist');
 
@@ -123,6 +170,16 @@ async function run(): Promise<void> {
     'initial JS gzip',
     kb(gz),
     gz <= BUDGET_GZIP ? '(budget 400 KB: ok)' : '(OVER the 400 KB budget)',
+  );
+
+  const lazy = attendanceChunks('dist', scripts);
+  const lazyGz = lazy.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  row(
+    'attendance chunks gzip (loaded when opened)',
+    kb(lazyGz),
+    lazy.length === 3
+      ? '(3 separate chunks: ok)'
+      : `(expected 3 separate chunks, found ${lazy.length})`,
   );
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -237,6 +294,20 @@ async function run(): Promise<void> {
       lines < 25 ? '(near the visible ones: ok)' : '(too many)',
     );
     await cartPage.context().close();
+
+    console.log('Attendance');
+    try {
+      row(
+        'attendance screen opened to the calendar painted (median of 3)',
+        `${median(await attendanceOpenings(browser, small, web.url)).toFixed(0)} ms`,
+      );
+    } catch (error) {
+      row(
+        'attendance screen opened to the calendar painted',
+        'not measured',
+        `(${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+      );
+    }
   } finally {
     await browser.close();
     await web?.close();

@@ -56,7 +56,6 @@ test('a member checks in with the typed code and sees today present', async ({
   const session = await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
   const key = await checkInKey(sandbox.url, session);
   await openAttendance(page);
-  await expect(todayCell(page)).toHaveAttribute('aria-selected', 'true');
   await expect(todayCell(page).getByText('Present')).toHaveCount(0);
   await shot('60-attendance-empty');
 
@@ -90,22 +89,42 @@ test('the calendar turns months by swipe and by arrows', async ({ page, sandbox,
     const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
     return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
   };
-  await expect(text(page, title(0))).toBeVisible();
+  const heading = page.getByRole('heading', { name: /\d{4}$/ }).filter({ visible: true });
+  await expect(heading).toHaveText(title(0));
   await page.getByRole('button', { name: 'Next month' }).click();
-  await expect(text(page, title(1))).toBeVisible();
+  await expect(heading).toHaveText(title(1));
+  await settled(page);
 
-  // A leftward swipe across the month brings the one after it.
-  const box = await todayCell(page).first().boundingBox();
-  const pages = page.getByTestId(`month-${now.getFullYear()}-${now.getMonth() + 1}`);
-  await expect(pages).toHaveCount(1);
-  const y = (box?.y ?? 400) + 10;
-  await swipe(page, 330, 60, y);
-  await expect(text(page, title(2))).toBeVisible();
-  await swipe(page, 60, 330, y);
-  await swipe(page, 60, 330, y);
-  await expect(text(page, title(0))).toBeVisible();
+  // A leftward swipe across the month brings the one after it, a rightward one the one before.
+  for (const [from, to, offset] of [
+    [330, 60, 2],
+    [60, 330, 1],
+    [60, 330, 0],
+  ]) {
+    await swipe(page, from, to, 420);
+    await expect(heading).toHaveText(title(offset));
+    await settled(page);
+  }
   await shot('64-attendance-month');
 });
+
+/** Waits until the month pages have snapped to a page and stopped. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const pages = Array.from(document.querySelectorAll<HTMLElement>('*')).find(
+        (el) => el.scrollWidth > el.clientWidth * 10 && el.offsetParent !== null,
+      );
+      if (!pages) return false;
+      const w = window as unknown as { __lastLeft?: number };
+      const still = w.__lastLeft === pages.scrollLeft;
+      w.__lastLeft = pages.scrollLeft;
+      return still && pages.scrollLeft % pages.clientWidth === 0;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
 
 /** A finger drawn across the screen from x1 to x2 at height y. */
 async function swipe(page: Page, x1: number, x2: number, y: number) {

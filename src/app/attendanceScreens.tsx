@@ -1,42 +1,29 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
+import { lazyView } from '../ui/lazyView';
 import { colors } from '../ui/theme';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
-// Neither screen is needed at start-up: on the web each comes in its own chunk when first opened.
-const AttendanceScreen = lazy(() =>
-  import('../screens/attendance/AttendanceScreen').then((m) => ({ default: m.AttendanceScreen })),
-);
-const QRScannerScreen = lazy(() =>
-  import('../screens/attendance/QRScannerScreen').then((m) => ({ default: m.QRScannerScreen })),
-);
-
-function loaded<N extends keyof RootStackParamList>(
-  Screen: ComponentType<ScreenProps<N>>,
-  background: string,
-) {
-  function Loaded(props: ScreenProps<N>) {
-    return (
-      <Suspense
-        fallback={
-          <View style={[styles.loading, { backgroundColor: background }]}>
-            <ActivityIndicator size="large" color={colors.accent} />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return Loaded;
+function Loading({ background }: { background: string }) {
+  return (
+    <View style={[styles.loading, { backgroundColor: background }]}>
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
 }
 
-const AttendanceRoute = loaded<'AttendanceScreen'>(AttendanceScreen, colors.white);
-const QRScannerRoute = loaded<'QRScannerScreen'>(QRScannerScreen, colors.black);
+// Neither screen is needed at start-up: on the web each comes in its own chunk when first opened.
+const AttendanceRoute = lazyView<ScreenProps<'AttendanceScreen'>>(
+  () => import('../screens/attendance/AttendanceScreen').then((m) => m.AttendanceScreen),
+  () => <Loading background={colors.white} />,
+).View;
+const QRScannerRoute = lazyView<ScreenProps<'QRScannerScreen'>>(
+  () => import('../screens/attendance/QRScannerScreen').then((m) => m.QRScannerScreen),
+  () => <Loading background={colors.black} />,
+).View;
 
 /** Attendance and QR check-in on the root stack. */
 export function attendanceScreens(Stack: StackType) {

@@ -12,8 +12,9 @@ export * from './datePickerTypes';
 
 /**
  * The browser's date input, laid invisibly over the field the form draws: a tap on the field is a
- * tap on the input, which opens the browser's own calendar. The community picker draws nothing on
- * the web.
+ * tap on the input, which opens the phone browser's own picker (a mouse click opens the desktop
+ * browser's calendar). The community picker draws nothing on the web. A journey taps the field and
+ * types the date's digits in the browser's order (month, day, year in Chromium's English).
  */
 export function DatePicker({
   value,
@@ -25,6 +26,7 @@ export function DatePicker({
   style,
 }: DatePickerProps) {
   const input = useRef<HTMLInputElement>(null);
+  const pointer = useRef('');
   const text = value === null ? '' : dateInputText(value);
 
   // Left uncontrolled: while a day is half typed the input reads empty, and a controlled value
@@ -43,7 +45,12 @@ export function DatePicker({
         defaultValue={text}
         min={minimumDate ? dateInputText(minimumDate) : undefined}
         max={maximumDate ? dateInputText(maximumDate) : undefined}
+        onPointerDown={(event) => {
+          pointer.current = event.pointerType;
+        }}
         onClick={(event) => {
+          // A touch opens the phone's own picker; a mouse would only reach the typed parts.
+          if (pointer.current !== 'mouse') return;
           try {
             event.currentTarget.showPicker();
           } catch {
@@ -52,7 +59,12 @@ export function DatePicker({
         }}
         onChange={(event) => {
           const day = parseDateInputText(event.currentTarget.value);
+          // While a year is typed digit by digit it passes through years like 0002: those are
+          // not taken, and on leaving the field it shows the chosen day again.
           if (day !== null && dayWithin(day, minimumDate, maximumDate)) onChange(day);
+        }}
+        onBlur={(event) => {
+          if (event.currentTarget.value !== text) event.currentTarget.value = text;
         }}
         style={overInput}
       />

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 32,
+    // Above the snack bar that answers a check-in.
+    bottom: 96,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

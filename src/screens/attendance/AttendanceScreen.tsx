@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +10,17 @@ import { readStoredUser } from '../../repository/session';
 import { attendanceAdp } from '../../state/AttendanceAdp';
 import { useShared } from '../../state/SharedObjects';
 import { MaterialIcons } from '../../ui/Icon';
+import { lazyView } from '../../ui/lazyView';
 import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { attendanceViewKind } from './attendanceView';
 
-// The calendar is heavy and only this screen draws it: on the web it comes in its own chunk.
-const AttendanceCalendar = lazy(() => import('./AttendanceCalendar'));
+// The calendar is heavy and only this screen draws it: on the web it comes in its own chunk,
+// asked for as soon as the screen is, so that it loads while the attendance is read.
+const calendar = lazyView(() => import('./AttendanceCalendar').then((m) => m.default), Ring);
+calendar.preload().catch(logFailure('calendar could not be loaded'));
+const AttendanceCalendar = calendar.View;
 
 export const ATTENDANCE_ERROR_TEXT = 'Something went wrong';
 
@@ -80,11 +84,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
       </Centered>
     );
   } else {
-    body = (
-      <Suspense fallback={<Ring />}>
-        <AttendanceCalendar entries={answer.data ?? []} />
-      </Suspense>
-    );
+    body = <AttendanceCalendar entries={answer.data ?? []} />;
   }
 
   const canScan = typeof member === 'string' && answer !== null;
