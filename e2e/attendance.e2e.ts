@@ -1,52 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInThroughApi, test, text } from './fixtures';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** Today's cell on the calendar, found by its date whatever it holds. */
-function todayCell(page: Page) {
-  const now = new Date();
-  const label = `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
-  return page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }).filter({ visible: true });
-}
-
-/** The check-in code of the centre, as the member's own attendance answer carries it. */
-async function checkInKey(baseUrl: string, session: { userId: string; token: string }) {
-  const res = await fetch(`${baseUrl}/user/getattendance/${session.userId}`, {
-    headers: { authorization: `Bearer ${session.token}` },
-  });
-  const body = (await res.json()) as { key?: string };
-  if (typeof body.key !== 'string') throw new Error(`no check-in key (${res.status})`);
-  return body.key;
-}
-
-/** From the home page through the fitness centre's screen to the attendance calendar. */
-async function openAttendance(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Talvera Fitness' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Attendance' }).click();
-  await expect(text(page, 'Attendance').first()).toBeVisible();
-}
-
-async function typeCode(page: Page, code: string) {
-  await page.getByLabel('Check-in code').click();
-  await page.keyboard.type(code);
-  await page.getByRole('button', { name: 'Check in' }).click();
-}
+import { button, checkInKey, MONTHS, openAttendance, todayCell, typeCode } from './attendanceSteps';
+import { expect, signInThroughApi, test } from './fixtures';
 
 test('a member checks in with the typed code and sees today present', async ({
   page,
@@ -59,7 +14,7 @@ test('a member checks in with the typed code and sees today present', async ({
   await expect(todayCell(page).getByText('Present')).toHaveCount(0);
   await shot('60-attendance-empty');
 
-  await page.getByRole('button', { name: 'Attendance' }).click();
+  await button(page, 'Attendance').click();
   await expect(page.getByLabel('Check-in code')).toBeVisible();
   await typeCode(page, 'not-the-centre-code');
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -72,12 +27,12 @@ test('a member checks in with the typed code and sees today present', async ({
   await shot('62-attendance-present');
 
   // One check-in a day: a second one is refused and the scanner stays.
-  await page.getByRole('button', { name: 'Attendance' }).click();
+  await button(page, 'Attendance').click();
   await typeCode(page, key);
   await expect(page.getByRole('alert')).toHaveText('QR Code not recognized');
   await expect(page.getByLabel('Check-in code')).toBeVisible();
   await shot('63-scanner-refused');
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await button(page, 'Back').click();
   await expect(todayCell(page).getByText('Present')).toHaveCount(1);
 });
 
@@ -91,7 +46,7 @@ test('the calendar turns months by swipe and by arrows', async ({ page, sandbox,
   };
   const heading = page.getByRole('heading', { name: /\d{4}$/ }).filter({ visible: true });
   await expect(heading).toHaveText(title(0));
-  await page.getByRole('button', { name: 'Next month' }).click();
+  await button(page, 'Next month').click();
   await expect(heading).toHaveText(title(1));
   await settled(page);
 

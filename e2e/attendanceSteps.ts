@@ -1,0 +1,55 @@
+// Steps of the attendance journeys.
+import type { Page } from '@playwright/test';
+
+import { expect, text } from './fixtures';
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Today's cell on the calendar, found by its date whatever it holds. */
+export function todayCell(page: Page) {
+  const now = new Date();
+  const label = `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+  return page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }).filter({ visible: true });
+}
+
+/** The check-in code of the centre, as the member's own attendance answer carries it. */
+export async function checkInKey(baseUrl: string, session: { userId: string; token: string }) {
+  const res = await fetch(`${baseUrl}/user/getattendance/${session.userId}`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  const body = (await res.json()) as { key?: string };
+  if (typeof body.key !== 'string') throw new Error(`no check-in key (${res.status})`);
+  return body.key;
+}
+
+/** From the home page through the fitness centre's screen to the attendance calendar. */
+export async function openAttendance(page: Page) {
+  await page.goto('/');
+  await button(page, 'Talvera Fitness').click({ timeout: 20_000 });
+  await button(page, 'Attendance').click();
+  await expect(text(page, 'Attendance').first()).toBeVisible();
+}
+
+/** A button of the screen in front; the screens below stay in the page, hidden. */
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+export async function typeCode(page: Page, code: string) {
+  await page.getByLabel('Check-in code').click();
+  await page.keyboard.type(code);
+  await button(page, 'Check in').click();
+}
