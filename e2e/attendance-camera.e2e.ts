@@ -1,5 +1,5 @@
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { button, checkInKey, openAttendance, todayCell } from './attendanceSteps';
+import { button, centreCode, openAttendance, todayCell } from './attendanceSteps';
 import { expect, serverRequests, signInThroughApi, test } from './fixtures';
 
 // Chromium's fake camera, allowed; Linux Chromium has no BarcodeDetector of its own, so the page
@@ -17,8 +17,8 @@ test('the camera checks in once, and a refused code is not posted in a loop', as
   sandbox,
   shot,
 }) => {
-  const session = await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
-  const key = await checkInKey(sandbox.url, session);
+  await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
+  const key = await centreCode(sandbox.url);
   await page.addInitScript((code) => {
     class CodeInView {
       static async getSupportedFormats() {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, checkInKey, MONTHS, openAttendance, todayCell, typeCode } from './attendanceSteps';
+import { button, centreCode, MONTHS, openAttendance, todayCell, typeCode } from './attendanceSteps';
 import { expect, signInThroughApi, test } from './fixtures';
 
 test('a member checks in with the typed code and sees today present', async ({
@@ -8,8 +8,8 @@ test('a member checks in with the typed code and sees today present', async ({
   sandbox,
   shot,
 }) => {
-  const session = await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
-  const key = await checkInKey(sandbox.url, session);
+  await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
+  const key = await centreCode(sandbox.url);
   await openAttendance(page);
   await expect(todayCell(page).getByText('Present')).toHaveCount(0);
   await shot('60-attendance-empty');

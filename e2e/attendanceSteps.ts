@@ -25,13 +25,11 @@ export function todayCell(page: Page) {
   return page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }).filter({ visible: true });
 }
 
-/** The check-in code of the centre, as the member's own attendance answer carries it. */
-export async function checkInKey(baseUrl: string, session: { userId: string; token: string }) {
-  const res = await fetch(`${baseUrl}/user/getattendance/${session.userId}`, {
-    headers: { authorization: `Bearer ${session.token}` },
-  });
+/** The code the centre's QR code shows now, read from the sandbox control a tester reads. */
+export async function centreCode(sandboxUrl: string): Promise<string> {
+  const res = await fetch(`${sandboxUrl}/sandbox/checkin`);
   const body = (await res.json()) as { key?: string };
-  if (typeof body.key !== 'string') throw new Error(`no check-in key (${res.status})`);
+  if (typeof body.key !== 'string') throw new Error(`no check-in code (${res.status})`);
   return body.key;
 }
 

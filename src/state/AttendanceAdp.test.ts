@@ -3,6 +3,8 @@ import { displayText } from '../net/errors';
 import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
 import { clearSession } from '../repository/session';
+import { localIsoText } from '../lib/localDate';
+import { setUpSandbox } from '../testing/sandbox';
 import { setUpStubServer, type StubAnswer } from '../testing/stubServer';
 import { AttendanceAdp, ATTENDANCE_FAILED, attendanceAdp } from './AttendanceAdp';
 import { currentUser } from './currentUser';
@@ -177,6 +179,24 @@ describe('belonging to one member', () => {
     release();
     await pending;
     expect([adp.status, adp.attendance]).toEqual(['', null]);
+  });
+});
+
+describe('against the sandbox', () => {
+  const fixture = setUpSandbox({ signIn: true });
+
+  it('checks in once a day with the key of the answer and the local time', async () => {
+    const adp = new AttendanceAdp();
+    await adp.getAttendance(fixture.userId);
+    const key = adp.attendance?.key ?? '';
+    expect(key).not.toBe('');
+    const now = localIsoText(new Date());
+    expect(await adp.setAttendance(fixture.userId, now, key)).toBe('ok');
+    const again = await adp.setAttendance(fixture.userId, now, key).catch((e: Error) => e);
+    // The body of the refusal as it came.
+    expect(displayText(again)).toMatch(/^Exception: Exception: \{"msg":".+"\}$/);
+    await adp.getAttendance(fixture.userId);
+    expect(adp.attendance?.data?.map((entry) => entry.date)).toEqual([now]);
   });
 });
 

@@ -3,6 +3,7 @@ import { MainAttendanceModel } from '../models/MainAttendanceModel';
 import { AppError, displayText } from '../net/errors';
 import { bearer, JSON_HEADER, readToken, request } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
+import { onSignOut } from '../repository/session';
 import { ChangeNotifier } from './ChangeNotifier';
 import { currentUser } from './currentUser';
 import { sharedObject } from './SharedObjects';
@@ -96,9 +97,10 @@ export class AttendanceAdp extends ChangeNotifier {
   }
 }
 
-/** The shared one follows the signed-in user, so a logout or a new sign-in drops the visits. */
+/** The shared one belongs to the signed-in member: a sign-out, or another member, drops the visits. */
 export const attendanceAdp = sharedObject('AttendanceAdp', () => {
   const adp = new AttendanceAdp();
+  onSignOut(() => adp.reset());
   currentUser.addListener(() => adp.followUser(currentUser.value.id));
   return adp;
 });
