@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { CAMERA_NEEDED, ScannerNotice } from './ScannerNotice';
@@ -10,17 +10,21 @@ export type { QrScannerProps } from './scannerTypes';
 /** The back camera, reporting every QR code it recognises. */
 export function QrScanner({ onCode, overlay }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
-  const asked = useRef(false);
+  const asking = useRef(false);
+  const [asked, setAsked] = useState(false);
 
-  // The system asks once by itself; after a refusal the member decides.
+  // The system asks once by itself; after a refusal or a dismissed question the member decides.
   useEffect(() => {
-    if (permission?.status !== 'undetermined' || asked.current) return;
-    asked.current = true;
-    requestPermission().catch(() => undefined);
+    if (permission?.status !== 'undetermined' || asking.current) return;
+    asking.current = true;
+    requestPermission()
+      .catch(() => undefined)
+      .finally(() => setAsked(true));
   }, [permission, requestPermission]);
 
-  if (permission === null || permission.status === 'undetermined')
+  if (permission === null || (permission.status === 'undetermined' && !asked)) {
     return <View style={styles.root} />;
+  }
   if (!permission.granted) {
     return (
       <View style={styles.root}>

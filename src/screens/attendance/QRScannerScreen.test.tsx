@@ -116,6 +116,18 @@ describe('QRScannerScreen', () => {
     expect(screen.queryByTestId('camera')).toBeNull();
   });
 
+  it('asks for the camera by itself once, and offers to ask again after the question was dismissed', async () => {
+    setCameraPermission({ status: 'undetermined', granted: false, canAskAgain: true });
+    openScanner();
+    expect(cameraRequest()).toHaveBeenCalledTimes(1);
+    await eventually(() =>
+      expect(screen.getByRole('button', { name: 'Allow camera' })).toBeTruthy(),
+    );
+    setCameraPermission({ status: 'granted', granted: true, canAskAgain: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Allow camera' }));
+    expect(cameraRequest()).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, boolean, string, () => unknown]>([
     ['may ask again', true, 'Allow camera', () => cameraRequest()],
     ['was refused for good', false, 'Open settings', () => Linking.openSettings],
