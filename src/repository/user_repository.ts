@@ -2,7 +2,7 @@ import { Address } from '../models/Address';
 import { User } from '../models/User';
 import { debugLog, withoutSecrets } from '../lib/debugLog';
 import { AppError } from '../net/errors';
-import { bearer, JSON_HEADER, readToken, request, textValues } from '../net/request';
+import { bearer, JSON_HEADER, readToken, request, textValues, type Answer } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
 import { textForm } from '../lib/textForm';
 import { getDeviceState } from '../platform/push';
@@ -258,4 +258,28 @@ export async function removeFromAddress(addressId: string | null | undefined): P
 export async function getPaymentSetting(): Promise<string | null> {
   const res = await request({ method: 'GET', path: '/user/paymentSetting' });
   return res.status === 200 ? res.body : null;
+}
+
+/** The member's attendance answer as it came; the attendance state reads its status itself. */
+export async function getAttendanceAnswer(userId: string): Promise<Answer> {
+  return request({
+    method: 'GET',
+    path: '/user/getattendance/',
+    params: [userId],
+    headers: { authorization: bearer(await readToken(session)) },
+  });
+}
+
+/** Posts one check-in of the member, with the phone's local time and the scanned code. */
+export async function postAttendance(userId: string, date: string, key: string): Promise<Answer> {
+  const res = await request({
+    method: 'POST',
+    path: '/user/setattendance',
+    headers: { ...JSON_HEADER, authorization: bearer(await readToken(session)) },
+    json: { userid: userId, date, key },
+  });
+  // A server may repeat the code it was sent; the console never shows it.
+  const said = withoutSecrets(res.body, [key]);
+  debugLog(res.status === 200 ? `check-in ${said}` : `exception   ${said}`);
+  return res;
 }

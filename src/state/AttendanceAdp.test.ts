@@ -99,18 +99,12 @@ describe('reading attendance', () => {
   });
 
   it('stores only the newest of two reads', async () => {
-    let releaseFirst!: () => void;
-    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
-    stub.answer((req) =>
-      req.url.endsWith('/old')
-        ? { body: answer(['2026-01-01'], 'OLD'), after: first }
-        : { body: answer([]) },
-    );
+    stub.answer((req) => (req.url.endsWith('/old') ? { hang: true } : { body: answer([]) }));
     const adp = new AttendanceAdp();
     const older = read(adp, 'old');
     await waitUntil(() => stub.received.length === 1);
     await read(adp, 'new');
-    releaseFirst();
+    stub.release({ body: answer(['2026-01-01'], 'OLD') });
     await older;
     expect([adp.status, adp.attendance?.key]).toEqual(['200', KEY]);
   });
@@ -167,16 +161,12 @@ describe('belonging to one member', () => {
   });
 
   it('drops a read that answers after the sign-out', async () => {
-    let release!: () => void;
-    stub.answer({
-      body: answer(['2026-05-03T07:00:00.000']),
-      after: new Promise<void>((r) => (release = r)),
-    });
+    stub.answer({ hang: true });
     const adp = new SharedObjects().get(attendanceAdp);
     const pending = read(adp);
     await waitUntil(() => stub.received.length === 1);
     await clearSession();
-    release();
+    stub.release({ body: answer(['2026-05-03T07:00:00.000']) });
     await pending;
     expect([adp.status, adp.attendance]).toEqual(['', null]);
   });

@@ -1,9 +1,8 @@
-import { debugLog, logFailure } from '../lib/debugLog';
+import { logFailure } from '../lib/debugLog';
 import { MainAttendanceModel } from '../models/MainAttendanceModel';
 import { AppError, displayText } from '../net/errors';
-import { bearer, JSON_HEADER, readToken, request } from '../net/request';
-import { SessionManager } from '../net/SessionManager';
 import { onSignOut } from '../repository/session';
+import { getAttendanceAnswer, postAttendance } from '../repository/user_repository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { currentUser } from './currentUser';
 import { sharedObject } from './SharedObjects';
@@ -16,10 +15,9 @@ export class AttendanceAdp extends ChangeNotifier {
   attendance: MainAttendanceModel | null = null;
   /** The last read's status code as decimal text; empty at start and while a refresh reads. */
   status = '';
-  /** Whether a read is under way; a read that ends without a status leaves the view nothing to wait for. */
+  /** Whether a read is under way: one that ended without a status leaves nothing to wait for. */
   loading = false;
 
-  private readonly session = new SessionManager();
   /** Whose attendance is stored or being read. */
   private owner: string | null = null;
   /** Only the newest read may store its answer; a reset outdates every read under way. */
@@ -30,12 +28,7 @@ export class AttendanceAdp extends ChangeNotifier {
     this.owner = userId;
     this.loading = true;
     try {
-      const res = await request({
-        method: 'GET',
-        path: '/user/getattendance/',
-        params: [userId],
-        headers: { authorization: bearer(await readToken(this.session)) },
-      });
+      const res = await getAttendanceAnswer(userId);
       const decoded: unknown = JSON.parse(res.body);
       if (ticket !== this.generation) return;
       this.status = String(res.status);
@@ -62,19 +55,8 @@ export class AttendanceAdp extends ChangeNotifier {
   /** Posts one check-in; "ok" when the server took it. */
   async setAttendance(userId: string, date: string, key: string): Promise<string> {
     try {
-      const res = await request({
-        method: 'POST',
-        path: '/user/setattendance',
-        headers: { ...JSON_HEADER, authorization: bearer(await readToken(this.session)) },
-        json: { userid: userId, date, key },
-      });
-      // The check-in code never reaches the console, even if the server repeats it.
-      const said = key === '' ? res.body : res.body.split(key).join('…');
-      if (res.status === 200) {
-        debugLog('check-in', said);
-        return 'ok';
-      }
-      debugLog(`exception   ${said}`);
+      const res = await postAttendance(userId, date, key);
+      if (res.status === 200) return 'ok';
       throw new AppError(res.body);
     } catch (error) {
       throw new AppError(displayText(error));

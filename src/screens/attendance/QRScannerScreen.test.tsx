@@ -97,15 +97,14 @@ describe('QRScannerScreen', () => {
   });
 
   it('leaves the calendar open when the member went back before the check-in answered', async () => {
-    let answer!: () => void;
-    checkIn = { body: '"Attendance marked"', after: new Promise<void>((r) => (answer = r)) };
+    checkIn = { hang: true };
     renderWithStack({ home: Below, AttendanceScreen: Below, QRScannerScreen }, 'home');
     act(() => push('AttendanceScreen'));
     act(() => push('QRScannerScreen', { userId: 'u1', expectedCode: KEY }));
     showCode(KEY);
     await eventually(() => expect(posts()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    answer();
+    stub.release({ body: '"Attendance marked"' });
     await eventually(() => expect(snack()?.text).toBe(CHECKED_IN));
     expect(stackNames()).toEqual(['home', 'AttendanceScreen']);
   });
