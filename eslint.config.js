@@ -55,7 +55,7 @@ const layer = (dir, allowed, except = [], refused = []) => ({
               .map((e) => `(?!${e.slice(other.length + 1)}$)`)
               .join('');
             return {
-              regex: `^\\.\\.?/(.*/)?${other}(/${spared}|$)`,
+              regex: `^\\.\\.?/(\\.\\./)*${other}(/${spared}|$)`,
               message: `src/${dir} may import only from ${allowed.length ? allowed.map((a) => `src/${a}`).join(', ') : 'nothing else in src'}.`,
             };
           })
@@ -105,8 +105,13 @@ module.exports = defineConfig([
   layer('lib', []),
   layer('net', ['lib', 'platform']),
   layer('models', ['lib']),
-  // The session store sets the signed-in user's holder; nothing else of the state layer.
-  layer('repository', ['lib', 'platform', 'net', 'models'], ['state/currentUser']),
+  // The session store sets the signed-in user's holder, and the payment result handlers, which
+  // outlive the screen that started the payment, move through the navigator.
+  layer(
+    'repository',
+    ['lib', 'platform', 'net', 'models'],
+    ['state/currentUser', 'navigation/navigation'],
+  ),
   layer(
     'state',
     ['lib', 'platform', 'net', 'models', 'repository'],

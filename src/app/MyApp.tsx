@@ -28,6 +28,7 @@ import type { RootStackParamList, Transition } from '../navigation/routes';
 import { attendanceScreens } from './attendanceScreens';
 import { cartScreens } from './cartScreens';
 import { catalogScreens } from './catalogScreens';
+import { paymentScreens } from './paymentScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
 
@@ -112,6 +113,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               {catalogScreens(Stack)}
               {cartScreens(Stack)}
               {attendanceScreens(Stack)}
+              {paymentScreens(Stack)}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

@@ -59,6 +59,8 @@ export type RootStackParamList = {
     user: User;
     /** The order reference of a service payment. */
     serviceRef?: string;
+    /** What a general payment is for, as the user typed it; the transfer is recorded with it. */
+    purpose?: string;
   }>;
   OrderList: P<{ userId: string }>;
   CurrentOrderProductList: P<{

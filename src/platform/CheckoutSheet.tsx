@@ -1,20 +1,30 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   CHECKOUT_CANCELLED,
-  CHECKOUT_UNKNOWN_ERROR,
+  CHECKOUT_NETWORK_ERROR,
+  CheckoutUnavailableError,
+  type CheckoutEvents,
   type CheckoutOptions,
-  type CheckoutResult,
+  type CheckoutPlace,
+  type GatewayPayment,
 } from './checkoutTypes';
+import { send } from './http';
 
 /** The sandbox stand-in for the gateway: a sheet with Pay, Fail and Cancel. */
 interface Pending {
+  id: number;
   options: CheckoutOptions;
-  resolve: (result: CheckoutResult) => void;
+  events: CheckoutEvents;
+  place: CheckoutPlace;
 }
 
+const PAY_TIMEOUT_MS = 30_000;
+const CANCELLED = { code: CHECKOUT_CANCELLED, message: 'Payment cancelled' };
+
 let pending: Pending | null = null;
+let opened = 0;
 const listeners = new Set<() => void>();
 
 function setPending(next: Pending | null): void {
@@ -22,20 +32,52 @@ function setPending(next: Pending | null): void {
   listeners.forEach((l) => l());
 }
 
-export function openSandboxCheckout(options: CheckoutOptions): Promise<CheckoutResult> {
+/** Shows the sheet; rejects when no sheet host is mounted to show it. */
+export function openSandboxCheckout(
+  options: CheckoutOptions,
+  events: CheckoutEvents,
+  place: CheckoutPlace,
+): Promise<void> {
+  if (listeners.size === 0) {
+    return Promise.reject(new CheckoutUnavailableError('The sandbox checkout is not mounted'));
+  }
   // A second checkout while one is open cancels the first, as the gateway does.
-  pending?.resolve({ type: 'error', code: CHECKOUT_CANCELLED, message: 'Payment cancelled' });
-  return new Promise((resolve) => setPending({ options, resolve }));
+  const previous = pending;
+  setPending({ id: ++opened, options, events, place });
+  previous?.events.onError(CANCELLED);
+  return Promise.resolve();
 }
 
-function finish(result: CheckoutResult): void {
-  const current = pending;
+/** Ends the checkout on screen, if it is still the one that asked. */
+function finish(owner: Pending, report: (events: CheckoutEvents) => void): void {
+  if (pending !== owner) return;
   setPending(null);
-  current?.resolve(result);
+  report(owner.events);
 }
 
-function randomId(prefix: string): string {
-  return `${prefix}_${Math.random().toString(36).slice(2, 12)}`;
+/** The sandbox server plays the gateway's servers: it makes a payment with a valid signature. */
+async function payAtSandboxGateway(url: string): Promise<GatewayPayment> {
+  const res = await send({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+    timeoutMs: PAY_TIMEOUT_MS,
+  });
+  if (res.status !== 200) throw new Error(`the sandbox gateway answered ${res.status}`);
+  const answer = JSON.parse(res.body) as Record<string, unknown>;
+  const paymentId = answer.razorpay_payment_id;
+  if (typeof paymentId !== 'string') throw new Error('the sandbox gateway gave no payment id');
+  return {
+    paymentId,
+    orderId: typeof answer.razorpay_order_id === 'string' ? answer.razorpay_order_id : null,
+    signature: typeof answer.razorpay_signature === 'string' ? answer.razorpay_signature : null,
+  };
+}
+
+/** Whole paise as rupees with two decimals. */
+function rupeesOf(paise: number): string {
+  return (paise / 100).toFixed(2);
 }
 
 export function CheckoutSheetHost() {
@@ -49,52 +91,77 @@ export function CheckoutSheetHost() {
     };
   }, []);
   if (!current) return null;
-  const { options } = current;
-  const rupees = (options.amount / 100).toFixed(2);
+  return <Sheet key={current.id} owner={current} />;
+}
+
+function Sheet({ owner }: { owner: Pending }) {
+  const { options } = owner;
+  const [paying, setPaying] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const pay = () => {
+    if (paying) return;
+    setPaying(true);
+    setProblem(null);
+    payAtSandboxGateway(owner.place.sandboxPayUrl).then(
+      (payment) => finish(owner, (events) => events.onSuccess(payment)),
+      (error: unknown) => {
+        setPaying(false);
+        setProblem(`Payment not taken: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    );
+  };
+  const cancel = () => {
+    if (!paying) finish(owner, (events) => events.onError(CANCELLED));
+  };
+  const fail = () => {
+    if (!paying) {
+      finish(owner, (events) =>
+        events.onError({ code: CHECKOUT_NETWORK_ERROR, message: 'Payment failed' }),
+      );
+    }
+  };
+
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible
-      onRequestClose={() =>
-        finish({ type: 'error', code: CHECKOUT_CANCELLED, message: 'Payment cancelled' })
-      }
-    >
+    <Modal transparent animationType="slide" visible onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.badge}>SANDBOX CHECKOUT</Text>
           <Text style={styles.title}>{options.name}</Text>
           {options.description ? <Text style={styles.desc}>{options.description}</Text> : null}
-          <Text style={styles.amount}>{`₹ ${rupees}`}</Text>
+          <Text testID="checkout-amount" style={styles.amount}>
+            {`₹ ${rupeesOf(options.amount)}`}
+          </Text>
+          {problem ? (
+            <Text accessibilityRole="alert" style={styles.problem}>
+              {problem}
+            </Text>
+          ) : null}
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ busy: paying }}
             style={[styles.button, styles.pay]}
-            onPress={() =>
-              finish({
-                type: 'success',
-                paymentId: randomId('pay'),
-                orderId: options.order_id ?? null,
-                signature: randomId('sig'),
-              })
-            }
+            onPress={pay}
           >
-            <Text style={styles.buttonText}>Pay</Text>
+            {paying ? (
+              <ActivityIndicator color="#FFFFFF" accessibilityLabel="Paying" />
+            ) : (
+              <Text style={styles.buttonText}>Pay</Text>
+            )}
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.button, styles.fail]}
-            onPress={() =>
-              finish({ type: 'error', code: CHECKOUT_UNKNOWN_ERROR, message: 'Payment failed' })
-            }
+            accessibilityState={{ disabled: paying }}
+            style={[styles.button, styles.fail, paying && styles.dim]}
+            onPress={fail}
           >
             <Text style={styles.buttonText}>Fail</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.button, styles.cancel]}
-            onPress={() =>
-              finish({ type: 'error', code: CHECKOUT_CANCELLED, message: 'Payment cancelled' })
-            }
+            accessibilityState={{ disabled: paying }}
+            style={[styles.button, styles.cancel, paying && styles.dim]}
+            onPress={cancel}
           >
             <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
           </Pressable>
@@ -117,10 +184,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: '#1F1F1F' },
   desc: { fontSize: 14, color: '#666666' },
   amount: { fontSize: 28, fontWeight: '800', color: '#1F1F1F', marginVertical: 8 },
+  problem: { fontSize: 14, color: '#C62828' },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pay: { backgroundColor: '#2E7D32' },
   fail: { backgroundColor: '#C62828' },
   cancel: { backgroundColor: '#EEEEEE' },
+  dim: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   cancelText: { color: '#333333' },
 });

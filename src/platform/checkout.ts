@@ -1,15 +1,19 @@
 import { openSandboxCheckout } from './CheckoutSheet';
-import { CHECKOUT_UNKNOWN_ERROR, type CheckoutOptions, type CheckoutResult } from './checkoutTypes';
+import type { CheckoutEvents, CheckoutOptions, CheckoutPlace } from './checkoutTypes';
 import { deployment } from './deployment';
+import { openRazorpayWeb } from './razorpayWeb';
 
 export * from './checkoutTypes';
 
-/** Opens the checkout chosen by the deployment setting and resolves with its one result event. */
-export async function openCheckout(options: CheckoutOptions): Promise<CheckoutResult> {
-  if (deployment().checkout === 'sandbox') return openSandboxCheckout(options);
-  return {
-    type: 'error',
-    code: CHECKOUT_UNKNOWN_ERROR,
-    message: 'Online checkout is not available in this browser build',
-  };
+/**
+ * Opens the checkout the build is set up for; resolves once it is showing and rejects when it
+ * cannot be shown. Its one result arrives later through `events`.
+ */
+export function openCheckout(
+  options: CheckoutOptions,
+  events: CheckoutEvents,
+  place: CheckoutPlace,
+): Promise<void> {
+  if (deployment().checkout === 'sandbox') return openSandboxCheckout(options, events, place);
+  return openRazorpayWeb(options, events);
 }

@@ -1,4 +1,4 @@
-import type { PickedImage } from './imagePicker';
+import type { PickedImage } from './pickedImage';
 
 /** React Native's FormData streams a file from its uri when given {uri, name, type}. */
 export async function appendFile(form: FormData, field: string, file: PickedImage): Promise<void> {

@@ -1,7 +1,8 @@
-import type { PickedImage } from './imagePicker';
+import type { PickedImage } from './pickedImage';
 
-/** On the web a picked file is a blob: or data: address; FormData needs the Blob itself. */
+/** Adds a picked picture as a file part; the browser writes the multipart boundary itself. */
 export async function appendFile(form: FormData, field: string, file: PickedImage): Promise<void> {
-  const blob = await (await fetch(file.uri)).blob();
+  // A picture from the file chooser is its own Blob; anything else is read from its address.
+  const blob = file.file ?? (await (await fetch(file.uri)).blob());
   form.append(field, blob, file.name);
 }

@@ -1,26 +1,55 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { PickedImage, PickOptions } from './pickedImage';
 
-export interface PickedImage {
-  uri: string;
-  name: string;
-  type: string;
-  /** Base64 of the file, present only when asked for. */
-  base64?: string;
+export type { PickedImage, PickOptions } from './pickedImage';
+
+function readBase64(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(file);
+  });
 }
 
-/** Opens the gallery at full quality; null when the user cancels or refuses access. */
-export async function pickFromGallery(
-  options: { base64?: boolean } = {},
-): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    allowsEditing: false,
-    base64: options.base64 ?? false,
+/**
+ * The browser's file chooser for one picture, kept as it is (the file itself travels in uploads).
+ * Null when the user closes the chooser.
+ */
+export function pickFromGallery(options: PickOptions = {}): Promise<PickedImage | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const end = () => input.remove();
+    input.addEventListener('cancel', () => {
+      end();
+      resolve(null);
+    });
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      end();
+      if (!file) {
+        resolve(null);
+        return;
+      }
+      const picked: PickedImage = {
+        uri: URL.createObjectURL(file),
+        name: file.name || `image-${Date.now()}.jpg`,
+        type: file.type || 'image/jpeg',
+        size: file.size,
+        file,
+      };
+      if (!options.base64) {
+        resolve(picked);
+        return;
+      }
+      readBase64(file).then((base64) => resolve({ ...picked, base64 }), reject);
+    });
+    document.body.appendChild(input);
+    input.click();
   });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  const type = asset.mimeType ?? 'image/jpeg';
-  const name = asset.fileName ?? `image-${Date.now()}.${type.split('/')[1] ?? 'jpg'}`;
-  return { uri: asset.uri, name, type, base64: asset.base64 ?? undefined };
 }

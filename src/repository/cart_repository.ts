@@ -1,7 +1,7 @@
 import type { Address } from '../models/Address';
 import type { Cart } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
-import { JsonTypeError } from '../models/json';
+import { asArray, decodeList, JsonTypeError } from '../models/json';
 import { Orders } from '../models/Orders';
 import type { User } from '../models/User';
 import { debugLog } from '../lib/debugLog';
@@ -149,4 +149,35 @@ export async function placeOrder(
   debugLog(res.body);
   if (res.status !== 200) return null;
   return JSON.parse(res.body) as unknown;
+}
+
+export const ORDERS_FAILED = 'Unable to fetch your Orders from the Server';
+export const ORDER_HISTORY_FAILED = 'Unable to fetch Order history from the Server';
+export const ORDER_TRACKING_FAILED = 'Unable to fetch your OrderStatus from the Server';
+
+/** One authenticated read of the order area; a status other than 200 raises `failed`. */
+async function readOrders(path: string, id: string, failed: string): Promise<string> {
+  const res = await request({ method: 'GET', path, params: [id], headers: await authorized() });
+  debugLog(res.body);
+  if (res.status !== 200) throw new AppError(failed);
+  return res.body;
+}
+
+/** The user's current orders, in the server's order. */
+export async function getOrders(userId: string): Promise<Orders[]> {
+  return decodeList(await readOrders('/orders/myorders/', userId, ORDERS_FAILED), Orders.fromJson);
+}
+
+/** The user's past orders. */
+export async function getOrderHistory(userId: string): Promise<Orders[]> {
+  return decodeList(
+    await readOrders('/orders/orderhistory/', userId, ORDER_HISTORY_FAILED),
+    Orders.fromJson,
+  );
+}
+
+/** An order's status entries in step order (entry 0 is the placed step), as the server sent them. */
+export async function getOrderTracking(orderId: string): Promise<unknown[]> {
+  const body = await readOrders('/orders/trackorder/', orderId, ORDER_TRACKING_FAILED);
+  return asArray(JSON.parse(body), 'the tracking answer');
 }

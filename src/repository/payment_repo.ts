@@ -1,11 +1,275 @@
-// Every payment call of the app. Being built: the signatures below are the contract the order,
-// service and general-payment flows call.
+// Every payment call of the app: the online checkout with its result handlers and reports, and
+// the bank-transfer announcements and screenshot uploads.
+import { yMMMEd } from '../lib/dateText';
+import { debugLog, logFailure } from '../lib/debugLog';
+import { doubleText, textForm } from '../lib/textForm';
+import { JsonTypeError, isJsonObject } from '../models/json';
 import type { PaymentKind } from '../models/PaymentKind';
 import type { User } from '../models/User';
+import { pushAndRemoveUntil, push } from '../navigation/navigation';
+import { bearer, readToken, request, requestUrl } from '../net/request';
+import { SessionManager } from '../net/SessionManager';
+import {
+  openCheckout,
+  type CheckoutEvents,
+  type CheckoutOptions,
+  type GatewayPayment,
+} from '../platform/checkout';
+import { appendFile } from '../platform/formFile';
 import type { PickedImage } from '../platform/imagePicker';
 
-function notBuilt(): never {
-  throw new Error('Payments are not available yet');
+const session = new SessionManager();
+
+export const MERCHANT_NAME = 'Talvera Group';
+export const FAILED = 'Failed';
+export const NO_DATA_FOUND = 'No Data found';
+export const CAPTURED = 'Captured';
+
+// Network error, invalid options, cancelled, TLS error and unknown error.
+const FAILED_CODES = new Set([0, 1, 2, 3, 100]);
+
+/** The status text a gateway error code is reported with. */
+export function paymentStatus(code: number): string {
+  return FAILED_CODES.has(code) ? FAILED : '';
+}
+
+/** Rupees to whole paise: 19.99 is 1999, not 1998.9999999999998. */
+export function paise(rupees: number): number {
+  return Math.round(rupees * 100);
+}
+
+/** What the server said to a result report. */
+export interface PaymentReport {
+  /** The server took the report (status 200). */
+  accepted: boolean;
+  /** The body text, or for the service and general reports the decoded JSON text. */
+  text: string;
+}
+
+/** The gateway's proof of a payment, reported beside the payment id. */
+export interface GatewayProof {
+  orderId: string | null;
+  signature: string | null;
+}
+
+function gatewayKeys(proof: GatewayProof | undefined): Record<string, string> {
+  return proof
+    ? { razorpay_order_id: textForm(proof.orderId), razorpay_signature: textForm(proof.signature) }
+    : {};
+}
+
+async function authorization(): Promise<string> {
+  return bearer(await readToken(session));
+}
+
+/** The announcements before a checkout or a transfer write the content type capitalised. */
+async function announcementHeaders(): Promise<Record<string, string>> {
+  return { 'Content-Type': 'application/json', authorization: await authorization() };
+}
+
+async function reportHeaders(): Promise<Record<string, string>> {
+  return { 'content-type': 'application/json', authorization: await authorization() };
+}
+
+/** A report answer that must be a JSON text. */
+function decodedText(body: string, what: string): string {
+  const decoded: unknown = JSON.parse(body);
+  if (typeof decoded !== 'string') throw new JsonTypeError(`the ${what} answer should be a text`);
+  return decoded;
+}
+
+function reportBody(
+  orderRef: string | null,
+  userId: string | null | undefined,
+  userName: string | null | undefined,
+  details: string,
+  amount: number,
+  kind: PaymentKind,
+  proof: GatewayProof | undefined,
+): Record<string, string> {
+  return {
+    cod: 'false',
+    orderid: textForm(orderRef),
+    userid: textForm(userId),
+    username: textForm(userName),
+    paymentdetails: details,
+    grandtotal: doubleText(amount),
+    paymenttype: kind,
+    ...gatewayKeys(proof),
+  };
+}
+
+/** Reports the outcome of an order's payment; the gateway's proof goes with a success. */
+export async function addPaymentResponse(
+  orderRef: string | null,
+  userId: string | null | undefined,
+  userName: string | null | undefined,
+  details: string,
+  amount: number,
+  kind: PaymentKind,
+  proof?: GatewayProof,
+): Promise<PaymentReport> {
+  const json = reportBody(orderRef, userId, userName, details, amount, kind, proof);
+  debugLog(json);
+  const res = await request({
+    method: 'POST',
+    path: '/orders/updatepayment',
+    headers: await reportHeaders(),
+    json,
+  });
+  debugLog('HERE: ', res.body);
+  return { accepted: res.status === 200, text: res.body };
+}
+
+/** Reports the outcome of a service's payment; the answer must be a JSON text. */
+export async function addServicePaymentResponse(
+  orderRef: string | null,
+  userId: string | null | undefined,
+  userName: string | null | undefined,
+  details: string,
+  amount: number,
+  kind: PaymentKind,
+  proof?: GatewayProof,
+): Promise<PaymentReport> {
+  const json = reportBody(orderRef, userId, userName, details, amount, kind, proof);
+  debugLog(json);
+  const res = await request({
+    method: 'POST',
+    path: '/orders/updateservicepayment',
+    headers: await reportHeaders(),
+    json,
+  });
+  debugLog('HERE: ', res.body);
+  return { accepted: res.status === 200, text: decodedText(res.body, 'service payment report') };
+}
+
+/** Reports the outcome of a general payment; the answer must be a JSON text. */
+export async function addGeneralPaymentResponse(
+  orderId: string | null,
+  details: string,
+  proof?: GatewayProof,
+): Promise<PaymentReport> {
+  const json = { orderid: textForm(orderId), paymentdetails: details, ...gatewayKeys(proof) };
+  debugLog(json);
+  const res = await request({
+    method: 'POST',
+    path: '/services/updategeneralpayment',
+    headers: await reportHeaders(),
+    json,
+  });
+  debugLog('HERE: ', res.body);
+  return { accepted: res.status === 200, text: decodedText(res.body, 'general payment report') };
+}
+
+// Where a payment ends. The handlers run long after the screen that started the payment may
+// have gone, so they move through the navigator, never through a screen.
+
+function toSuccessPage(orderId: string, amount: number, transition: 'default' | 'none'): void {
+  // The start route stands below everything once the splash has gone, so nothing is kept.
+  pushAndRemoveUntil(
+    'splash',
+    'SuccessPage',
+    { orderId, date: yMMMEd(new Date()), amount: doubleText(amount) },
+    { type: transition },
+  );
+}
+
+function toFailedPageAlone(): void {
+  pushAndRemoveUntil('failed', 'failed', undefined, { type: 'none' });
+}
+
+function toFailedPageOnTop(): void {
+  push('failed', undefined, { type: 'none' });
+}
+
+function checkoutOptions(
+  keyId: string,
+  gatewayOrderId: string,
+  amount: number,
+  description: string,
+  user: User,
+): CheckoutOptions {
+  return {
+    key: keyId,
+    amount: paise(amount),
+    currency: 'INR',
+    order_id: gatewayOrderId,
+    name: MERCHANT_NAME,
+    description,
+    prefill: { contact: user.contact, email: user.email },
+  };
+}
+
+/** The key id and gateway order id of a server answer; anything else fails before the checkout. */
+function gatewayOrder(answer: unknown): { keyId: string; orderId: string } {
+  if (!isJsonObject(answer)) throw new JsonTypeError('the pre-checkout answer should be an object');
+  const { keyid, order_id: orderId } = answer;
+  if (typeof keyid !== 'string' || typeof orderId !== 'string') {
+    throw new JsonTypeError('the pre-checkout answer should carry "keyid" and "order_id" texts');
+  }
+  return { keyId: keyid, orderId };
+}
+
+function sandboxPayUrl(gatewayOrderId: string): string {
+  return `${requestUrl('/gateway/orders/', [gatewayOrderId])}/pay`;
+}
+
+async function open(options: CheckoutOptions, events: CheckoutEvents): Promise<void> {
+  debugLog(options);
+  try {
+    await openCheckout(options, events, { sandboxPayUrl: sandboxPayUrl(options.order_id) });
+  } catch (error) {
+    debugLog('checkout did not open', error instanceof Error ? error.message : error);
+    throw error;
+  }
+}
+
+function onWallet(walletName: string): void {
+  debugLog(`External wallet\n${walletName}`);
+}
+
+function proofOf(payment: GatewayPayment): GatewayProof {
+  return { orderId: payment.orderId, signature: payment.signature };
+}
+
+/** The result handlers of a product or service payment. */
+function orderEvents(amount: number, orderRef: string, user: User, kind: PaymentKind) {
+  const report = kind === 'product' ? addPaymentResponse : addServicePaymentResponse;
+  const send = (details: string, proof?: GatewayProof) =>
+    report(orderRef, user.id, user.username, details, amount, kind, proof);
+  const events: CheckoutEvents = {
+    onSuccess(payment) {
+      debugLog(`success\n${payment.paymentId}`);
+      const reported = send(payment.paymentId, proofOf(payment));
+      if (kind !== 'product') {
+        reported.then((r) => debugLog('service payment report', r), logFailure('service report'));
+        return;
+      }
+      // Only a report the server took ends on the success page.
+      reported.then(
+        (r) => (r.accepted ? toSuccessPage(orderRef, amount, 'none') : toFailedPageAlone()),
+        (error: unknown) => {
+          logFailure('payment report')(error);
+          toFailedPageAlone();
+        },
+      );
+    },
+    onError(failure) {
+      debugLog(`failure\n${failure.code}`);
+      const reported = send(paymentStatus(failure.code));
+      if (kind !== 'product') {
+        reported.then((r) => debugLog('service payment report', r), logFailure('service report'));
+        return;
+      }
+      // The payment failed whatever became of its report.
+      reported.then(toFailedPageAlone, (error: unknown) => {
+        logFailure('payment report')(error);
+        toFailedPageAlone();
+      });
+    },
+    onExternalWallet: onWallet,
+  };
+  return events;
 }
 
 /**
@@ -14,59 +278,165 @@ function notBuilt(): never {
  * through the checkout's result handlers.
  */
 export async function functionCall(
-  _amount: number,
-  _orderRef: string,
-  _user: User,
-  _kind: PaymentKind,
+  amount: number,
+  orderRef: string,
+  user: User,
+  kind: PaymentKind,
 ): Promise<void> {
-  notBuilt();
+  const json = {
+    userid: user.id ?? null,
+    orderid: orderRef,
+    grandtotal: amount,
+    paymenttype: kind,
+  };
+  debugLog(json);
+  const res = await request({
+    method: 'POST',
+    path: '/orders/payhere',
+    headers: await announcementHeaders(),
+    json,
+  });
+  debugLog('HERE: ', res.body);
+  const { keyId, orderId } = gatewayOrder(JSON.parse(res.body));
+  await open(
+    checkoutOptions(keyId, orderId, amount, 'Payment for order', user),
+    orderEvents(amount, orderRef, user, kind),
+  );
 }
 
 /** Starts an online general payment with the answer that created it ("keyid", "order_id"). */
 export async function generalPay(
-  _amount: number,
-  _orderId: string,
-  _user: User,
-  _creation: Record<string, unknown>,
+  amount: number,
+  orderId: string,
+  user: User,
+  creation: Record<string, unknown>,
 ): Promise<void> {
-  notBuilt();
+  const gateway = gatewayOrder(creation);
+  const events: CheckoutEvents = {
+    onSuccess(payment) {
+      debugLog(`success\n${payment.paymentId}`);
+      addGeneralPaymentResponse(orderId, payment.paymentId, proofOf(payment)).then(
+        (r) => (r.accepted ? toSuccessPage(orderId, amount, 'default') : toFailedPageOnTop()),
+        (error: unknown) => {
+          logFailure('general payment report')(error);
+          toFailedPageOnTop();
+        },
+      );
+    },
+    onError(failure) {
+      debugLog(`failure\n${failure.code}`);
+      addGeneralPaymentResponse(orderId, paymentStatus(failure.code)).then(
+        toFailedPageOnTop,
+        (error: unknown) => {
+          logFailure('general payment report')(error);
+          toFailedPageOnTop();
+        },
+      );
+    },
+    onExternalWallet: onWallet,
+  };
+  await open(
+    checkoutOptions(gateway.keyId, gateway.orderId, amount, 'General Payment', user),
+    events,
+  );
 }
 
 /** Announces a bank-transfer payment: "200" or "No Data found". */
 export async function functionCallOffline(
-  _amount: number,
-  _orderRef: string,
-  _user: User,
-  _kind: PaymentKind,
+  amount: number,
+  orderRef: string,
+  user: User,
+  kind: PaymentKind,
 ): Promise<string> {
-  notBuilt();
+  const json = {
+    userid: user.id ?? null,
+    orderid: orderRef,
+    grandtotal: amount,
+    paymenttype: kind,
+  };
+  debugLog(json);
+  const res = await request({
+    method: 'POST',
+    path: '/orders/payhereOffline',
+    headers: await announcementHeaders(),
+    json,
+  });
+  debugLog('HERE: ', res.body);
+  return res.status === 200 ? '200' : NO_DATA_FOUND;
+}
+
+async function upload(path: string, fileField: string, file: PickedImage, fields: object) {
+  const form = new FormData();
+  // Text fields first, so a server reading the parts in order has them before the file.
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  await appendFile(form, fileField, file);
+  // No content type: the client writes the multipart boundary itself.
+  const res = await request({
+    method: 'POST',
+    path,
+    headers: { Authorization: await authorization() },
+    form,
+  });
+  debugLog('HERE: ', res.body);
+  return res.status === 200 ? '200' : String(res.status);
 }
 
 /** Uploads the transfer screenshot of an order or a service: "200" or the status as text. */
 export async function afterPayingByBank(
-  _file: PickedImage,
-  _orderRef: string,
-  _userId: string,
-  _userName: string,
-  _amount: number,
-  _kind: PaymentKind,
+  file: PickedImage,
+  orderRef: string,
+  userId: string,
+  userName: string,
+  amount: number,
+  kind: PaymentKind,
 ): Promise<string> {
-  notBuilt();
+  const path =
+    kind === 'product' ? '/orders/updatePaymentOffline' : '/orders/updateservicepaymentoffline';
+  return upload(path, 'paymentFile', file, {
+    cod: 'false',
+    orderid: orderRef,
+    userid: userId,
+    username: userName,
+    paymentdetails: CAPTURED,
+    grandtotal: doubleText(amount),
+    paymenttype: kind,
+  });
 }
 
-/** Announces a bank-transfer general payment: "200/" + its order id, or "No Data found". */
+/**
+ * Announces a bank-transfer general payment: "200/" + its order id, or "No Data found". The
+ * purpose the user typed, when given, is what the payment is recorded for.
+ */
 export async function functionCallOfflineGeneralPayment(
-  _amount: number,
-  _user: User,
-  _kind: PaymentKind,
+  amount: number,
+  user: User,
+  kind: PaymentKind,
+  purpose?: string,
 ): Promise<string> {
-  notBuilt();
+  const json = { userid: user.id ?? null, grandtotal: amount, paymenttype: purpose ?? kind };
+  debugLog(json);
+  const res = await request({
+    method: 'POST',
+    path: '/orders/offlinegeneralpayments',
+    headers: await announcementHeaders(),
+    json,
+  });
+  debugLog('HERE: ', res.body);
+  if (res.status !== 200) return NO_DATA_FOUND;
+  const answer: unknown = JSON.parse(res.body);
+  const orderId = isJsonObject(answer) ? answer.orderid : undefined;
+  // Without an order id there is nothing to upload the screenshot against.
+  if (orderId === undefined || orderId === null) return NO_DATA_FOUND;
+  return `200/${textForm(orderId)}`;
 }
 
 /** Uploads the transfer screenshot of a general payment: "200" or the status as text. */
 export async function afterPayingByBankGeneralPay(
-  _file: PickedImage,
-  _orderId: string,
+  file: PickedImage,
+  orderId: string,
 ): Promise<string> {
-  notBuilt();
+  return upload('/services/offlineupdategeneralpayment', 'genPaymentFile', file, {
+    orderid: orderId,
+    paymentdetails: CAPTURED,
+  });
 }

@@ -1,0 +1,67 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { textForm } from '../../lib/textForm';
+import { CANCELED } from '../../models/Orders';
+import { push } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { MaterialIcons } from '../../ui/Icon';
+import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
+import { OrderLineCard, OrderSummaryCard } from './orderParts';
+
+/** One current order: its summary, the way into its tracking, and its lines. */
+export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProductList'>) {
+  const { height } = useWindowDimensions();
+  const params = route.params;
+  const orderId = textForm(params?.orderId);
+  const cancelled = params?.currentStatus === CANCELED;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Order Items" />
+      <OrderSummaryCard
+        orderId={orderId}
+        date={textForm(params?.date)}
+        amount={params?.amount ?? 'null'}
+      />
+      {cancelled ? (
+        <View style={[styles.box, styles.cancelledBox]}>
+          <Text style={styles.cancelledText}>Order Cancelled</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
+          style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
+        >
+          <Text style={styles.trackText}>Track Order</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
+        </Pressable>
+      )}
+      <FlatList
+        data={params?.lines ?? []}
+        keyExtractor={(line, i) => `${line.id ?? 'line'}-${i}`}
+        renderItem={({ item }) => <OrderLineCard line={item} />}
+        style={{ maxHeight: height * 0.6 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  box: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    height: 48,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  trackBox: { backgroundColor: colors.accent },
+  trackText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
+  cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textForm } from '../../lib/textForm';
+import type { Orders } from '../../models/Orders';
+import { push } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { getOrders } from '../../repository/cart_repository';
+import { ErrorView } from '../../ui/ErrorView';
+import { MaterialIcons } from '../../ui/Icon';
+import { LoginCart } from '../../ui/LoginCart';
+import { NoItemOrders } from '../../ui/NoItemOrders';
+import { colors } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
+import { useLatest } from '../../ui/useLatest';
+import { useOnRefocus } from '../catalog/useOnRefocus';
+import { LineImage } from './orderParts';
+
+export const ORDER_CANCELLED = 'ORDER CANCELLED';
+const ROW_HEIGHT = 110;
+
+/** The signed-in user's current orders; each opens its lines. */
+export function OrderList({ route }: ScreenProps<'OrderList'>) {
+  const userId = route.params?.userId ?? '';
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Order List" />
+      {userId === '' ? <LoginCart /> : <CurrentOrders userId={userId} />}
+    </View>
+  );
+}
+
+function CurrentOrders({ userId }: { userId: string }) {
+  const [orders, run] = useLatest<Orders[]>();
+  const ask = useCallback(() => run(() => getOrders(userId)), [run, userId]);
+  useEffect(ask, [ask]);
+  useOnRefocus(ask);
+
+  if (orders.status === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.accent} size="large" />
+      </View>
+    );
+  }
+  if (orders.status === 'failed') return <ErrorView style={styles.fill} />;
+  if (orders.value.length === 0) return <NoItemOrders variant="orders" />;
+  return (
+    <FlatList
+      data={orders.value}
+      keyExtractor={(o, i) => `${o.id ?? o.orderid ?? 'order'}-${i}`}
+      renderItem={({ item }) => <OrderRow order={item} />}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      style={styles.fill}
+    />
+  );
+}
+
+function OrderRow({ order }: { order: Orders }) {
+  const open = () =>
+    push(
+      'CurrentOrderProductList',
+      {
+        currentStatus: order.currentstatus,
+        orderId: order.orderid,
+        lines: order.products,
+        amount: textForm(order.grandtotal),
+        date: order.date,
+      },
+      { type: 'none' },
+    );
+  return (
+    <Pressable
+      testID="order-row"
+      accessibilityRole="button"
+      onPress={open}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <LineImage name={order.products[0]?.img ?? null} style={styles.image} />
+        <View style={styles.titles}>
+          <Text numberOfLines={2} style={styles.title}>
+            {`ORDER ID: ${textForm(order.orderid)}`}
+          </Text>
+          <Text numberOfLines={1} style={order.isCanceled ? styles.cancelled : styles.date}>
+            {order.isCanceled ? ORDER_CANCELLED : `ORDERED ON: ${textForm(order.date)}`}
+          </Text>
+        </View>
+        <MaterialIcons name="arrow-forward" size={20} color={colors.grey} />
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.amount}>{`₹ ${textForm(order.grandtotal)}`}</Text>
+        <Text style={styles.count}>{`${order.products.length} Products`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  image: { width: 55, height: 55, borderRadius: 10 },
+  titles: { flex: 1, gap: 4 },
+  title: { fontSize: 14, fontWeight: '700', color: colors.text },
+  date: { fontSize: 12, color: colors.grey },
+  cancelled: { fontSize: 12, fontWeight: '700', color: '#D32F2F' },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between' },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.green },
+  count: { fontSize: 13, fontStyle: 'italic', color: colors.grey },
+});
