@@ -365,12 +365,18 @@ describe('bank transfer calls', () => {
     });
   });
 
-  it('records a general transfer with the purpose the user typed', async () => {
+  it('names the purpose typed and the payment already recorded, when known', async () => {
     stub.answer({ status: 200, body: '{"orderid":"GP-9"}' });
-    await functionCallOfflineGeneralPayment(300, user, 'generalPay', 'Clinic balance');
-    expect(JSON.parse(stub.received[0].body)).toEqual(
-      expect.objectContaining({ paymenttype: 'Clinic balance' }),
-    );
+    await functionCallOfflineGeneralPayment(300, user, 'generalPay', {
+      purpose: 'Clinic balance',
+      orderId: 'GP-9',
+    });
+    expect(JSON.parse(stub.received[0].body)).toEqual({
+      userid: 'u1',
+      grandtotal: 300,
+      paymenttype: 'Clinic balance',
+      orderid: 'GP-9',
+    });
   });
 
   it('uploads a general payment’s screenshot under its own field', async () => {

@@ -403,17 +403,27 @@ export async function afterPayingByBank(
   });
 }
 
-/**
- * Announces a bank-transfer general payment: "200/" + its order id, or "No Data found". The
- * purpose the user typed, when given, is what the payment is recorded for.
- */
+/** What is known of a general payment before its transfer is announced. */
+export interface GeneralTransfer {
+  /** The purpose the user typed; the payment is recorded with it. */
+  purpose?: string;
+  /** The general payment already recorded for it, which the transfer then pays. */
+  orderId?: string;
+}
+
+/** Announces a bank-transfer general payment: "200/" + its order id, or "No Data found". */
 export async function functionCallOfflineGeneralPayment(
   amount: number,
   user: User,
   kind: PaymentKind,
-  purpose?: string,
+  about: GeneralTransfer = {},
 ): Promise<string> {
-  const json = { userid: user.id ?? null, grandtotal: amount, paymenttype: purpose ?? kind };
+  const json = {
+    userid: user.id ?? null,
+    grandtotal: amount,
+    paymenttype: about.purpose ?? kind,
+    ...(about.orderId === undefined ? {} : { orderid: about.orderId }),
+  };
   debugLog(json);
   const res = await request({
     method: 'POST',

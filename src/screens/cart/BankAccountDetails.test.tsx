@@ -159,7 +159,7 @@ describe('BankAccountDetails', () => {
       uploads += 1;
       return uploads === 1 ? { status: 500, body: '{}' } : { body: '"ok"' };
     });
-    open({ amount: 300, kind: 'generalPay', user, purpose: 'Clinic balance' });
+    open({ amount: 300, kind: 'generalPay', user, answer: { orderid: 'GP-3' } });
     await pickPicture();
     submit();
     await eventually(() => expect(snack()[0]?.text).toBe(UPLOAD_FAILED));
@@ -171,7 +171,7 @@ describe('BankAccountDetails', () => {
       '/services/offlineupdategeneralpayment',
       '/services/offlineupdategeneralpayment',
     ]);
-    expect(JSON.parse(stub.received[0].body).paymenttype).toBe('Clinic balance');
+    expect(JSON.parse(stub.received[0].body).orderid).toBe('GP-3');
   });
 
   it('the bin button drops the picture', async () => {

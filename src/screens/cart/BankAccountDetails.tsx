@@ -54,7 +54,11 @@ export async function sendTransfer(
   const { amount, kind, user } = request;
   if (kind === 'generalPay') {
     if (announced.generalId === undefined) {
-      const result = await functionCallOfflineGeneralPayment(amount, user, kind, request.purpose);
+      const recorded = request.answer?.orderid;
+      const result = await functionCallOfflineGeneralPayment(amount, user, kind, {
+        purpose: request.purpose,
+        orderId: typeof recorded === 'string' ? recorded : undefined,
+      });
       if (!result.startsWith('200/')) return null;
       announced.generalId = result.slice('200/'.length);
     }
