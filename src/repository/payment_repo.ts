@@ -232,40 +232,55 @@ function proofOf(payment: GatewayPayment): GatewayProof {
   return { orderId: payment.orderId, signature: payment.signature };
 }
 
-/** The result handlers of a product or service payment. */
+/**
+ * Goes on once a report is done: `taken` when the server took it, `refused` when it did not or
+ * the report could not be sent.
+ */
+function afterReport(
+  report: Promise<PaymentReport>,
+  label: string,
+  taken: () => void,
+  refused: () => void,
+): void {
+  report
+    .then(
+      (r) => {
+        debugLog(label, r);
+        if (r.accepted) taken();
+        else refused();
+      },
+      (error: unknown) => {
+        logFailure(label)(error);
+        refused();
+      },
+    )
+    .catch(logFailure(`after the ${label}`));
+}
+
+function nothing(): void {}
+
+/** The result handlers of a product or service payment; only a product payment changes screen. */
 function orderEvents(amount: number, orderRef: string, user: User, kind: PaymentKind) {
   const report = kind === 'product' ? addPaymentResponse : addServicePaymentResponse;
   const send = (details: string, proof?: GatewayProof) =>
     report(orderRef, user.id, user.username, details, amount, kind, proof);
+  const product = kind === 'product';
   const events: CheckoutEvents = {
     onSuccess(payment) {
       debugLog(`success\n${payment.paymentId}`);
-      const reported = send(payment.paymentId, proofOf(payment));
-      if (kind !== 'product') {
-        reported.then((r) => debugLog('service payment report', r), logFailure('service report'));
-        return;
-      }
       // Only a report the server took ends on the success page.
-      reported.then(
-        (r) => (r.accepted ? toSuccessPage(orderRef, amount, 'none') : toFailedPageAlone()),
-        (error: unknown) => {
-          logFailure('payment report')(error);
-          toFailedPageAlone();
-        },
+      afterReport(
+        send(payment.paymentId, proofOf(payment)),
+        `${kind} payment report`,
+        product ? () => toSuccessPage(orderRef, amount, 'none') : nothing,
+        product ? toFailedPageAlone : nothing,
       );
     },
     onError(failure) {
       debugLog(`failure\n${failure.code}`);
-      const reported = send(paymentStatus(failure.code));
-      if (kind !== 'product') {
-        reported.then((r) => debugLog('service payment report', r), logFailure('service report'));
-        return;
-      }
       // The payment failed whatever became of its report.
-      reported.then(toFailedPageAlone, (error: unknown) => {
-        logFailure('payment report')(error);
-        toFailedPageAlone();
-      });
+      const ending = product ? toFailedPageAlone : nothing;
+      afterReport(send(paymentStatus(failure.code)), `${kind} payment report`, ending, ending);
     },
     onExternalWallet: onWallet,
   };
@@ -315,22 +330,20 @@ export async function generalPay(
   const events: CheckoutEvents = {
     onSuccess(payment) {
       debugLog(`success\n${payment.paymentId}`);
-      addGeneralPaymentResponse(orderId, payment.paymentId, proofOf(payment)).then(
-        (r) => (r.accepted ? toSuccessPage(orderId, amount, 'default') : toFailedPageOnTop()),
-        (error: unknown) => {
-          logFailure('general payment report')(error);
-          toFailedPageOnTop();
-        },
+      afterReport(
+        addGeneralPaymentResponse(orderId, payment.paymentId, proofOf(payment)),
+        'general payment report',
+        () => toSuccessPage(orderId, amount, 'default'),
+        toFailedPageOnTop,
       );
     },
     onError(failure) {
       debugLog(`failure\n${failure.code}`);
-      addGeneralPaymentResponse(orderId, paymentStatus(failure.code)).then(
+      afterReport(
+        addGeneralPaymentResponse(orderId, paymentStatus(failure.code)),
+        'general payment report',
         toFailedPageOnTop,
-        (error: unknown) => {
-          logFailure('general payment report')(error);
-          toFailedPageOnTop();
-        },
+        toFailedPageOnTop,
       );
     },
     onExternalWallet: onWallet,
