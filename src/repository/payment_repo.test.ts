@@ -203,6 +203,12 @@ describe('the result of an order payment', () => {
     },
   );
 
+  it('an error ends on the failure page also when its report cannot be sent', async () => {
+    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+    await fire((e) => e.onError({ code: 2, message: 'x' }));
+    await eventually(() => expect(stackNames()).toEqual(['failed']));
+  });
+
   it('an external wallet is only noted', async () => {
     await fire((e) => e.onExternalWallet('paytm'));
     await act(async () => undefined);
