@@ -1,30 +1,8 @@
 // The web gateway adapter in real Chromium, against a stand-in for the gateway's hosted script.
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import ts from 'typescript';
+import { platformScript } from './platformModules';
 
 const SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
-
-/** The adapter and its types as one script that sets `window.gateway`. */
-function adapterScript(): string {
-  const module = (file: string) =>
-    ts.transpileModule(readFileSync(join(__dirname, '..', 'src', 'platform', file), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    }).outputText;
-  return `(() => {
-    const sources = {
-      './checkoutTypes': (exports, require) => { ${module('checkoutTypes.ts')} },
-      './razorpayWeb': (exports, require) => { ${module('razorpayWeb.ts')} },
-    };
-    const loaded = {};
-    const require = (name) => {
-      if (!loaded[name]) { loaded[name] = {}; sources[name](loaded[name], require); }
-      return loaded[name];
-    };
-    window.gateway = require('./razorpayWeb');
-  })();`;
-}
 
 // The stand-in keeps every checkout it was given and lets the test play the customer.
 const STAND_IN = `
@@ -61,7 +39,9 @@ async function setUp(page: Page, reachable = true) {
     return route.fulfill({ contentType: 'text/javascript', body: STAND_IN });
   });
   await page.setContent('<!doctype html><html><head></head><body></body></html>');
-  await page.addScriptTag({ content: adapterScript() });
+  await page.addScriptTag({
+    content: platformScript('gateway', ['checkoutTypes.ts', 'razorpayWeb.ts']),
+  });
 }
 
 /** Opens a checkout in the page; its events land in `window.seen`. */
