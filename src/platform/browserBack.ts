@@ -16,7 +16,7 @@ export function useBrowserBack(onBack: () => void): void {
   const latest = useRef(onBack);
   useLayoutEffect(() => {
     latest.current = onBack;
-  });
+  }, [onBack]);
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return undefined;
     const id = `guard-${++guards}`;

@@ -13,7 +13,7 @@ import { NoItemOrders } from '../../ui/NoItemOrders';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from '../catalog/useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LineImage } from './orderParts';
 
 export const ORDER_CANCELLED = 'ORDER CANCELLED';

@@ -18,7 +18,7 @@ import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from '../catalog/useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 const LIGHT_GREEN = '#A5D6A7';
 
