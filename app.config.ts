@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /** Deployment settings: read from the environment at build time, with sandbox defaults. */
 function env(name: string, fallback: string): string {
@@ -15,8 +16,10 @@ export const deployment = {
     'https://play.google.com/store/apps/details?id=com.talvera.customer',
   ),
   appStoreUrl: env('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
-  contactPhone: env('CONTACT_PHONE', '+910000000000'),
-  contactWhatsapp: env('CONTACT_WHATSAPP', '+910000000000'),
+  contactPhone: env('CONTACT_PHONE', '9400000001'),
+  contactPhone2: env('CONTACT_PHONE_2', '9400000002'),
+  contactLandline: env('CONTACT_LANDLINE', '04842000001'),
+  contactWhatsapp: env('CONTACT_WHATSAPP', '+919400000001'),
   contactEmail: env('CONTACT_EMAIL', 'care@talvera.test'),
   facebookUrl: env('FACEBOOK_URL', 'https://www.facebook.com/'),
   instagramUrl: env('INSTAGRAM_URL', 'https://www.instagram.com/'),
@@ -32,7 +35,38 @@ export const deployment = {
 
 export type Deployment = typeof deployment;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Link schemes the app asks the phone about before opening a link (the WhatsApp chat, the social
+ * pages). Both systems answer "no" for schemes an app has not declared, whatever is installed.
+ */
+const QUERIED_SCHEMES = ['whatsapp', 'https'];
+
+/** Android 11 and later show an app only the apps its manifest says it looks for. */
+const withLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = manifest.queries ?? [];
+    const declared = new Set(
+      manifest.queries.flatMap((query) =>
+        (query.intent ?? []).flatMap((intent) =>
+          (intent.data ?? []).map((data) => data.$['android:scheme']),
+        ),
+      ),
+    );
+    const missing = schemes.filter((scheme) => !declared.has(scheme));
+    if (manifest.queries.length === 0) manifest.queries.push({});
+    const query = manifest.queries[0];
+    query.intent = [
+      ...(query.intent ?? []),
+      ...missing.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    ];
+    return mod;
+  });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Talvera Shop',
   slug: 'talvera-shop',
@@ -49,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSCameraUsageDescription: 'The camera scans the check-in QR code at the fitness centre.',
       NSPhotoLibraryUsageDescription:
         'Pick a screenshot of your bank transfer or an identity picture to upload.',
+      LSApplicationQueriesSchemes: QUERIED_SCHEMES,
     },
   },
   android: {
@@ -84,3 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { deployment },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries(appConfig(config), QUERIED_SCHEMES);

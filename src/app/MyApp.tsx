@@ -27,6 +27,7 @@ import { OnBoarding } from './OnBoarding';
 import type { RootStackParamList, Transition } from '../navigation/routes';
 import { attendanceScreens } from './attendanceScreens';
 import { cartScreens } from './cartScreens';
+import { accountScreens } from './accountScreens';
 import { catalogScreens } from './catalogScreens';
 import { paymentScreens } from './paymentScreens';
 import { SplashScreen } from './SplashScreen';
@@ -114,6 +115,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               {cartScreens(Stack)}
               {attendanceScreens(Stack)}
               {paymentScreens(Stack)}
+              {accountScreens(Stack)}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

@@ -75,6 +75,16 @@ export type RootStackParamList = {
   AttendanceScreen: P;
   /** The member checking in and the code the centre's QR code must carry (empty: none matches). */
   QRScannerScreen: P<{ userId: string; expectedCode: string }>;
+  /** The user's services and fitness registration; an empty user shows the signed-out panels. */
+  ServiceList: P<{ user: User }>;
+  /** The empty text when nobody is signed in. */
+  GeneralPaymentHistory: P<{ userId: string }>;
+  PreviousPayments: P<{ userId: string }>;
+  /** The empty text when nobody is signed in. */
+  AccountInfo: P<{ userId: string }>;
+  notification: P;
+  callCenter: P;
+  aboutApps: P;
 };
 
 export type RouteName = keyof RootStackParamList;

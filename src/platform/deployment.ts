@@ -5,7 +5,11 @@ export interface Deployment {
   pushAppId: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** First mobile number, digits in national form; the second and the landline follow. */
   contactPhone: string;
+  contactPhone2: string;
+  contactLandline: string;
+  /** "+", the country code and the number. */
   contactWhatsapp: string;
   contactEmail: string;
   facebookUrl: string;
@@ -24,6 +28,8 @@ const fallback: Deployment = {
   playStoreUrl: '',
   appStoreUrl: '',
   contactPhone: '',
+  contactPhone2: '',
+  contactLandline: '',
   contactWhatsapp: '',
   contactEmail: '',
   facebookUrl: '',

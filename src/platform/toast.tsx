@@ -70,16 +70,29 @@ export function clearMessages(): void {
   publish([]);
 }
 
+// A modal view (a sheet) covers the root's host, so it brings its own; the newest host shows them.
+let hosts: number[] = [];
+let nextHostId = 1;
+
 export function ToastHost() {
   const [messages, setMessages] = useState(shown);
+  const [id] = useState(() => nextHostId++);
+  const [onTop, setOnTop] = useState(true);
   useEffect(() => {
-    const listener = () => setMessages(shown);
+    const listener = () => {
+      setMessages(shown);
+      setOnTop(hosts[hosts.length - 1] === id);
+    };
     listeners.add(listener);
-    listener();
+    hosts.push(id);
+    listeners.forEach((l) => l());
     return () => {
       listeners.delete(listener);
+      hosts = hosts.filter((h) => h !== id);
+      listeners.forEach((l) => l());
     };
-  }, []);
+  }, [id]);
+  if (!onTop) return null;
   return (
     <View pointerEvents="none" style={styles.host}>
       {messages.map((m) =>

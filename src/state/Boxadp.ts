@@ -2,6 +2,7 @@ import { Box } from '../models/Box';
 import { debugLog } from '../lib/debugLog';
 import { AppError, displayText } from '../net/errors';
 import { getCartBody } from '../repository/cart_repository';
+import { onSignOut } from '../repository/session';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';
 
@@ -46,4 +47,12 @@ export class Boxadp extends ChangeNotifier {
   }
 }
 
-export const boxAdp = sharedObject('Boxadp', () => new Boxadp());
+export const boxAdp = sharedObject('Boxadp', () => {
+  const adp = new Boxadp();
+  // The count is of the signed-in user's cart: back to "not counted" once the session ends.
+  onSignOut(() => {
+    Object.assign(adp.box, new Box());
+    adp.notifyListeners();
+  });
+  return adp;
+});

@@ -8,6 +8,7 @@ import {
   editCart,
   getCartAnswer,
 } from '../repository/cart_repository';
+import { onSignOut } from '../repository/session';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';
 
@@ -170,4 +171,12 @@ export class CartAdp extends ChangeNotifier {
 /** Orders of this amount or more are delivered free. */
 export const DELIVERY_FREE_FROM = 800;
 
-export const cartAdp = sharedObject('CartAdp', () => new CartAdp());
+export const cartAdp = sharedObject('CartAdp', () => {
+  const adp = new CartAdp();
+  // The cart is the signed-in user's: nothing of it stays once the session ends.
+  onSignOut(() => {
+    adp.resetCart();
+    adp.notifyListeners();
+  });
+  return adp;
+});

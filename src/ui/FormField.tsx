@@ -18,6 +18,8 @@ import { colors } from './theme';
 export interface FormFieldProps {
   /** The form that checks and saves this field; a field outside a form just reports changes. */
   form?: FormHandle;
+  /** The text the field starts with, and goes back to when its form is reset. */
+  initialText?: string;
   label?: string;
   hint?: string;
   icon?: IconName;
@@ -43,6 +45,7 @@ export interface FormFieldProps {
 /** An outlined, rounded text field whose rules are checked only when its form is submitted. */
 export function FormField({
   form,
+  initialText = '',
   label,
   hint,
   icon,
@@ -60,14 +63,14 @@ export function FormField({
   look = 'filled',
   style,
 }: FormFieldProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
 
-  const latest = useRef({ text, rules, onSaved });
+  const latest = useRef({ text, rules, onSaved, initialText });
   useLayoutEffect(() => {
-    latest.current = { text, rules, onSaved };
-  }, [text, rules, onSaved]);
+    latest.current = { text, rules, onSaved, initialText };
+  }, [text, rules, onSaved, initialText]);
 
   useEffect(() => {
     if (!form) return undefined;
@@ -75,6 +78,7 @@ export function FormField({
       validate: () => firstFailure(latest.current.rules, latest.current.text),
       showError: setError,
       save: () => latest.current.onSaved?.(latest.current.text),
+      reset: () => setText(latest.current.initialText),
     });
   }, [form]);
 

@@ -8,6 +8,8 @@ export interface FormFieldHooks {
   showError(message: string | null): void;
   /** Copies the field's text to wherever the form keeps it. */
   save(): void;
+  /** Back to the start value; fields whose value the screen holds leave this out. */
+  reset?(): void;
 }
 
 /**
@@ -39,6 +41,14 @@ export class FormHandle {
   /** Runs every field's save hook. */
   save(): void {
     for (const field of this.fields) field.save();
+  }
+
+  /** Every field back to its start value, with no message under it. */
+  reset(): void {
+    for (const field of this.fields) {
+      field.reset?.();
+      field.showError(null);
+    }
   }
 }
 

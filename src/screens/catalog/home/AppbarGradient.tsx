@@ -55,7 +55,7 @@ export function AppbarGradient() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
-          onPress={noTargetYet}
+          onPress={() => push('notification')}
           hitSlop={8}
           style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
         >

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../platform/toast';
+import { colors } from './theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** A tap outside, a drag down or the back button. */
+  onDismiss: () => void;
+  /** Capped so that the sheet always stays below the status bar. */
+  height?: number;
+  /** Says what the sheet is, for screen readers. */
+  label: string;
+  children: ReactNode;
+}
+
+/** How far the grip must be dragged down, or how fast (points per ms), to close the sheet. */
+const CLOSE_DISTANCE = 120;
+const CLOSE_SPEED = 1;
+const OPEN_MS = 220;
+
+/**
+ * A modal sheet rising from the bottom, white with rounded top corners, over a dimmed screen.
+ * It brings a toast host of its own, since the one at the root lies under it.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  height = 600,
+  label,
+  children,
+}: BottomSheetProps) {
+  const window = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const sheetHeight = Math.min(height, window.height - top - 24);
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
+  const drag = useRef<{ y: number; at: number } | null>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(sheetHeight);
+    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
+  }, [visible, offset, sheetHeight]);
+
+  const settleBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+
+  const grip = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      drag.current = { y: e.nativeEvent.pageY, at: e.nativeEvent.timestamp };
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      if (drag.current) offset.setValue(Math.max(0, e.nativeEvent.pageY - drag.current.y));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const start = drag.current;
+      drag.current = null;
+      if (!start) return;
+      const dy = e.nativeEvent.pageY - start.y;
+      const speed = dy / Math.max(1, e.nativeEvent.timestamp - start.at);
+      if (dy > CLOSE_DISTANCE || (dy > 0 && speed > CLOSE_SPEED)) onDismiss();
+      else settleBack();
+    },
+    onResponderTerminate: () => {
+      drag.current = null;
+      settleBack();
+    },
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onDismiss}
+          style={styles.backdrop}
+          testID="sheet-backdrop"
+        />
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          pointerEvents="box-none"
+          style={styles.bottom}
+        >
+          <Animated.View
+            accessibilityViewIsModal
+            accessibilityLabel={label}
+            style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+          >
+            <View {...grip} style={styles.gripArea}>
+              <View style={styles.grip} />
+            </View>
+            {children}
+          </Animated.View>
+        </KeyboardAvoidingView>
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  gripArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
+});
