@@ -81,16 +81,24 @@ describe('AccountInfo', () => {
     expect(stub.received).toEqual([]);
   });
 
-  it.each([
-    ['a full profile', PROFILE, ['Asha Menon', 'Panampilly Nagar, Kochi', '9000000007']],
-    ['a profile without contact or place', { _id: 'u7', username: 'Asha', email: 'a@b.c' }, ['']],
-  ])('lists %s as the server holds it', async (_case, profile, texts) => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a full profile',
+      PROFILE,
+      ['Asha Menon', 'Panampilly Nagar, Kochi', '9000000007', 'asha@example.test'],
+    ],
+    [
+      'a profile without contact or place',
+      { _id: 'u7', username: 'Asha', email: 'a@b.c' },
+      ['Asha', 'No locality or city given', '', 'a@b.c'],
+    ],
+  ])('lists %s as the server holds it', async (_case, profile, rows) => {
     answers(profile);
     open('u7');
     await eventually(() => expect(screen.getByText(profile.email)).toBeTruthy());
-    const contactRow = screen.getByTestId('account-contact');
-    expect(contactRow).toHaveTextContent(profile.contact ?? '', { exact: true });
-    for (const text of texts.filter(Boolean)) expect(screen.getByText(text)).toBeTruthy();
+    ['username', 'place', 'contact', 'email'].forEach((row, i) =>
+      expect(screen.getByTestId(`account-${row}`)).toHaveTextContent(rows[i], { exact: true }),
+    );
     expect(stub.received[0].url).toBe('/user/userprofile/u7');
   });
 
