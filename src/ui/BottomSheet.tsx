@@ -47,6 +47,12 @@ export function BottomSheet({
   const sheetHeight = Math.min(height, window.height - top - 24);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   const drag = useRef<{ y: number; at: number } | null>(null);
+  // The screen behind darkens as the sheet rises, and lightens as it is dragged down.
+  const dim = offset.interpolate({
+    inputRange: [0, sheetHeight],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
 
   useEffect(() => {
     if (!visible) return;
@@ -80,15 +86,17 @@ export function BottomSheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
       <View style={styles.root}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onDismiss}
-          style={styles.backdrop}
-          testID="sheet-backdrop"
-        />
+        <Animated.View style={[styles.backdrop, { opacity: dim }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onDismiss}
+            style={styles.fill}
+            testID="sheet-backdrop"
+          />
+        </Animated.View>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           pointerEvents="box-none"
@@ -121,6 +129,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.54)',
   },
+  fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,

@@ -25,10 +25,13 @@ export function ButtonCustom({ text }: { text: string }) {
   );
 }
 
+/** The green chat button of the call centre. */
 export function CustomButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      // The face is drawn with an icon font, whose glyph would otherwise join the button's name.
+      accessibilityLabel="Chat with us!"
       onPress={onPressed}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.chat,

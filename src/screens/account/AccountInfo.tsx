@@ -84,8 +84,12 @@ function Details({ userId }: { userId: string }) {
           </Pressable>
         </View>
         {rows.map((row) => (
-          <View key={row.key} testID={`account-${row.key}`} style={styles.row}>
-            <Text numberOfLines={2} style={[styles.rowText, row.text === '' && styles.missing]}>
+          <View key={row.key} style={styles.row}>
+            <Text
+              testID={`account-${row.key}`}
+              numberOfLines={2}
+              style={[styles.rowText, row.text === '' && styles.missing]}
+            >
               {row.text === '' ? row.missing : row.text}
             </Text>
             <MaterialIcons name="keyboard-arrow-right" size={24} color="#BDBDBD" />

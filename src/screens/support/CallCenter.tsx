@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
   number: { paddingVertical: 8, alignSelf: 'flex-start' },
   numberText: { fontSize: 16, color: colors.accent, letterSpacing: 0.5 },
   complaint: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: '#5A5A5A' },
-  chat: { alignItems: 'center', marginTop: 22 },
+  chat: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
 });
