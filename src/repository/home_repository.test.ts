@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STARTER_NOTICES } from '../../server/routes/notices';
+import { NOTICES } from '../../server/seedData';
 import { displayText } from '../net/errors';
 import { setUpSandbox } from '../testing/sandbox';
 import { getNotifications } from './home_repository';
@@ -14,9 +14,7 @@ describe('getNotifications against the sandbox', () => {
   it('reads the signed-in member’s notices with the stored session', async () => {
     await AsyncStorage.setItem(CURRENT_USER_KEY, JSON.stringify({ _id: fixture.userId }));
     const notices = await getNotifications();
-    expect(notices.map((n) => n.noticetitle).sort()).toEqual(
-      STARTER_NOTICES.map((n) => n.title).sort(),
-    );
+    expect(notices.map((n) => n.noticetitle).sort()).toEqual(NOTICES.map((n) => n.title).sort());
   });
 
   it.each([

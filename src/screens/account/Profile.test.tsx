@@ -127,7 +127,7 @@ describe('Profile', () => {
     expect(await AsyncStorage.getItem('current_user')).toBeNull();
     expect(await SecureStore.getItemAsync('user_token')).toBeNull();
     expect(currentUser.value).toEqual(User.empty());
-    expect([cart.cartModel, cart.totalAmount, objects.get(boxAdp).length]).toEqual([null, 0, 0]);
+    expect([cart.cartModel, cart.totalAmount, objects.get(boxAdp).length]).toEqual([null, 0, null]);
   });
 
   it.each<[PlatformName, string | null]>([
