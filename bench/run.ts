@@ -1,5 +1,10 @@
-/* Benchmarks of the web build: bundle size, start-up paint, memory over tab switches, home list. */
+/*
+ * Benchmarks of the web build beside a blank Expo app with React Navigation built the same way:
+ * bundle size, first paint, the long lists, the attendance calendar and the heap over navigations.
+ * Budgets are reported, not enforced; the run fails only when a figure could not be taken.
+ */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,31 +14,45 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveWeb, type WebServer } from '../scripts/webServer';
 import { startSandbox, type Sandbox } from '../server/sandbox';
+import { BLANK_TEXT, buildBlankApp, type BlankApp } from './blankApp';
+import {
+  firstContentfulPaint,
+  heapAfterGc,
+  newPage,
+  requestStartsSinceTap,
+  tapAndWait,
+  tapToPainted,
+  type Session,
+} from './pages';
+import { bytes, mib, msOf, Report } from './report';
 
-const BUDGET_GZIP = 400 * 1024;
-const rows: [string, string, string][] = [];
+/** The blank app's initial JS as first measured, gzip; the budget is half as much again. */
+const REFERENCE_BLANK_GZIP = 199_815;
+const BUDGET_GZIP = Math.floor(1.5 * REFERENCE_BLANK_GZIP);
+const PAINT_RUNS = 5;
+const OPEN_RUNS = 3;
+const HOME_PRODUCTS = 500;
+const CART_LINES = 50;
+const ROUND_TRIPS = 50;
+const WARM_ROUND_TRIPS = 10;
+/**
+ * Heap growth from the 10th to the 50th round trip that still counts as flat. The compiler's code
+ * keeps growing for minutes on its own; an open product detail holds about 800 KiB, so keeping even
+ * a thirtieth of each one would pass this.
+ */
+const FLAT_GROWTH = 1024 * 1024;
+const FRAME_MS = 1000 / 60;
+const CARD = '[data-testid="product-card"]';
+const DETAIL = '[data-testid="detail-image"]';
 
-function row(name: string, value: string, note = ''): void {
-  rows.push([name, value, note]);
-  console.log(`  ${name}: ${value} ${note}`);
-}
+const DEMO_PHONE = '9876543210';
+const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+const report = new Report();
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-/** The lazily loaded chunks of the attendance screens: they must not be among the initial ones. */
-function attendanceChunks(dist: string, initial: string[]): string[] {
-  const dir = join(dist, '_expo/static/js/web');
-  return readdirSync(dir)
-    .filter((f) => /^(AttendanceScreen|AttendanceCalendar|QRScannerScreen)-.*\.js$/.test(f))
-    .map((f) => join(dir, f))
-    .filter((f) => !initial.includes(f));
+function machineLoad(): string {
+  const [one, five, fifteen] = loadavg().map((n) => n.toFixed(2));
+  return `load average ${one} / ${five} / ${fifteen} (1 / 5 / 15 min) on ${cpus().length} cores`;
 }
 
 /** The scripts index.html loads before anything else runs. */
@@ -42,34 +61,82 @@ function initialScripts(dist: string): string[] {
   return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dist, m[1]));
 }
 
-async function newPage(browser: Browser, sandbox: Sandbox): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
+function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function initialJs(dist: string): { raw: number; gzip: number } {
+  const scripts = initialScripts(dist);
+  if (scripts.length === 0) throw new Error(`${dist}/index.html loads no script`);
+  return {
+    raw: scripts.reduce((n, f) => n + statSync(f).size, 0),
+    gzip: scripts.reduce((n, f) => n + gzipBytes(f), 0),
+  };
+}
+
+/** The chunks of the attendance screens outside the initial scripts. */
+function attendanceChunks(dist: string): string[] {
+  const dir = join(dist, '_expo/static/js/web');
+  const initial = initialScripts(dist);
+  return readdirSync(dir)
+    .filter((f) => /^(AttendanceScreen|AttendanceCalendar|QRScannerScreen)-.*\.js$/.test(f))
+    .map((f) => join(dir, f))
+    .filter((f) => !initial.includes(f));
+}
+
+/** Runs one measurement; a failure becomes a row that says so instead of ending the run. */
+async function measure(metric: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    report.fail(metric, error);
+  }
+}
+
+async function post(sandbox: Sandbox, path: string, body: unknown, token?: string) {
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
   });
-  const page = await context.newPage();
-  await page.route('**/app_settings.json', (route) => route.fulfill({ json: sandbox.settings }));
-  return page;
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json() as Promise<unknown>;
 }
 
-async function throughIntroToShop(page: Page): Promise<void> {
-  await page.getByText('SKIP', { exact: true }).click({ timeout: 15_000 });
-  await page.getByText('DONE', { exact: true }).click();
-  await page.getByText('OR SKIP', { exact: true }).waitFor();
+async function getJson<T>(sandbox: Sandbox, path: string): Promise<T> {
+  const res = await fetch(`${sandbox.url}${path}`);
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json() as Promise<T>;
 }
 
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+async function signIn(sandbox: Sandbox): Promise<Session & { user: { _id: string } }> {
+  return (await post(sandbox, '/user/login', {
+    email: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+    playerid: 'null',
+  })) as Session & { user: { _id: string } };
 }
 
-async function requestsSince(sandbox: Sandbox): Promise<number> {
-  const res = await fetch(`${sandbox.url}/sandbox/requests`);
-  const list = (await res.json()) as { path: string }[];
+/** Puts `lines` different products in stock into the demo customer's cart. */
+async function fillCart(sandbox: Sandbox, session: Session & { user: { _id: string } }) {
+  const products = await getJson<{ _id: string; stock: string }[]>(sandbox, '/products');
+  const inStock = products.filter((p) => p.stock === 'Yes').slice(0, CART_LINES);
+  if (inStock.length < CART_LINES) throw new Error(`only ${inStock.length} products in stock`);
+  for (const product of inStock) {
+    await post(
+      sandbox,
+      '/orders/addtocart',
+      { productid: product._id, quantity: 1, userid: session.user._id },
+      session.token,
+    );
+  }
+}
+
+async function sandboxRequests(sandbox: Sandbox): Promise<number> {
+  const list = await getJson<{ path: string }[]>(sandbox, '/sandbox/requests');
   return list.filter((r) => !r.path.startsWith('/images/')).length;
 }
 
@@ -77,247 +144,288 @@ async function clearRequests(sandbox: Sandbox): Promise<void> {
   await fetch(`${sandbox.url}/sandbox/requests`, { method: 'DELETE' });
 }
 
-const CART_LINES = 50;
-
-/** A returning customer whose cart holds `lines` different products. */
-async function signedInWithCart(page: Page, sandbox: Sandbox, lines: number): Promise<void> {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const res = await fetch(`${sandbox.url}${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status}`);
-    return res.json() as Promise<unknown>;
-  };
-  const signIn = (await post('/user/login', {
-    email: '9876543210',
-    password: process.env.SANDBOX_DEMO_PASSWORD || 'demo1234',
-    playerid: 'null',
-  })) as { user: { _id: string }; token: string };
-  const products = (await (await fetch(`${sandbox.url}/products`)).json()) as {
-    _id: string;
-    stock: string;
-  }[];
-  const inStock = products.filter((p) => p.stock === 'Yes').slice(0, lines);
-  if (inStock.length < lines) throw new Error(`only ${inStock.length} products in stock`);
-  for (const product of inStock) {
-    await post(
-      '/orders/addtocart',
-      { productid: product._id, quantity: 1, userid: signIn.user._id },
-      signIn.token,
-    );
-  }
-  await page.addInitScript(
-    ([user, token]) => {
-      localStorage.setItem('current_user', user);
-      localStorage.setItem('user_token', token);
-    },
-    [JSON.stringify(signIn.user), signIn.token],
-  );
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
-/** Signed in, from the fitness screen's calendar button to today's cell of the month drawn. */
-async function attendanceOpenings(
+/** A first visit: through the intro pages to the choice of signing in. */
+async function throughIntro(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('SKIP', { exact: true }).click({ timeout: 20_000 });
+  await page.getByText('DONE', { exact: true }).click();
+  await page.getByText('OR SKIP', { exact: true }).waitFor();
+}
+
+async function bundles(app: string, blank: string | null): Promise<void> {
+  const ours = initialJs(app);
+  const theirs = blank ? initialJs(blank) : null;
+  report.add({
+    metric: 'initial JS, gzip (the scripts index.html loads)',
+    blank: theirs ? bytes(theirs.gzip) : '-',
+    app: theirs
+      ? `${bytes(ours.gzip)} (${(ours.gzip / theirs.gzip).toFixed(2)} x blank)`
+      : bytes(ours.gzip),
+    budget: `<= ${bytes(BUDGET_GZIP)} (1.5 x ${bytes(REFERENCE_BLANK_GZIP)}, the reference blank)`,
+    within: ours.gzip <= BUDGET_GZIP,
+  });
+  report.add({
+    metric: 'initial JS, raw',
+    blank: theirs ? bytes(theirs.raw) : '-',
+    app: bytes(ours.raw),
+  });
+  const lazy = attendanceChunks(app);
+  report.add({
+    metric: 'attendance screens in chunks of their own, gzip',
+    app: `${lazy.length} chunks, ${bytes(lazy.reduce((n, f) => n + gzipBytes(f), 0))}`,
+    budget: '3 chunks, none loaded at start',
+    within: lazy.length === 3,
+  });
+}
+
+async function firstPaints(
+  browser: Browser,
+  sandbox: Sandbox,
+  appUrl: string,
+  blankUrl: string | null,
+): Promise<void> {
+  const app: number[] = [];
+  const blank: number[] = [];
+  // Taken in turns, so that both see the same load on the machine.
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    if (blankUrl) {
+      const page = await newPage(browser);
+      blank.push(await firstContentfulPaint(page, blankUrl, BLANK_TEXT));
+      await page.context().close();
+    }
+    const page = await newPage(browser, { sandbox });
+    app.push(await firstContentfulPaint(page, appUrl, 'Welcome to'));
+    await page.context().close();
+  }
+  report.add({
+    metric: `first contentful paint (app: the splash), median of ${PAINT_RUNS}`,
+    blank: blankUrl ? msOf(blank) : '-',
+    app: msOf(app),
+  });
+}
+
+async function blankHeap(browser: Browser, blankUrl: string): Promise<string> {
+  const page = await newPage(browser);
+  await page.goto(blankUrl);
+  await page.getByText(BLANK_TEXT).waitFor();
+  const heap = await heapAfterGc(page);
+  await page.context().close();
+  return mib(heap);
+}
+
+/** Home, a product's detail, back: the heap at the start, after 10 and after 50 round trips. */
+async function heapOverNavigations(
   browser: Browser,
   sandbox: Sandbox,
   url: string,
-): Promise<number[]> {
-  const res = await fetch(`${sandbox.url}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: '9876543210', password: 'demo1234', playerid: 'null' }),
-  });
-  const answer = (await res.json()) as { user: unknown; token: string };
-  const times: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const page = await newPage(browser, sandbox);
-    await page.addInitScript(
-      ([user, token]) => {
-        localStorage.setItem('current_user', user);
-        localStorage.setItem('user_token', token);
-      },
-      [JSON.stringify(answer.user), answer.token],
-    );
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Talvera Fitness' }).click({ timeout: 20_000 });
-    const open = page
-      .getByRole('button', { name: 'Attendance', exact: true })
-      .filter({ visible: true });
-    await open.waitFor({ timeout: 10_000 });
-    const t0 = Date.now();
-    await open.click();
-    await page.getByRole('button', { name: 'Next month' }).waitFor({ timeout: 15_000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    times.push(Date.now() - t0);
+  blankUrl: string | null,
+): Promise<void> {
+  const page = await newPage(browser, { sandbox });
+  try {
+    await throughIntro(page, url);
+    await page.getByText('OR SKIP', { exact: true }).click();
+    await page.getByTestId('product-card').first().waitFor({ timeout: 30_000 });
+    const roundTrip = async () => {
+      await tapAndWait(page, CARD, { shown: DETAIL });
+      await tapAndWait(page, '[aria-label="Back"]', { gone: DETAIL });
+    };
+    const start = await heapAfterGc(page);
+    for (let i = 0; i < WARM_ROUND_TRIPS; i++) await roundTrip();
+    const warm = await heapAfterGc(page);
+    for (let i = WARM_ROUND_TRIPS; i < ROUND_TRIPS; i++) await roundTrip();
+    const end = await heapAfterGc(page);
+    report.add({
+      metric: 'JS heap at start, after GC (app: the home tab)',
+      blank: blankUrl ? await blankHeap(browser, blankUrl) : '-',
+      app: mib(start),
+    });
+    report.add({
+      metric: `JS heap after ${WARM_ROUND_TRIPS} round trips home > product detail > back`,
+      app: mib(warm),
+    });
+    report.add({
+      metric: `JS heap after ${ROUND_TRIPS} round trips (growth since ${WARM_ROUND_TRIPS})`,
+      app: `${mib(end)} (${end >= warm ? '+' : ''}${((end - warm) / 1024).toFixed(0)} KiB)`,
+      budget: `flat: growth <= ${mib(FLAT_GROWTH)}`,
+      within: end - warm <= FLAT_GROWTH,
+    });
+  } finally {
     await page.context().close();
   }
-  return times;
+}
+
+async function homeWithManyProducts(browser: Browser, sandbox: Sandbox, url: string) {
+  const times: number[] = [];
+  let page: Page | null = null;
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    await page?.context().close();
+    const p = (page = await newPage(browser, { sandbox, allTimings: true }));
+    await throughIntro(p, url);
+    times.push(await tapToPainted(p, CARD, () => p.getByText('OR SKIP', { exact: true }).click()));
+  }
+  if (!page) return;
+  // The last opening stays for the list and its requests.
+  try {
+    await page.waitForTimeout(2000);
+    const mounted = await page.getByTestId('product-card').count();
+    const starts = await requestStartsSinceTap(page, sandbox.url);
+    await clearRequests(sandbox);
+    await page.waitForTimeout(10_000);
+    const idle = await sandboxRequests(sandbox);
+    report.add({
+      metric: `home opened to cards painted, ${HOME_PRODUCTS} products, median of ${OPEN_RUNS}`,
+      app: msOf(times),
+    });
+    report.add({
+      metric: `product cards mounted, of ${HOME_PRODUCTS}`,
+      app: String(mounted),
+      budget: '< 60: no off-screen cards',
+      within: mounted < 60,
+    });
+    const spread = starts.length ? Math.max(...starts) - Math.min(...starts) : 0;
+    report.add({
+      metric: "home's first requests: first to last start",
+      app: `${spread.toFixed(1)} ms (${starts.length} requests)`,
+      budget: `within one frame (${FRAME_MS.toFixed(1)} ms)`,
+      within: starts.length > 0 && spread <= FRAME_MS,
+    });
+    report.add({
+      metric: 'requests while the home tab idles for 10 s',
+      app: String(idle),
+      budget: '0',
+      within: idle === 0,
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function cartWithManyLines(browser: Browser, sandbox: Sandbox, url: string) {
+  const session = await signIn(sandbox);
+  await fillCart(sandbox, session);
+  const times: number[] = [];
+  let lines = 0;
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    const page = await newPage(browser, { sandbox, session });
+    await page.goto(url);
+    const tab = page.getByRole('tab', { name: 'Cart' });
+    await tab.waitFor({ timeout: 30_000 });
+    times.push(await tapToPainted(page, '[data-testid="cart-line"]', () => tab.click()));
+    await page.waitForTimeout(1000);
+    lines = await page.getByTestId('cart-line').count();
+    await page.context().close();
+  }
+  report.add({
+    metric: `cart opened to lines painted, ${CART_LINES} lines, median of ${OPEN_RUNS}`,
+    app: msOf(times),
+  });
+  report.add({
+    metric: `cart lines mounted, of ${CART_LINES}`,
+    app: String(lines),
+    budget: '< 25: no off-screen lines',
+    within: lines < 25,
+  });
+}
+
+/** Signed in, from the fitness screen's calendar button to the month drawn. */
+async function attendanceCalendar(browser: Browser, sandbox: Sandbox, url: string) {
+  const session = await signIn(sandbox);
+  const times: number[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    const page = await newPage(browser, { sandbox, session });
+    await page.goto(url);
+    await button(page, 'Talvera Fitness').click({ timeout: 30_000 });
+    const open = button(page, 'Attendance');
+    await open.waitFor({ timeout: 10_000 });
+    times.push(await tapToPainted(page, '[aria-label="Next month"]', () => open.click()));
+    await page.context().close();
+  }
+  report.add({
+    metric: `attendance opened to the calendar painted, median of ${OPEN_RUNS}`,
+    app: msOf(times),
+  });
 }
 
 async function run(): Promise<void> {
+  const started = Date.now();
+  console.log(`Machine at the start: ${machineLoad()}`);
+
+  console.log('Building the app');
   if (!process.argv.includes('--no-build')) await exportWeb('dist');
+  console.log('Building the blank app');
+  const blank: BlankApp | null = await buildBlankApp().catch((error: unknown) => {
+    report.fail('blank app build', error);
+    return null;
+  });
+  const blankDist = blank?.dist ?? null;
+  const blankGzip = blankDist ? initialJs(blankDist).gzip : null;
 
-  console.log('Bundle');
-  const scripts = initialScripts('dist');
-  const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = scripts.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  row('initial JS raw', kb(raw));
-  row(
-    'initial JS gzip',
-    kb(gz),
-    gz <= BUDGET_GZIP ? '(budget 400 KB: ok)' : '(OVER the 400 KB budget)',
-  );
-
-  const lazy = attendanceChunks('dist', scripts);
-  const lazyGz = lazy.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  row(
-    'attendance chunks gzip (loaded when opened)',
-    kb(lazyGz),
-    lazy.length === 3
-      ? '(3 separate chunks: ok)'
-      : `(expected 3 separate chunks, found ${lazy.length})`,
-  );
+  console.log('Bundles');
+  await measure('initial JS', () => bundles('dist', blankDist));
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  let web: WebServer | undefined;
+  const servers: WebServer[] = [];
   const sandboxes: Sandbox[] = [];
+  const sandbox = async (extraProducts = 0) => {
+    const s = await startSandbox({ extraProducts });
+    sandboxes.push(s);
+    return s;
+  };
   try {
-    web = await serveWeb({ dir: 'dist' });
-    const small = await startSandbox();
-    sandboxes.push(small);
+    const web = await serveWeb({ dir: 'dist' });
+    servers.push(web);
+    const blankWeb = blankDist ? await serveWeb({ dir: blankDist }) : null;
+    if (blankWeb) servers.push(blankWeb);
+    const small = await sandbox();
 
-    console.log('Start-up');
-    const paints: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const page = await newPage(browser, small);
-      await page.addInitScript(() => {
-        const w = window as unknown as { __splashInDom?: number };
-        const observer = new MutationObserver(() => {
-          if (document.body?.innerText.includes('Welcome to')) {
-            w.__splashInDom = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      });
-      await page.goto(web.url);
-      await page.getByText('Welcome to').waitFor();
-      // The splash is the first content of the page: its paint is the first contentful paint,
-      // unless the splash text arrived after that paint.
-      const [inDom, fcp] = await page.evaluate(() => [
-        (window as unknown as { __splashInDom: number }).__splashInDom,
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-      ]);
-      paints.push(Math.max(inDom, fcp));
-      await page.context().close();
-    }
-    row('navigation to splash painted (median of 5)', `${median(paints).toFixed(0)} ms`);
-
-    console.log('Memory');
-    const page = await newPage(browser, small);
-    await page.goto(web.url);
-    await throughIntroToShop(page);
-    await page.getByText('OR SKIP', { exact: true }).click();
-    const tab = (name: string) => page.getByRole('tab', { name });
-    await tab('Home').waitFor();
-    const switchTabs = async (times: number) => {
-      const names = ['Category', 'Cart', 'Account', 'Home'];
-      for (let i = 0; i < times; i++) {
-        await tab(names[i % names.length]).click();
-        await page.waitForTimeout(150);
-      }
-    };
-    await switchTabs(4);
-    const before = await heapUsed(page);
-    await switchTabs(20);
-    const after20 = await heapUsed(page);
-    await switchTabs(20);
-    const after40 = await heapUsed(page);
-    row('JS heap before switching', kb(before));
-    row('JS heap after 20 tab switches', kb(after20));
-    row(
-      'JS heap after 40 tab switches',
-      kb(after40),
-      after40 - after20 < after20 - before + 512 * 1024 ? '(flat: ok)' : '(still growing)',
+    console.log('First paint');
+    await measure('first contentful paint', () =>
+      firstPaints(browser, small, web.url, blankWeb?.url ?? null),
     );
-    await page.context().close();
 
-    console.log('Home with 500 products');
-    const big = await startSandbox({ extraProducts: 500 - 40 });
-    sandboxes.push(big);
-    const home = await newPage(browser, big);
-    await home.goto(web.url);
-    await throughIntroToShop(home);
-    await clearRequests(big);
-    const t0 = Date.now();
-    await home.getByText('OR SKIP', { exact: true }).click();
-    await home.locator('[data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
-    await home.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    row('home tab opened to first product cards painted', `${Date.now() - t0} ms`);
-    await home.waitForTimeout(2000);
-    const opening = await requestsSince(big);
-    const mounted = await home.locator('[data-testid="product-card"]').count();
-    row(
-      'product cards mounted (of 500)',
-      String(mounted),
-      mounted < 60 ? '(near the visible ones: ok)' : '(too many)',
+    console.log('Heap over navigations');
+    await measure('JS heap over navigations', () =>
+      heapOverNavigations(browser, small, web.url, blankWeb?.url ?? null),
     );
-    await clearRequests(big);
-    await home.waitForTimeout(10_000);
-    const idle = await requestsSince(big);
-    row('requests while opening the home tab', String(opening), '(expected 7)');
-    row('requests while idle for 10 s', String(idle), idle === 0 ? '(ok)' : '(expected none)');
-    await home.context().close();
 
-    console.log('Cart with 50 lines');
-    const shop = await startSandbox({ extraProducts: 40 });
-    sandboxes.push(shop);
-    const cartPage = await newPage(browser, shop);
-    await signedInWithCart(cartPage, shop, CART_LINES);
-    await cartPage.goto(web.url);
-    const cartTab = cartPage.getByRole('tab', { name: 'Cart' });
-    await cartTab.waitFor({ timeout: 30_000 });
-    const c0 = Date.now();
-    await cartTab.click();
-    await cartPage.locator('[data-testid="cart-line"]').first().waitFor({ timeout: 30_000 });
-    await cartPage.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    row('cart tab opened to first lines painted', `${Date.now() - c0} ms`);
-    await cartPage.waitForTimeout(1000);
-    const lines = await cartPage.locator('[data-testid="cart-line"]').count();
-    row(
-      `cart lines mounted (of ${CART_LINES})`,
-      String(lines),
-      lines < 25 ? '(near the visible ones: ok)' : '(too many)',
+    console.log(`Home with ${HOME_PRODUCTS} products`);
+    await measure('home tab with many products', async () => {
+      const seeded = (await getJson<unknown[]>(small, '/products')).length;
+      const big = await sandbox(Math.max(0, HOME_PRODUCTS - seeded));
+      await homeWithManyProducts(browser, big, web.url);
+    });
+
+    console.log(`Cart with ${CART_LINES} lines`);
+    await measure('cart tab with many lines', async () =>
+      cartWithManyLines(browser, await sandbox(CART_LINES), web.url),
     );
-    await cartPage.context().close();
 
     console.log('Attendance');
-    try {
-      row(
-        'attendance screen opened to the calendar painted (median of 3)',
-        `${median(await attendanceOpenings(browser, small, web.url)).toFixed(0)} ms`,
-      );
-    } catch (error) {
-      row(
-        'attendance screen opened to the calendar painted',
-        'not measured',
-        `(${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
-      );
-    }
+    await measure('attendance calendar', () => attendanceCalendar(browser, small, web.url));
   } finally {
     await browser.close();
-    await web?.close();
+    await Promise.all(servers.map((s) => s.close()));
     await Promise.all(sandboxes.map((s) => s.close()));
+    blank?.dispose();
   }
 
-  const width = Math.max(...rows.map((r) => r[0].length));
-  console.log('\n| measure | value | note |\n|---|---|---|');
-  for (const [name, value, note] of rows)
-    console.log(`| ${name.padEnd(width)} | ${value} | ${note} |`);
+  console.log(`\n${report.table()}\n`);
+  console.log(
+    blankGzip !== null
+      ? `Blank app measured in this run: ${bytes(blankGzip)} gzip (the reference is ${bytes(REFERENCE_BLANK_GZIP)}).`
+      : 'The blank app could not be built: its column is empty.',
+  );
+  console.log(`Times are medians; the samples follow in brackets. Pages are 390 x 844 at 2x.`);
+  console.log(`Machine at the end: ${machineLoad()}`);
+  console.log(`Bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  if (report.failures.length) {
+    console.error(`${report.failures.length} figure(s) could not be taken.`);
+    process.exitCode = 1;
+  }
 }
 
 run().catch((error: unknown) => {

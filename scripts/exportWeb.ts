@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
 
-/** Builds the web export into dist/ with the Expo CLI, offline. */
-export function exportWeb(outputDir = 'dist'): Promise<void> {
+/** Builds the web export of the project in `projectDir` into its `outputDir`, offline. */
+export function exportWeb(outputDir = 'dist', projectDir = process.cwd()): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir],
-      { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      { cwd: projectDir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     child.on('error', fail);
     child.on('exit', (code) =>

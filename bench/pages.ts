@@ -1,0 +1,226 @@
+/* Pages at phone size and the readings the bench takes inside them. */
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import type { Sandbox } from '../server/sandbox';
+
+/** A signed-in customer, as the app keeps it in local storage. */
+export interface Session {
+  user: unknown;
+  token: string;
+}
+
+interface BenchWindow {
+  __bench: {
+    tapAt: number | null;
+    painted: Promise<number> | null;
+    waitPainted(selector: string): Promise<number>;
+    waitGone(selector: string): Promise<void>;
+    center(selector: string): { x: number; y: number } | null;
+    text: Promise<{ at: number; painted: number }> | null;
+    watchText(text: string): void;
+  };
+}
+
+/**
+ * Runs in the page before its own scripts. Plain text on purpose: tsx wraps the inner functions of
+ * compiled code in a helper the page does not have.
+ *
+ * waitPainted resolves with the time of the frame after `selector` first matches a shown element:
+ * requestAnimationFrame runs just before that frame's paint, a task queued there just after it.
+ * The tap clock is the first pointerdown after it was cleared.
+ */
+const PROBES = `(() => {
+  const b = (window.__bench = { tapAt: null, painted: null, text: null });
+  addEventListener('pointerdown', (e) => { if (b.tapAt === null) b.tapAt = e.timeStamp; }, true);
+  const afterPaint = (resolve) =>
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+  const when = (test) => new Promise((resolve) => {
+    if (test()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!test()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document, {
+      childList: true, subtree: true, characterData: true,
+      attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'],
+    });
+  });
+  const shown = (selector) =>
+    Array.from(document.querySelectorAll(selector)).find((el) => el.checkVisibility());
+  b.waitPainted = (selector) => when(() => !!shown(selector)).then(() => new Promise(afterPaint));
+  b.waitGone = (selector) => when(() => !document.querySelector(selector));
+  b.center = (selector) => {
+    const el = shown(selector);
+    if (!el) return null;
+    el.scrollIntoView({ block: 'center', inline: 'center' });
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+  b.watchText = (text) => {
+    b.text = when(() => !!document.body && document.body.textContent.includes(text)).then(() => {
+      const at = performance.now();
+      return new Promise(afterPaint).then((painted) => ({ at, painted }));
+    });
+  };
+})();`;
+
+export async function newPage(
+  browser: Browser,
+  options: {
+    sandbox?: Sandbox;
+    session?: Session;
+    /** Keeps every resource timing, not the browser's first 250: for reading a long list's requests. */
+    allTimings?: boolean;
+  } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: PROBES });
+  const { sandbox, session, allTimings } = options;
+  if (allTimings) await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  if (sandbox) {
+    await page.route('**/app_settings.json', (route) => route.fulfill({ json: sandbox.settings }));
+  }
+  if (session) {
+    await page.addInitScript(
+      ([user, token]) => {
+        localStorage.setItem('current_user', user);
+        localStorage.setItem('user_token', token);
+      },
+      [JSON.stringify(session.user), session.token],
+    );
+  }
+  return page;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Milliseconds from the finger going down in `tap` to the frame that shows `selector`, both read on
+ * the page's own clock so the driver's round trips are not counted.
+ */
+export async function tapToPainted(
+  page: Page,
+  selector: string,
+  tap: () => Promise<void>,
+  timeoutMs = 30_000,
+): Promise<number> {
+  await page.evaluate((sel) => {
+    const b = (window as unknown as BenchWindow).__bench;
+    b.tapAt = null;
+    b.painted = b.waitPainted(sel);
+  }, selector);
+  await tap();
+  const [tapAt, paintedAt] = await withTimeout(
+    page.evaluate(async () => {
+      const b = (window as unknown as BenchWindow).__bench;
+      return [b.tapAt, await b.painted] as const;
+    }),
+    timeoutMs,
+    `${selector} after the tap`,
+  );
+  if (tapAt === null || paintedAt === null) throw new Error('the tap did not reach the page');
+  return paintedAt - tapAt;
+}
+
+/**
+ * The first contentful paint of a page whose first content is `text`. Should something else be
+ * painted before the text arrives, the frame that shows the text counts instead.
+ */
+export async function firstContentfulPaint(
+  page: Page,
+  url: string,
+  text: string,
+  timeoutMs = 30_000,
+): Promise<number> {
+  await page.addInitScript({ content: `window.__bench.watchText(${JSON.stringify(text)});` });
+  await page.goto(url);
+  return withTimeout(
+    page.evaluate(async () => {
+      const text = await (window as unknown as BenchWindow).__bench.text!;
+      const fcp = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      });
+      return fcp >= text.at ? fcp : text.painted;
+    }),
+    timeoutMs,
+    `"${text}" painted`,
+  );
+}
+
+/**
+ * A tap on the first shown element matching `selector`, then a wait for `until` to be shown or
+ * gone; all without the driver's selector engine, whose own allocations would show in the heap.
+ */
+export async function tapAndWait(
+  page: Page,
+  selector: string,
+  until: { shown: string } | { gone: string },
+  timeoutMs = 15_000,
+): Promise<void> {
+  const at = await page.evaluate(
+    (sel) => (window as unknown as BenchWindow).__bench.center(sel),
+    selector,
+  );
+  if (!at) throw new Error(`nothing shown matches ${selector}`);
+  await page.mouse.click(at.x, at.y);
+  await withTimeout(
+    page.evaluate(async (u) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      await ('shown' in u ? b.waitPainted(u.shown) : b.waitGone(u.gone));
+    }, until),
+    timeoutMs,
+    `${'shown' in until ? until.shown : until.gone} after a tap on ${selector}`,
+  );
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** The used JS heap in bytes, read after a forced garbage collection. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    sessions.set(page, cdp);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+  if (used === undefined) throw new Error('Chromium reported no JS heap size');
+  return used;
+}
+
+/** Start times (page clock) of the requests to `origin` the page began after its last tap. */
+export function requestStartsSinceTap(page: Page, origin: string): Promise<number[]> {
+  return page.evaluate((from) => {
+    const tapAt = (window as unknown as BenchWindow).__bench.tapAt ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          e.startTime >= tapAt &&
+          e.name.startsWith(from) &&
+          !new URL(e.name).pathname.startsWith('/images/') &&
+          ['fetch', 'xmlhttprequest'].includes((e as PerformanceResourceTiming).initiatorType),
+      )
+      .map((e) => e.startTime);
+  }, origin);
+}
