@@ -1,7 +1,8 @@
 import type { Address } from '../models/Address';
 import type { Cart } from '../models/Cart';
 import { CartModel } from '../models/CartModel';
-import { asArray, decodeList, JsonTypeError } from '../models/json';
+import { formValueText, REGISTRATION_FIELDS, type FormValues } from '../models/fitnessForm';
+import { asArray, asObject, decodeList, JsonTypeError, type JsonObject } from '../models/json';
 import { Orders } from '../models/Orders';
 import type { User } from '../models/User';
 import { debugLog } from '../lib/debugLog';
@@ -180,4 +181,96 @@ export async function getOrderHistory(userId: string): Promise<Orders[]> {
 export async function getOrderTracking(orderId: string): Promise<unknown[]> {
   const body = await readOrders('/orders/trackorder/', orderId, ORDER_TRACKING_FAILED);
   return asArray(JSON.parse(body), 'the tracking answer');
+}
+
+// Services and general payments.
+
+/** The services the user has taken or asked for, as the server lists them. */
+export async function getServices(userId: string): Promise<JsonObject[]> {
+  const token = await readToken(session);
+  const res = await request({
+    method: 'GET',
+    path: '/services/getuserclinics/',
+    params: [userId],
+    headers: { ...JSON_HEADER, authorization: bearer(token) },
+  });
+  if (res.status !== 200) throw new AppError('Unable to fetch your Services from the Server');
+  return decodeList(res.body, (entry) => entry);
+}
+
+/**
+ * Sends the fitness registration with the Base64 identity image; yields the server's answer, the
+ * new registration's service token. Every failure is raised again carrying its own text.
+ */
+export async function addService(
+  values: FormValues,
+  userId: string,
+  image: string,
+  imageName: string,
+): Promise<unknown> {
+  const body: Record<string, string> = { userid: userId };
+  for (const [key, field] of REGISTRATION_FIELDS) body[key] = formValueText(values[field]);
+  body.image = image;
+  body.imagename = imageName;
+  // The picture would flood the console and says nothing.
+  debugLog('registration', { ...body, image: `<${image.length} Base64 characters>` });
+  try {
+    const token = await readToken(session);
+    const res = await request({
+      method: 'POST',
+      path: '/services/addService',
+      headers: { ...JSON_HEADER, authorization: bearer(token) },
+      json: body,
+    });
+    if (res.status !== 200) throw new AppError(JSON.parse(res.body));
+    const answer: unknown = JSON.parse(res.body);
+    debugLog('registration answer', answer);
+    return answer;
+  } catch (error) {
+    throw new AppError(displayText(error));
+  }
+}
+
+/** Form values of a general payment. */
+export interface GeneralPaymentValues {
+  amount: string;
+  paymenttype: string;
+}
+
+/** Records a general payment; yields the server's answer ("orderid", and online "keyid", "order_id"). */
+export async function generalPayments(
+  values: GeneralPaymentValues,
+  userId: string,
+): Promise<JsonObject> {
+  const token = await readToken(session);
+  const res = await request({
+    method: 'POST',
+    path: '/services/generalpayments',
+    headers: { ...JSON_HEADER, authorization: bearer(token) },
+    json: { userid: userId, grandtotal: values.amount, paymenttype: values.paymenttype },
+  });
+  debugLog(res.body);
+  if (res.status !== 200) throw new AppError(decodedOrText(res.body));
+  return asObject(JSON.parse(res.body), 'the general-payment answer');
+}
+
+/** The user's general payments: online ones while the gateway is on, bank transfers otherwise. */
+export async function getGeneralHistory(userId: string, online: boolean): Promise<JsonObject[]> {
+  const token = await readToken(session);
+  const res = await request({
+    method: 'GET',
+    path: online ? '/services/getmypayments/' : '/services/getmypaymentsoffline/',
+    params: [userId],
+    headers: { ...JSON_HEADER, authorization: bearer(token) },
+  });
+  if (res.status !== 200) throw new AppError('Unable to fetch from the Server');
+  return decodeList(res.body, (entry) => entry);
+}
+
+function decodedOrText(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
 }
