@@ -28,9 +28,7 @@ export function packageOfferFromJson(json: unknown): PackageOffer {
 
 /** "₹800 + ₹100 (Monthly)" for each package, in order. */
 export function packageChoices(offer: PackageOffer): string[] {
-  return offer.prices.map(
-    (price, i) => `₹${price} + ₹${offer.regfee} (${offer.descriptions[i]})`,
-  );
+  return offer.prices.map((price, i) => `₹${price} + ₹${offer.regfee} (${offer.descriptions[i]})`);
 }
 
 /** The chosen package's price plus the fee; of equal choice texts the last counts. */
