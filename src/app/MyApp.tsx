@@ -30,6 +30,7 @@ import { cartScreens } from './cartScreens';
 import { accountScreens } from './accountScreens';
 import { catalogScreens } from './catalogScreens';
 import { paymentScreens } from './paymentScreens';
+import { serviceScreens } from './serviceScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
 
@@ -116,6 +117,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               {attendanceScreens(Stack)}
               {paymentScreens(Stack)}
               {accountScreens(Stack)}
+              {serviceScreens(Stack)}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

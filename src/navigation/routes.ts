@@ -5,6 +5,7 @@ import type { Cart } from '../models/Cart';
 import type { Category } from '../models/Category';
 import type { PaymentKind } from '../models/PaymentKind';
 import type { Product } from '../models/Product';
+import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 
 /** How a pushed screen comes in. */
@@ -85,6 +86,10 @@ export type RootStackParamList = {
   notification: P;
   callCenter: P;
   aboutApps: P;
+  ServiceForm: P<{ service: Service }>;
+  ServiceOffered: P;
+  ServiceDetail: P;
+  GeneralPayment: P;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -37,6 +37,10 @@ export interface FormFieldProps {
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   inputRef?: Ref<TextInput>;
+  /** Several lines, growing with the text. */
+  multiline?: boolean;
+  /** Off unless asked for: logins and codes must not change case. */
+  autoCapitalize?: 'none' | 'words' | 'sentences';
   /** 'filled': white at 54 % over a photo; 'plain': on a white screen. */
   look?: 'filled' | 'plain';
   style?: StyleProp<ViewStyle>;
@@ -60,6 +64,8 @@ export function FormField({
   returnKeyType,
   onSubmitEditing,
   inputRef,
+  multiline = false,
+  autoCapitalize = 'none',
   look = 'filled',
   style,
 }: FormFieldProps) {
@@ -117,7 +123,8 @@ export function FormField({
             keyboardType={keyboardType}
             secureTextEntry={secure}
             maxLength={maxLength}
-            autoCapitalize="none"
+            autoCapitalize={autoCapitalize}
+            multiline={multiline}
             autoCorrect={false}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}

@@ -78,4 +78,6 @@ export const glyphs = {
   'chevron-left': 0xe5cb,
   'local-offer': 0xe54e,
   store: 0xe8d1,
+  list: 0xe896,
+  payments: 0xef63,
 } as const;

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Service } from '../../../models/Service';
+import { push } from '../../../navigation/navigation';
 import { imageUrl } from '../../../net/settings';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
@@ -15,7 +16,11 @@ export function serviceScreenFor(name: string | null): 'ServiceDetail' | 'Servic
   return name === FITNESS_SERVICE_NAME ? 'ServiceDetail' : 'ServiceForm';
 }
 
-function noTargetYet(): void {}
+function open(service: Service): void {
+  const fade = { type: 'fade', durationMs: SERVICE_FADE_MS } as const;
+  if (serviceScreenFor(service.name) === 'ServiceDetail') push('ServiceDetail', undefined, fade);
+  else push('ServiceForm', { service }, fade);
+}
 
 function ServiceTile({ service }: { service: Service }) {
   return (
@@ -23,7 +28,7 @@ function ServiceTile({ service }: { service: Service }) {
       testID="service-tile"
       accessibilityRole="button"
       accessibilityLabel={service.name ?? undefined}
-      onPress={noTargetYet}
+      onPress={() => open(service)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image

@@ -1,0 +1,223 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { JsonObject } from '../../models/json';
+import { User } from '../../models/User';
+import type { ScreenProps } from '../../navigation/routes';
+import { textForm } from '../../lib/textForm';
+import { getServices } from '../../repository/cart_repository';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoginCart } from '../../ui/LoginCart';
+import { TitleBar } from '../../ui/TitleBar';
+import { colors } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
+import { useOnRefocus } from '../catalog/useOnRefocus';
+import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
+
+const TABS = ['My Services', 'Fitness'] as const;
+
+/** What a service entry still asks to be paid: null when nothing is due. */
+export function dueAmount(entry: JsonObject): number | null {
+  if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
+  if (entry.paymentstatus === '1') return null;
+  const amount = Number(entry.paymentamount);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+function Badge({ entry }: { entry: JsonObject }) {
+  if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
+  const paid = entry.paymentstatus === '1';
+  return (
+    <View style={[styles.badge, { backgroundColor: paid ? colors.green : BLUE_GREY }]}>
+      <Text style={styles.badgeText}>{paid ? 'PAID' : `₹ ${textForm(entry.paymentamount)}`}</Text>
+    </View>
+  );
+}
+
+function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID="service-entry"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.logoFrame}>
+        <Image
+          source={require('../../../assets/img/logo.png')}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.rowBody}>
+        <Text numberOfLines={2} style={styles.token}>
+          {`ID: ${textForm(entry.servicetoken)}`}
+        </Text>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.description}>
+          {`Description: ${textForm(entry.description)}`}
+        </Text>
+        <View style={{ width: width * 0.3 }}>
+          <Text numberOfLines={2} style={styles.serviceName}>
+            {`Service: ${textForm(entry.servicename)}`}
+          </Text>
+          <Text
+            style={styles.remark}
+          >{`${entry.remark == null ? '' : textForm(entry.remark)} `}</Text>
+        </View>
+      </View>
+      <Badge entry={entry} />
+    </Pressable>
+  );
+}
+
+function MyServices({ user }: { user: User }) {
+  const { height } = useWindowDimensions();
+  const [services, run] = useLatest<JsonObject[]>();
+  const read = useCallback(() => run(() => getServices(textForm(user.id))), [run, user]);
+  useEffect(read, [read]);
+  useOnRefocus(read);
+
+  if (services.status === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.accent} />
+      </View>
+    );
+  }
+  if (services.status === 'failed') return <ErrorView style={{ height: height * 0.7 }} />;
+  if (services.value.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>Service List is Empty</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={services.value}
+      keyExtractor={(entry, i) => `${textForm(entry.servicetoken)}-${i}`}
+      renderItem={({ item }) => <ServiceRow entry={item} onPress={() => undefined} />}
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={Divider}
+    />
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The user's services with what is still due, and the fitness-centre registration. */
+export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
+  const user = route.params?.user ?? User.empty();
+  const signedIn = user.id !== undefined;
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [tab, setTab] = useState(0);
+
+  const choose = (index: number) => {
+    setTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page !== tab && page >= 0 && page < TABS.length) setTab(page);
+  };
+
+  return (
+    <View style={styles.root}>
+      <TitleBar title="Service List" />
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {TABS.map((name, i) => (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            onPress={() => choose(i)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, tab === i && styles.tabChosen]}>{name}</Text>
+            <View style={[styles.indicator, tab === i && styles.indicatorChosen]} />
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.pager}
+      >
+        <View style={{ width }}>{signedIn ? <MyServices user={user} /> : <LoginCart />}</View>
+        <View style={{ width }}>
+          {signedIn ? (
+            <MyFitnessServiceDetails userId={textForm(user.id)} visible={tab === 1} />
+          ) : (
+            <LoginCart />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const BLUE_GREY = '#6991C7';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, elevation: 2 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontSize: 15, fontWeight: '600', color: colors.grey, paddingBottom: 10 },
+  tabChosen: { color: colors.accent },
+  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicatorChosen: { backgroundColor: colors.accent },
+  pager: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  row: { height: 130, flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
+  pressed: { backgroundColor: colors.lightGrey },
+  logoFrame: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  logo: { width: 42, height: 42 },
+  rowBody: { flex: 1, gap: 3 },
+  token: { fontSize: 14, fontWeight: '700', color: colors.text },
+  description: { fontSize: 13, color: '#424242' },
+  serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },
+  remark: { fontSize: 12.5, color: colors.redAccent },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

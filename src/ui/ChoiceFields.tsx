@@ -1,0 +1,283 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { FormHandle } from './FormHandle';
+import { MaterialIcons } from './Icon';
+import { colors } from './theme';
+
+/** A check of a field whose value the screen holds: the message, or null when it passes. */
+export type ValueRule<T> = (value: T) => string | null;
+
+/**
+ * Registers a field whose value lives with the screen; the form checks it on submit through
+ * `rules` and shows the first failing message. Returns the message on show.
+ */
+function useFormSlot<T>(
+  form: FormHandle | undefined,
+  value: T,
+  rules: readonly ValueRule<T>[],
+): string | null {
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ value, rules });
+  useLayoutEffect(() => {
+    latest.current = { value, rules };
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        for (const rule of latest.current.rules) {
+          const message = rule(latest.current.value);
+          if (message !== null) return message;
+        }
+        return null;
+      },
+      showError: setError,
+      save: () => undefined,
+    });
+  }, [form]);
+  return error;
+}
+
+function FieldFrame({
+  label,
+  error,
+  children,
+}: {
+  label?: string;
+  error: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.frame}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {children}
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export interface Choice<T extends string> {
+  label: string;
+  value: T;
+}
+
+/** One answer out of a few, as a row of radio marks. */
+export function RadioGroupField<T extends string>({
+  form,
+  label,
+  options,
+  value,
+  onChange,
+  rules = [],
+}: {
+  form?: FormHandle;
+  label: string;
+  options: readonly Choice<T>[];
+  value: T | undefined;
+  onChange: (value: T) => void;
+  rules?: readonly ValueRule<T | undefined>[];
+}) {
+  const error = useFormSlot(form, value, rules);
+  return (
+    <FieldFrame label={label} error={error}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
+        {options.map((option) => {
+          const checked = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked }}
+              onPress={() => onChange(option.value)}
+              style={styles.option}
+            >
+              <MaterialIcons
+                name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={checked ? colors.accent : markColor}
+              />
+              <Text style={styles.optionText}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FieldFrame>
+  );
+}
+
+/** Several answers; the screen decides what a tap does to the ticked list. */
+export function CheckboxGroupField({
+  label,
+  options,
+  ticked,
+  onToggle,
+}: {
+  label: string;
+  options: readonly string[];
+  ticked: readonly string[];
+  onToggle: (option: string) => void;
+}) {
+  return (
+    <FieldFrame label={label} error={null}>
+      {options.map((option) => {
+        const checked = ticked.includes(option);
+        return (
+          <Pressable
+            key={option}
+            accessibilityRole="checkbox"
+            accessibilityLabel={option}
+            accessibilityState={{ checked }}
+            onPress={() => onToggle(option)}
+            style={styles.option}
+          >
+            <MaterialIcons
+              name={checked ? 'check-box' : 'check-box-outline-blank'}
+              size={22}
+              color={checked ? colors.accent : markColor}
+            />
+            <Text style={styles.optionText}>{option}</Text>
+          </Pressable>
+        );
+      })}
+    </FieldFrame>
+  );
+}
+
+/** An on/off declaration; never touched it holds no value. */
+export function SwitchField({
+  form,
+  label,
+  value,
+  onChange,
+  rules = [],
+}: {
+  form?: FormHandle;
+  label: string;
+  value: boolean | undefined;
+  onChange: (on: boolean) => void;
+  rules?: readonly ValueRule<boolean | undefined>[];
+}) {
+  const error = useFormSlot(form, value, rules);
+  return (
+    <FieldFrame error={error}>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchText}>{label}</Text>
+        <Switch
+          accessibilityLabel={label}
+          value={value === true}
+          onValueChange={onChange}
+          trackColor={{ true: colors.appBar, false: '#BDBDBD' }}
+          thumbColor={value === true ? colors.accent : '#FAFAFA'}
+        />
+      </View>
+    </FieldFrame>
+  );
+}
+
+/** A drop-down: the choice or the hint in a box; a tap lists the items to choose from. */
+export function DropdownField({
+  form,
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  rules = [],
+}: {
+  form?: FormHandle;
+  label: string;
+  hint: string;
+  items: readonly string[];
+  value: string | undefined;
+  onChange: (item: string) => void;
+  rules?: readonly ValueRule<string | undefined>[];
+}) {
+  const error = useFormSlot(form, value, rules);
+  const [open, setOpen] = useState(false);
+  return (
+    <FieldFrame label={label} error={error}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value ?? hint }}
+        onPress={() => setOpen(true)}
+        style={[styles.box, error !== null && styles.boxError]}
+      >
+        <Text numberOfLines={2} style={[styles.boxText, value === undefined && styles.hint]}>
+          {value ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={26} color={markColor} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable accessibilityRole="none" style={styles.backdrop} onPress={() => setOpen(false)}>
+          <Pressable accessibilityRole="menu" style={styles.menu} onPress={() => undefined}>
+            <Text style={styles.menuTitle}>{hint}</Text>
+            <ScrollView>
+              {items.map((item, i) => (
+                <Pressable
+                  key={`${item}-${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item);
+                  }}
+                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                >
+                  <Text style={[styles.itemText, item === value && styles.itemChosen]}>{item}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </FieldFrame>
+  );
+}
+
+const markColor = '#616161';
+
+const styles = StyleSheet.create({
+  frame: { marginVertical: 8 },
+  label: { fontSize: 15, color: colors.grey, marginBottom: 6, marginLeft: 4 },
+  error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  optionText: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchText: { flex: 1, fontSize: 13.5, fontWeight: '600', color: colors.text, lineHeight: 19 },
+  box: {
+    minHeight: 56,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.38)',
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 18,
+    paddingRight: 10,
+  },
+  boxError: { borderColor: colors.redAccent },
+  boxText: { flex: 1, fontSize: 16, color: colors.text },
+  hint: { color: '#757575' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  menu: {
+    maxHeight: '70%',
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingVertical: 8,
+    elevation: 8,
+  },
+  menuTitle: { fontSize: 14, color: colors.grey, paddingHorizontal: 20, paddingVertical: 10 },
+  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  itemPressed: { backgroundColor: colors.lightGrey },
+  itemText: { fontSize: 16, color: colors.text },
+  itemChosen: { color: colors.accent, fontWeight: '700' },
+});
