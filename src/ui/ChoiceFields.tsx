@@ -1,5 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FormHandle } from './FormHandle';
 import { MaterialIcons } from './Icon';
@@ -12,7 +22,7 @@ export type ValueRule<T> = (value: T) => string | null;
  * Registers a field whose value lives with the screen; the form checks it on submit through
  * `rules` and shows the first failing message. Returns the message on show.
  */
-function useFormSlot<T>(
+export function useFormSlot<T>(
   form: FormHandle | undefined,
   value: T,
   rules: readonly ValueRule<T>[],
@@ -234,6 +244,25 @@ export function DropdownField({
         </Pressable>
       </Modal>
     </FieldFrame>
+  );
+}
+
+/**
+ * Stands in for a field that could not be offered: it holds the space and refuses the form with
+ * `message`, so nothing is sent without the field.
+ */
+export function UnavailableField({
+  form,
+  message,
+  style,
+}: {
+  form?: FormHandle;
+  message: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const error = useFormSlot(form, message, [(m: string) => m]);
+  return (
+    <View style={style}>{error !== null ? <Text style={styles.error}>{error}</Text> : null}</View>
   );
 }
 

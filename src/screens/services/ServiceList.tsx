@@ -40,7 +40,10 @@ function Badge({ entry }: { entry: JsonObject }) {
   if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
   const paid = entry.paymentstatus === '1';
   return (
-    <View style={[styles.badge, { backgroundColor: paid ? colors.green : BLUE_GREY }]}>
+    <View
+      testID="badge"
+      style={[styles.badge, { backgroundColor: paid ? colors.green : BLUE_GREY }]}
+    >
       <Text style={styles.badgeText}>{paid ? 'PAID' : `₹ ${textForm(entry.paymentamount)}`}</Text>
     </View>
   );
