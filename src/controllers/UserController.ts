@@ -12,9 +12,12 @@ import type { RouteName } from '../navigation/routes';
 import type { Address } from '../models/Address';
 import type { Cart } from '../models/Cart';
 import { User, type UserFields } from '../models/User';
+import type { FormValues } from '../models/fitnessForm';
+import { JsonTypeError } from '../models/json';
+import { textForm } from '../lib/textForm';
 import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
-import { placeOrder } from '../repository/cart_repository';
+import { addService, placeOrder } from '../repository/cart_repository';
 import { functionCall } from '../repository/payment_repo';
 import {
   getOtp,
@@ -44,6 +47,7 @@ interface Action<T> {
 }
 
 export const ORDER_FAILED = 'Error while ordering';
+export const SERVICE_FAILED = 'Error while storing';
 
 /** A placement answer goes on only with its order reference, a text under "cartorder". */
 function orderAnswer(answer: unknown): Record<string, unknown> & { cartorder: string } {
@@ -240,4 +244,53 @@ export class UserController extends ChangeNotifier {
       Helper.hideLoader(loader);
     }
   }
+
+  /**
+   * Sends the fitness registration and starts paying its package: the gateway checkout when the
+   * server takes online payments (then the tab shell), else the bank-transfer screen. Resolves
+   * true once the server has stored the registration, so that the form is cleared only then.
+   */
+  addToService(
+    context: SharedObjects,
+    values: FormValues,
+    user: User,
+    amount: number,
+    image: string,
+    imageName: string,
+  ): Promise<boolean> {
+    if (this.registering) return Promise.resolve(false);
+    this.registering = true;
+    return this.run({
+      form: false,
+      dismissKeyboard: true,
+      call: async () => {
+        const pg = context.get(paymentGatewaySwitch);
+        await pg.getPgSwitchValue();
+        const online = pg.pgSwitch === true;
+        const token = await addService(values, textForm(user.id), image, imageName);
+        if (token === null) throw new AppError(SERVICE_FAILED, { raw: true });
+        if (typeof token !== 'string') {
+          throw new JsonTypeError('the registration answer should be a service token');
+        }
+        if (online) await functionCall(amount, token, user, 'service');
+        return { online, token };
+      },
+      onSuccess: ({ online, token }) => {
+        if (online) {
+          replace('BottomNavigationBarr', undefined, { type: 'none' });
+          return;
+        }
+        // Pushed once the frame that closes the veil's action has been drawn.
+        requestAnimationFrame(() =>
+          push('BankAccountDetails', { amount, kind: 'service', user, serviceRef: token }),
+        );
+      },
+      errorText: displayText,
+      errorStyle: toastStyles.plain,
+    }).finally(() => {
+      this.registering = false;
+    });
+  }
+
+  private registering = false;
 }

@@ -31,7 +31,7 @@ export function useFormSlot<T>(
   const latest = useRef({ value, rules });
   useLayoutEffect(() => {
     latest.current = { value, rules };
-  });
+  }, [value, rules]);
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
@@ -99,7 +99,7 @@ export function RadioGroupField<T extends string>({
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => onChange(option.value)}
               style={styles.option}
             >
@@ -138,7 +138,7 @@ export function CheckboxGroupField({
             key={option}
             accessibilityRole="checkbox"
             accessibilityLabel={option}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onToggle(option)}
             style={styles.option}
           >

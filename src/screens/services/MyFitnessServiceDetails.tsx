@@ -13,7 +13,7 @@ import { textForm } from '../../lib/textForm';
 import { getfitnessdetails } from '../../repository/service_repos';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from '../catalog/useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 
 /** The date alone: the part before the first blank. */
 export function joiningDay(value: unknown): string {

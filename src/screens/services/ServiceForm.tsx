@@ -11,7 +11,8 @@ import { showToast } from '../../platform/toast';
 import { addClientService, type EnquiryValues } from '../../repository/home_repository';
 import { readStoredUser } from '../../repository/session';
 import { currentUser } from '../../state/currentUser';
-import { DismissKeyboard, FormField } from '../../ui/FormField';
+import { DismissKeyboard } from '../../ui/DismissKeyboard';
+import { FormField } from '../../ui/FormField';
 import { FormHandle } from '../../ui/FormHandle';
 import { TitleBar } from '../../ui/TitleBar';
 import { toastStyles } from '../../ui/theme';
@@ -75,7 +76,7 @@ export function ServiceForm({ route }: ScreenProps<'ServiceForm'>) {
     <View style={s.root}>
       <TitleBar
         title={`${textForm(service.name)} Service Form`}
-        titleStyle={{ fontSize: 18 }}
+        titleStyle={{ fontSize: 16 }}
         action={{
           label: 'Services offered',
           icon: 'list',

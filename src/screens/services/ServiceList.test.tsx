@@ -1,11 +1,19 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { User } from '../../models/User';
+import { navigatorKey, push } from '../../navigation/navigation';
+import { functionCall } from '../../repository/payment_repo';
 import { answerFrom, type AnswerTable } from '../../testing/answerTable';
 import { realPause, setUpFakeClock } from '../../testing/clock';
-import { renderWithStack } from '../../testing/renderWithStack';
+import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
+import { overlay } from '../../ui/overlay';
 import { ServiceList } from './ServiceList';
+
+jest.mock('../../repository/payment_repo', () => ({
+  functionCall: jest.fn(async () => undefined),
+}));
 
 const stub = setUpStubServer();
 setUpFakeClock();
@@ -38,6 +46,10 @@ beforeEach(() => {
     '/services/fitnessgym/u1': { body: { list: registration } },
   };
   answerFrom(stub, () => answers);
+  jest.mocked(functionCall).mockClear();
+});
+afterEach(() => {
+  act(() => overlay.entries().forEach((e) => e.remove()));
 });
 
 const asha = new User({ id: 'u1', username: 'Asha' });
@@ -102,5 +114,69 @@ describe('service list', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'My Services' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Fitness' }));
     await waitFor(() => expect(reads()).toBe(2));
+  });
+});
+
+describe('paying a service from the list', () => {
+  const Home = () => <Text>home</Text>;
+  const BankAccountDetails = () => <Text>bank transfer</Text>;
+
+  async function openOver(entries: object[], setting: string) {
+    answers['/services/getuserclinics/u1'] = { body: entries };
+    answers['/user/paymentSetting'] = { body: setting, raw: true };
+    renderWithStack({ home: Home, ServiceList, BankAccountDetails }, 'home');
+    await screen.findByText('home');
+    act(() => push('ServiceList', { user: asha }));
+    return screen.findByTestId('service-entry');
+  }
+
+  const settingReads = () => stub.received.filter((r) => r.url === '/user/paymentSetting').length;
+
+  it('opens the gateway checkout for what is due, then closes the list', async () => {
+    fireEvent.press(await openOver([entry({ paymentamount: 900 })], '1'));
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
+    expect(functionCall).toHaveBeenCalledWith(900, 'T-1', asha, 'service');
+  });
+
+  it('leads to the bank transfer while online payments are off', async () => {
+    fireEvent.press(await openOver([entry({ paymentamount: 900 })], '0'));
+    await screen.findByText('bank transfer');
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
+      amount: 900,
+      kind: 'service',
+      serviceRef: 'T-1',
+    });
+    expect(functionCall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing to pay', { paymentamount: null }],
+    ['paid already', { paymentamount: 900, paymentstatus: '1' }],
+  ])('does nothing for an entry with %s', async (_label, extra) => {
+    fireEvent.press(await openOver([entry(extra)], '1'));
+    await realPause(50);
+    expect(settingReads()).toBe(0);
+    expect(stackNames()).toEqual(['home', 'ServiceList']);
+  });
+
+  it('starts one payment however often the row is tapped', async () => {
+    const row = await openOver([entry({ paymentamount: 900 })], '0');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await screen.findByText('bank transfer');
+    await realPause(50);
+    expect(settingReads()).toBe(1);
+    expect(stackNames()).toEqual(['home', 'ServiceList', 'BankAccountDetails']);
+  });
+
+  it('stops quietly when the payment setting cannot be read', async () => {
+    answers['/user/paymentSetting'] = { status: 500, body: 'down', raw: true };
+    const row = await openOver([entry({ paymentamount: 900 })], '0');
+    answers['/user/paymentSetting'] = { status: 500, body: 'down', raw: true };
+    fireEvent.press(row);
+    await waitFor(() => expect(settingReads()).toBe(1));
+    await waitFor(() => expect(overlay.entries()).toHaveLength(0));
+    expect(stackNames()).toEqual(['home', 'ServiceList']);
+    expect(functionCall).not.toHaveBeenCalled();
   });
 });

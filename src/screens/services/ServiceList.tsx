@@ -16,14 +16,22 @@ import {
 import type { JsonObject } from '../../models/json';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
+import { pop, push } from '../../navigation/navigation';
+import { debugLog, logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
+import { displayText } from '../../net/errors';
+import { showToast } from '../../platform/toast';
+import { functionCall } from '../../repository/payment_repo';
+import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
+import { useSharedObjects } from '../../state/SharedObjects';
+import { Helper } from '../../ui/Helper';
 import { getServices } from '../../repository/cart_repository';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoginCart } from '../../ui/LoginCart';
 import { TitleBar } from '../../ui/TitleBar';
-import { colors } from '../../ui/theme';
+import { colors, toastStyles } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { useOnRefocus } from '../catalog/useOnRefocus';
+import { useOnRefocus } from '../../ui/useOnRefocus';
 import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
 
 const TABS = ['My Services', 'Fitness'] as const;
@@ -66,7 +74,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           accessibilityIgnoresInvertColors
         />
       </View>
-      <View style={styles.rowBody}>
+      <View style={[styles.rowBody, entry.paymentamount != null && styles.roomForBadge]}>
         <Text numberOfLines={2} style={styles.token}>
           {`ID: ${textForm(entry.servicetoken)}`}
         </Text>
@@ -87,8 +95,49 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
   );
 }
 
+/**
+ * Pays what an entry still asks for: through the gateway while the server takes online payments,
+ * by bank transfer otherwise. Taps are ignored while a payment starts.
+ */
+function usePayDue(user: User) {
+  const objects = useSharedObjects();
+  const paying = useRef(false);
+  return async (entry: JsonObject) => {
+    debugLog('service entry tapped');
+    const amount = dueAmount(entry);
+    const ref = entry.servicetoken;
+    if (amount === null || typeof ref !== 'string' || paying.current) return;
+    paying.current = true;
+    const loader = Helper.overlayLoader();
+    Helper.show(loader);
+    try {
+      const pg = objects.get(paymentGatewaySwitch);
+      try {
+        await pg.getPgSwitchValue();
+      } catch (error) {
+        logFailure('payment setting')(error);
+        loader.remove();
+        return;
+      }
+      if (pg.pgSwitch === true) {
+        await functionCall(amount, ref, user, 'service');
+        pop();
+      } else {
+        push('BankAccountDetails', { amount, kind: 'service', user, serviceRef: ref });
+      }
+    } catch (error) {
+      loader.remove();
+      showToast(displayText(error), toastStyles.error);
+    } finally {
+      paying.current = false;
+      Helper.hideLoader(loader);
+    }
+  };
+}
+
 function MyServices({ user }: { user: User }) {
   const { height } = useWindowDimensions();
+  const payDue = usePayDue(user);
   const [services, run] = useLatest<JsonObject[]>();
   const read = useCallback(() => run(() => getServices(textForm(user.id))), [run, user]);
   useEffect(read, [read]);
@@ -113,7 +162,14 @@ function MyServices({ user }: { user: User }) {
     <FlatList
       data={services.value}
       keyExtractor={(entry, i) => `${textForm(entry.servicetoken)}-${i}`}
-      renderItem={({ item }) => <ServiceRow entry={item} onPress={() => undefined} />}
+      renderItem={({ item }) => (
+        <ServiceRow
+          entry={item}
+          onPress={() => {
+            payDue(item).catch(logFailure('service payment'));
+          }}
+        />
+      )}
       ItemSeparatorComponent={Divider}
       ListFooterComponent={Divider}
     />
@@ -209,6 +265,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 42, height: 42 },
   rowBody: { flex: 1, gap: 3 },
+  roomForBadge: { paddingRight: 76 },
   token: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: '#424242' },
   serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },
