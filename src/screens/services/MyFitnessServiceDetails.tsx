@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,9 +10,11 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
+import { push } from '../../navigation/navigation';
 import { textForm } from '../../lib/textForm';
 import { getfitnessdetails } from '../../repository/service_repos';
 import { colors } from '../../ui/theme';
+import { MaterialIcons } from '../../ui/Icon';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 
@@ -89,6 +92,14 @@ export function MyFitnessServiceDetails({
             </View>
           ))}
         </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => push('AttendanceScreen')}
+          style={({ pressed }) => [styles.attendance, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="calendar-today" size={20} color={colors.white} />
+          <Text style={styles.attendanceText}>My Attendance</Text>
+        </Pressable>
       </>
     );
   }

@@ -53,7 +53,9 @@ afterEach(() => {
 });
 
 const asha = new User({ id: 'u1', username: 'Asha' });
-const open = (user = asha) => renderWithStack({ ServiceList }, 'ServiceList', { user });
+const Attendance = () => <Text>attendance calendar</Text>;
+const open = (user = asha) =>
+  renderWithStack({ ServiceList, AttendanceScreen: Attendance }, 'ServiceList', { user });
 
 describe('service list', () => {
   it('shows the signed-out panel on both tabs and asks nothing without a user', async () => {
@@ -94,6 +96,8 @@ describe('service list', () => {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     expect(within(card).getByText('₹800 + ₹100 (Monthly)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'My Attendance' }));
+    await screen.findByText('attendance calendar');
   });
 
   it.each([

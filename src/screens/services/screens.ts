@@ -1,0 +1,6 @@
+// The services side in one module, so that the web loads it as one chunk when first opened.
+export { GeneralPaymentHistory } from './GeneralPaymentHistory';
+export { ServiceDetail } from './ServiceDetail';
+export { ServiceForm } from './ServiceForm';
+export { ServiceList } from './ServiceList';
+export { ServiceOffered } from './ServiceOffered';
