@@ -15,7 +15,13 @@ import { advance, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { overlay } from '../../ui/overlay';
-import { IMAGE_LIMIT_BYTES, IMAGE_MISSING, IMAGE_TOO_LARGE, ServiceDetail } from './ServiceDetail';
+import {
+  IMAGE_LIMIT_BYTES,
+  IMAGE_MISSING,
+  IMAGE_TOO_LARGE,
+  PACKAGES_UNAVAILABLE,
+  ServiceDetail,
+} from './ServiceDetail';
 
 jest.mock('../../platform/imagePicker', () => ({ pickFromGallery: jest.fn() }));
 jest.mock('../../platform/fileBase64', () => ({
@@ -204,6 +210,15 @@ describe('fitness registration screen', () => {
     press('Change Aadhaar image');
     expect(await screen.findByText(IMAGE_TOO_LARGE)).toBeTruthy();
     expect(screen.getByLabelText('Name').props.value).toBe('Asha Rao');
+  });
+
+  it('registers nobody without a package when the offer cannot be read', async () => {
+    answers['/services'] = { status: 500, body: 'down', raw: true };
+    await open();
+    expect(screen.queryByRole('button', { name: 'Package Details:' })).toBeNull();
+    press('Submit');
+    expect(screen.getByText(PACKAGES_UNAVAILABLE)).toBeTruthy();
+    expect(registrations()).toHaveLength(0);
   });
 
   it('shows the Pregnant question and two more purposes only for "Female"', async () => {
