@@ -29,6 +29,8 @@ const ServiceForm = route<'ServiceForm'>((m) => m.ServiceForm);
 const ServiceOffered = route<'ServiceOffered'>((m) => m.ServiceOffered);
 const ServiceDetail = route<'ServiceDetail'>((m) => m.ServiceDetail);
 const ServiceList = route<'ServiceList'>((m) => m.ServiceList);
+const GeneralPayment = route<'GeneralPayment'>((m) => m.GeneralPayment);
+const PreviousPayments = route<'PreviousPayments'>((m) => m.PreviousPayments);
 const GeneralPaymentHistory = route<'GeneralPaymentHistory'>((m) => m.GeneralPaymentHistory);
 
 /** The services side: enquiries, the fitness registration, the user's services and payments. */
@@ -39,7 +41,9 @@ export function serviceScreens(Stack: StackType) {
       <Stack.Screen name="ServiceOffered" component={ServiceOffered} />
       <Stack.Screen name="ServiceDetail" component={ServiceDetail} />
       <Stack.Screen name="ServiceList" component={ServiceList} />
+      <Stack.Screen name="GeneralPayment" component={GeneralPayment} />
       <Stack.Screen name="GeneralPaymentHistory" component={GeneralPaymentHistory} />
+      <Stack.Screen name="PreviousPayments" component={PreviousPayments} />
     </>
   );
 }

@@ -14,7 +14,7 @@ export class FileTooLargeError extends Error {
  */
 export async function readBase64(file: PickedImage, maxBytes: number): Promise<string> {
   if (file.size !== undefined && file.size > maxBytes) throw new FileTooLargeError(file.size);
-  const blob = await (await fetch(file.uri)).blob();
+  const blob = file.file ?? (await (await fetch(file.uri)).blob());
   if (blob.size > maxBytes) throw new FileTooLargeError(blob.size);
   const dataUrl = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();

@@ -46,7 +46,7 @@ export function AppbarGradient() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="General payment"
-          onPress={noTargetYet}
+          onPress={() => push('GeneralPayment')}
           hitSlop={8}
           style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
         >

@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { expect, sandboxControl, signInThroughApi, test, text } from './fixtures';
+
+const DEMO = ['9876543210', 'demo1234'] as const;
+const PICTURE = readFileSync('assets/img/checklist.png');
+
+/** A person taps the field, then types. */
+async function typeInto(page: Page, label: string, value: string) {
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).click();
+  await page.keyboard.type(value);
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function openService(page: Page, name: string) {
+  await openHome(page);
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+async function pickPicture(page: Page, button: RegExp | string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PICTURE });
+}
+
+async function choose(page: Page, field: string, item: string | RegExp) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** Fills the whole fitness registration as a member does and submits it. */
+async function register(page: Page) {
+  await expect(text(page, 'Add Aadhaar')).toBeVisible();
+  await pickPicture(page, 'Add Aadhaar image');
+  await expect(page.getByTestId('identity-image')).toBeVisible();
+  await typeInto(page, 'Name', 'Asha Rao');
+  await choose(page, 'Gender', 'Female');
+  await page
+    .getByRole('radiogroup', { name: 'Married' })
+    .getByRole('radio', { name: 'No' })
+    .click();
+  await page
+    .getByRole('radiogroup', { name: 'Pregnant' })
+    .getByRole('radio', { name: 'No' })
+    .click();
+  await typeInto(page, 'Resident of:', 'Kochi');
+  await typeInto(page, 'Phone Number', '9876543210');
+  await typeInto(page, 'Profession:', 'Teacher');
+  const today = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  // The browser's calendar opens on the tap; closed again, the day is typed.
+  await page.getByLabel('Date of Joining').click();
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(
+    `${two(today.getMonth() + 1)}${two(today.getDate())}${today.getFullYear()}`,
+  );
+  await expect(
+    text(page, `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`),
+  ).toBeVisible();
+  await typeInto(page, 'Mention Illness, if any: ', 'None');
+  await typeInto(page, 'Heredity Disease, mention if any:', 'None');
+  await typeInto(
+    page,
+    'Do you have or had any Bone fracture, if any mention date and type: ',
+    'No',
+  );
+  await page.getByRole('checkbox', { name: 'Muscle Tone Up' }).click();
+  await choose(page, 'Package Details:', '₹1500 + ₹500 (1 Month)');
+  for (const name of [
+    'I WILL ABIDE BY THE RULES & REGULATIONS OF THE CENTRE',
+    'INFORMATION PROVIDED BY ME IS CORRECT TO THE BEST OF MY KNOWLEDGE & BELIEF',
+    'I will do workout under my own risk and responsibility',
+  ]) {
+    await page.getByRole('switch', { name }).click();
+  }
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function payInSandboxCheckout(page: Page) {
+  await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
+  // The sheet lies over the screen, whose own button may also read "Pay".
+  await page.getByRole('button', { name: 'Pay', exact: true }).last().click();
+}
+
+async function payByBankTransfer(page: Page, shot: (name: string) => Promise<void>, name: string) {
+  await expect(text(page, 'Bank Details')).toBeVisible();
+  await pickPicture(page, 'Choose Image');
+  await shot(name);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
+}
+
+test('an enquiry ends on the services list with the server’s answer', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await signInThroughApi(page, sandbox, ...DEMO);
+  await openService(page, 'Talvera Beauty Clinic');
+  await expect(text(page, 'Talvera Beauty Clinic Service Form')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(text(page, 'This field required')).toHaveCount(3);
+  await typeInto(page, 'Enter Your Name', 'Asha Rao');
+  await typeInto(page, 'Enter Description', 'A facial before a wedding');
+  await typeInto(page, 'Add Contact Number', '98765abc43210');
+  await expect(page.getByLabel('Add Contact Number')).toHaveValue('9876543210');
+  await shot('60-enquiry');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/\S \nPlease wait for our call$/);
+  await expect(page.getByRole('tab', { name: 'My Services' })).toBeVisible();
+  await expect(text(page, 'Service: Talvera Beauty Clinic')).toBeVisible();
+  await shot('61-service-list');
+});
+
+test('a fitness registration paid through the sandbox checkout, then already availed', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: true });
+  await signInThroughApi(page, sandbox, ...DEMO);
+  await openService(page, 'Talvera Fitness');
+  await expect(page.getByRole('button', { name: 'Attendance' })).toBeVisible();
+  await shot('62-fitness-form');
+  await register(page);
+  await payInSandboxCheckout(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Talvera Fitness', exact: true }).click();
+  await expect(text(page, "You've already availed this service")).toBeVisible();
+  await shot('63-fitness-availed');
+  await page.getByRole('button', { name: 'Check Details' }).click();
+  await expect(text(page, 'PAID')).toBeVisible();
+  await page.getByRole('tab', { name: 'Fitness' }).click();
+  await expect(text(page, '[Fat Reduction, Muscle Tone Up]')).toBeInViewport({ ratio: 1 });
+  await expect(text(page, 'Talvera Fitness Center')).toBeInViewport({ ratio: 1 });
+  await shot('64-fitness-details');
+});
+
+test('a fitness registration paid by bank transfer with online payments off', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
+  await signInThroughApi(page, sandbox, ...DEMO);
+  await openService(page, 'Talvera Fitness');
+  await register(page);
+  await payByBankTransfer(page, shot, '65-fitness-bank');
+});
+
+test('a due service paid from "My Services"', async ({ page, sandbox, shot }) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: true });
+  await signInThroughApi(page, sandbox, ...DEMO);
+  await openService(page, 'Talvera Fitness');
+  await register(page);
+  // Closing the checkout leaves the registration to be paid later.
+  await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Talvera Fitness', exact: true }).click();
+  await page.getByRole('button', { name: 'Check Details' }).click();
+  const due = page.getByTestId('service-entry').filter({ hasText: '₹ 2000' });
+  await expect(due).toBeVisible();
+  await shot('66-service-due');
+  await due.click();
+  await payInSandboxCheckout(page);
+  // The list closes once the checkout is open; back on the fitness screen, the details again.
+  await page.getByRole('button', { name: 'Check Details' }).click();
+  await expect(page.getByTestId('service-entry').filter({ hasText: 'PAID' })).toBeVisible();
+});
+
+test('general payments online and by bank transfer, and their history', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: true });
+  await signInThroughApi(page, sandbox, ...DEMO);
+  await openHome(page);
+  await page.getByRole('button', { name: 'General payment' }).click();
+  await expect(text(page, 'General Payment')).toBeVisible();
+  await typeInto(page, 'Payment Type', 'Locker fee');
+  await typeInto(page, 'Enter amount:', '0');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(text(page, 'This field cannot be empty.')).toBeVisible();
+  await page.getByLabel('Enter amount:').click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('12a.5');
+  await expect(page.getByLabel('Enter amount:')).toHaveValue('125');
+  await shot('67-general-payment');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await payInSandboxCheckout(page);
+  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
+  await shot('68-general-paid');
+
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.getByRole('button', { name: 'General payment' }).click();
+  await typeInto(page, 'Payment Type', 'Diet plan');
+  await typeInto(page, 'Enter amount:', '300');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await payByBankTransfer(page, shot, '69-general-bank');
+
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.getByRole('button', { name: 'General payment' }).click();
+  await page.getByRole('button', { name: 'My payment history' }).click();
+  const entries = page.getByTestId('history-entry');
+  await expect(entries).toHaveCount(1);
+  await expect(entries.first()).toContainText('Diet plan');
+  await expect(entries.first()).toContainText('₹ 300');
+  await shot('70-general-history');
+});

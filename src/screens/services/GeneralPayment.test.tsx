@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { User } from '../../models/User';
+import { navigatorKey } from '../../navigation/navigation';
+import { preferences } from '../../platform/preferences';
+import { clearMessages, shownMessages } from '../../platform/toast';
+import { generalPay } from '../../repository/payment_repo';
+import { CURRENT_USER_KEY } from '../../repository/session';
+import { currentUser } from '../../state/currentUser';
+import { answerFrom, requestsTo, type AnswerTable } from '../../testing/answerTable';
+import { advance, setUpFakeClock } from '../../testing/clock';
+import { renderWithStack, stackNames } from '../../testing/renderWithStack';
+import { setUpStubServer } from '../../testing/stubServer';
+import { overlay } from '../../ui/overlay';
+import { GeneralPayment } from './GeneralPayment';
+
+jest.mock('../../repository/payment_repo', () => ({ generalPay: jest.fn(async () => undefined) }));
+
+const stub = setUpStubServer();
+setUpFakeClock();
+let answers: AnswerTable;
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+beforeEach(async () => {
+  answers = {
+    '/user/paymentSetting': { body: '1', raw: true },
+    '/services/generalpayments': {
+      body: { orderid: 'GP-1', keyid: 'rzp_test_sandbox', order_id: 'order_1' },
+    },
+  };
+  answerFrom(stub, () => answers);
+  clearMessages();
+  jest.mocked(generalPay).mockClear();
+  await preferences.setString(CURRENT_USER_KEY, JSON.stringify({ _id: 'u1', username: 'asha' }));
+});
+afterEach(async () => {
+  act(() => overlay.entries().forEach((e) => e.remove()));
+  currentUser.value = User.empty();
+  await preferences.remove(CURRENT_USER_KEY);
+});
+
+async function open() {
+  renderWithStack({ GeneralPayment, BankAccountDetails: Named }, 'GeneralPayment');
+  await waitFor(() => expect(currentUser.value.id).toBe('u1'));
+  await waitFor(() => expect(requestsTo(stub, '/user/paymentSetting')).toHaveLength(1));
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const recorded = () => requestsTo(stub, '/services/generalpayments');
+
+function fill(amount = '125') {
+  type('Payment Type', 'Locker fee');
+  type('Enter amount:', amount);
+}
+
+async function paid() {
+  press('Pay');
+  await waitFor(() => expect(overlay.entries()).toHaveLength(0));
+}
+
+describe('general payment', () => {
+  it('asks a visitor to log in first and sends nothing', async () => {
+    await preferences.remove(CURRENT_USER_KEY);
+    renderWithStack({ GeneralPayment }, 'GeneralPayment');
+    await waitFor(() => expect(requestsTo(stub, '/user/paymentSetting')).toHaveLength(1));
+    fill();
+    press('Pay');
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ text: ' Please Login First! ', background: '#FF5252' }),
+    ]);
+    expect(recorded()).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing typed', '', '', 2],
+    ['an amount of 0', 'Locker fee', '0', 1],
+    ['an amount of 000', 'Locker fee', '000', 1],
+    ['a purpose of blanks', '  ', '50', 1],
+  ])('refuses %s', async (_label, purpose, amount, messages) => {
+    await open();
+    type('Payment Type', purpose);
+    type('Enter amount:', amount);
+    press('Pay');
+    expect(screen.getAllByText('This field cannot be empty.')).toHaveLength(messages);
+    expect(recorded()).toHaveLength(0);
+  });
+
+  it('takes whole rupees only', async () => {
+    await open();
+    type('Enter amount:', '12a.5');
+    expect(screen.getByLabelText('Enter amount:').props.value).toBe('125');
+  });
+
+  it('records the payment and opens the gateway checkout with its order id', async () => {
+    await open();
+    fill();
+    await paid();
+    expect(recorded()[0].body).toBe(
+      '{"userid":"u1","grandtotal":"125","paymenttype":"Locker fee"}',
+    );
+    expect(generalPay).toHaveBeenCalledWith(
+      125,
+      'GP-1',
+      expect.objectContaining({ id: 'u1' }),
+      expect.objectContaining({ keyid: 'rzp_test_sandbox', order_id: 'order_1' }),
+    );
+    expect(screen.getByLabelText('Payment Type').props.value).toBe('');
+  });
+
+  it('hands a bank transfer the payment just recorded, for the bank screen to name', async () => {
+    answers['/user/paymentSetting'] = { body: '0', raw: true };
+    await open();
+    fill();
+    await paid();
+    advance(20);
+    await screen.findByText('BankAccountDetails screen');
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
+      amount: 125,
+      kind: 'generalPay',
+      answer: { orderid: 'GP-1' },
+      purpose: 'Locker fee',
+    });
+    expect(recorded()).toHaveLength(1);
+    expect(generalPay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on', '0', '1', 'gateway'],
+    ['off', '1', '0', 'bank'],
+  ])(
+    'follows the payment setting as it is when Pay is pressed (%s)',
+    async (_label, atOpening, atPay, way) => {
+      answers['/user/paymentSetting'] = { body: atOpening, raw: true };
+      await open();
+      answers['/user/paymentSetting'] = { body: atPay, raw: true };
+      fill();
+      await paid();
+      advance(20);
+      if (way === 'gateway') expect(generalPay).toHaveBeenCalledTimes(1);
+      else await screen.findByText('BankAccountDetails screen');
+      expect(stackNames()).toEqual(
+        way === 'gateway' ? ['GeneralPayment'] : ['GeneralPayment', 'BankAccountDetails'],
+      );
+    },
+  );
+
+  it('starts one payment however often Pay is tapped', async () => {
+    await open();
+    fill();
+    press('Pay');
+    press('Pay');
+    press('Pay');
+    await waitFor(() => expect(overlay.entries()).toHaveLength(0));
+    expect(recorded()).toHaveLength(1);
+    expect(generalPay).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form when the server refuses the payment', async () => {
+    answers['/services/generalpayments'] = { status: 400, body: { msg: 'Amount too large' } };
+    await open();
+    fill();
+    await paid();
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ text: 'Exception: {msg: Amount too large}' }),
+    ]);
+    expect(screen.getByLabelText('Enter amount:').props.value).toBe('125');
+    expect(generalPay).not.toHaveBeenCalled();
+  });
+});

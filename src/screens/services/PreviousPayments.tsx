@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Orders } from '../../models/Orders';
+import { push } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { textForm } from '../../lib/textForm';
+import { imageUrl } from '../../net/settings';
+import { getOrderHistory } from '../../repository/cart_repository';
+import { ErrorView } from '../../ui/ErrorView';
+import { MaterialIcons } from '../../ui/Icon';
+import { LoginCart } from '../../ui/LoginCart';
+import { TitleBar } from '../../ui/TitleBar';
+import { colors } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
+import { historyStyles as h } from './historyStyles';
+
+function OrderRow({ order }: { order: Orders }) {
+  const first = order.products[0];
+  return (
+    <Pressable
+      testID="order-entry"
+      accessibilityRole="button"
+      onPress={() => push('ProductList', { lines: order.products })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        {first === undefined ? (
+          <View style={[styles.picture, styles.noPicture]}>
+            <MaterialIcons name="receipt" size={22} color={colors.grey} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: imageUrl('products_image_url', first.img) }}
+            placeholder={require('../../../assets/img/product_placeholder.jpg')}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <View style={styles.ids}>
+          <Text numberOfLines={2} style={h.title}>
+            {`ORDER ID: ${textForm(order.orderid)}`}
+          </Text>
+          <Text numberOfLines={1} style={styles.date}>
+            {`ORDERED ON: ${textForm(order.date)}`}
+          </Text>
+        </View>
+        <MaterialIcons name="arrow-forward" size={22} color={colors.grey} />
+      </View>
+      <View style={styles.bottom}>
+        <Text style={[h.amount, styles.italic]}>{`₹ ${textForm(order.grandtotal)}`}</Text>
+        <Text style={styles.count}>{`${order.products.length} Products`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The user's past orders with their totals. */
+export function PreviousPayments({ route }: ScreenProps<'PreviousPayments'>) {
+  const userId = route.params?.userId ?? '';
+  const [orders, run] = useLatest<Orders[]>();
+
+  useEffect(() => {
+    if (userId !== '') run(() => getOrderHistory(userId));
+  }, [run, userId]);
+
+  let body;
+  if (userId === '') body = <LoginCart />;
+  else if (orders.status === 'waiting') {
+    body = (
+      <View style={h.centre}>
+        <ActivityIndicator color={colors.accent} />
+      </View>
+    );
+  } else if (orders.status === 'failed') body = <ErrorView style={h.centre} />;
+  else if (orders.value.length === 0) {
+    body = (
+      <View style={h.centre}>
+        <Image
+          source={require('../../../assets/img/noNotification.png')}
+          contentFit="contain"
+          style={h.emptyImage}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={h.emptyText}>Order List is Empty</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={orders.value}
+        keyExtractor={(order, i) => `${textForm(order.orderid)}-${i}`}
+        renderItem={({ item }) => <OrderRow order={item} />}
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={Divider}
+      />
+    );
+  }
+  return (
+    <View style={h.root}>
+      <TitleBar title="Order History" />
+      {body}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={h.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
+  pressed: { backgroundColor: colors.lightGrey },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { width: 40, height: 40, borderRadius: 8 },
+  noPicture: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  ids: { flex: 1, gap: 3 },
+  date: { fontSize: 12.5, color: colors.grey },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 52 },
+  italic: { fontStyle: 'italic' },
+  count: { fontSize: 13.5, fontStyle: 'italic', color: colors.grey },
+});
