@@ -55,6 +55,15 @@ function machineLoad(): string {
   return `load average ${one} / ${five} / ${fifteen} (1 / 5 / 15 min) on ${cpus().length} cores`;
 }
 
+/** The one chunk of the services screens, also loaded only when the first of them opens. */
+function servicesChunks(dist: string, initial: string[]): string[] {
+  const dir = join(dist, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((f) => /^servicesArea-.*\.js$/.test(f))
+    .map((f) => join(dir, f))
+    .filter((f) => !initial.includes(f));
+}
+
 /** The scripts index.html loads before anything else runs. */
 function initialScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -403,6 +412,15 @@ async function run(): Promise<void> {
 
   console.log('Bundles');
   await measure('initial JS', () => bundles('dist', blankDist));
+
+  const services = servicesChunks('dist', scripts);
+  row(
+    'services chunk gzip (loaded when opened)',
+    kb(services.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)),
+    services.length === 1
+      ? '(1 separate chunk: ok)'
+      : `(expected 1 chunk, found ${services.length})`,
+  );
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const servers: WebServer[] = [];

@@ -8,10 +8,10 @@ import { colors } from '../ui/theme';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
-type ServiceScreens = typeof import('../screens/services/screens');
+type ServiceScreens = typeof import('../screens/services/servicesArea');
 
 // None of these is needed at start-up; the first one opened brings them all.
-const load = () => import('../screens/services/screens');
+const load = () => import('../screens/services/servicesArea');
 
 function Opening() {
   return (
