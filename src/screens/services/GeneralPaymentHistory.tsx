@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
+import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { getGeneralHistory } from '../../repository/cart_repository';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
@@ -47,7 +48,7 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
     if (pg.pgSwitch !== undefined) {
       // Known from an earlier read: the list is asked for at once, the refresh only follows.
       const online = pg.pgSwitch;
-      refresh.catch(() => undefined);
+      refresh.catch(logFailure('payment setting'));
       run(() => getGeneralHistory(userId, online));
     } else {
       run(async () => {
