@@ -12,8 +12,6 @@ export const SEARCH_FADE_MS = 750;
 
 const BAR_GRADIENT = ['#86A8E7', '#7F7FD5'] as const;
 
-function noTargetYet(): void {}
-
 /** The fixed top bar of the home page: the search box, payments and notifications. */
 export function AppbarGradient() {
   const { top } = useSafeAreaInsets();
