@@ -79,5 +79,4 @@ export const glyphs = {
   'local-offer': 0xe54e,
   store: 0xe8d1,
   list: 0xe896,
-  payments: 0xef63,
 } as const;
