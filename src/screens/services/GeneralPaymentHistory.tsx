@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoginCart } from '../../ui/LoginCart';
+import { NoItemOrders } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
@@ -68,17 +68,7 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
     );
   } else if (history.status === 'failed') body = <ErrorView style={h.centre} />;
   else if (history.value.length === 0) {
-    body = (
-      <View style={h.centre}>
-        <Image
-          source={require('../../../assets/img/noNotification.png')}
-          contentFit="contain"
-          style={h.emptyImage}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={h.emptyText}>No Payment History Yet!</Text>
-      </View>
-    );
+    body = <NoItemOrders variant="payments" />;
   } else {
     body = (
       <FlatList

@@ -11,6 +11,7 @@ import { getOrderHistory } from '../../repository/cart_repository';
 import { ErrorView } from '../../ui/ErrorView';
 import { MaterialIcons } from '../../ui/Icon';
 import { LoginCart } from '../../ui/LoginCart';
+import { NoItemOrders } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
@@ -77,17 +78,7 @@ export function PreviousPayments({ route }: ScreenProps<'PreviousPayments'>) {
     );
   } else if (orders.status === 'failed') body = <ErrorView style={h.centre} />;
   else if (orders.value.length === 0) {
-    body = (
-      <View style={h.centre}>
-        <Image
-          source={require('../../../assets/img/noNotification.png')}
-          contentFit="contain"
-          style={h.emptyImage}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={h.emptyText}>Order List is Empty</Text>
-      </View>
-    );
+    body = <NoItemOrders variant="orders" />;
   } else {
     body = (
       <FlatList

@@ -28,6 +28,7 @@ import { Helper } from '../../ui/Helper';
 import { getServices } from '../../repository/cart_repository';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoginCart } from '../../ui/LoginCart';
+import { NoItemOrders } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, toastStyles } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
@@ -151,13 +152,7 @@ function MyServices({ user }: { user: User }) {
     );
   }
   if (services.status === 'failed') return <ErrorView style={{ height: height * 0.7 }} />;
-  if (services.value.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>Service List is Empty</Text>
-      </View>
-    );
-  }
+  if (services.value.length === 0) return <NoItemOrders variant="services" />;
   return (
     <FlatList
       data={services.value}
@@ -249,7 +244,6 @@ const styles = StyleSheet.create({
   indicatorChosen: { backgroundColor: colors.accent },
   pager: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
   row: { height: 130, flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
   pressed: { backgroundColor: colors.lightGrey },
   logoFrame: {
