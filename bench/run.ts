@@ -56,8 +56,9 @@ function machineLoad(): string {
 }
 
 /** The one chunk of the services screens, also loaded only when the first of them opens. */
-function servicesChunks(dist: string, initial: string[]): string[] {
+function servicesChunks(dist: string): string[] {
   const dir = join(dist, '_expo/static/js/web');
+  const initial = initialScripts(dist);
   return readdirSync(dir)
     .filter((f) => /^servicesArea-.*\.js$/.test(f))
     .map((f) => join(dir, f))
@@ -188,6 +189,13 @@ async function bundles(app: string, blank: string | null): Promise<void> {
     app: `${lazy.length} chunks, ${bytes(lazy.reduce((n, f) => n + gzipBytes(f), 0))}`,
     budget: '3 chunks, none loaded at start',
     within: lazy.length === 3,
+  });
+  const services = servicesChunks(app);
+  report.add({
+    metric: 'services screens in one chunk of their own, gzip',
+    app: `${services.length} chunk, ${bytes(services.reduce((n, f) => n + gzipBytes(f), 0))}`,
+    budget: '1 chunk, not loaded at start',
+    within: services.length === 1,
   });
 }
 
@@ -412,15 +420,6 @@ async function run(): Promise<void> {
 
   console.log('Bundles');
   await measure('initial JS', () => bundles('dist', blankDist));
-
-  const services = servicesChunks('dist', scripts);
-  row(
-    'services chunk gzip (loaded when opened)',
-    kb(services.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)),
-    services.length === 1
-      ? '(1 separate chunk: ok)'
-      : `(expected 1 chunk, found ${services.length})`,
-  );
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const servers: WebServer[] = [];
