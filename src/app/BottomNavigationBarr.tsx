@@ -57,27 +57,26 @@ export function BottomNavigationBarr() {
       <View style={styles.body}>
         <TabBody key={currentIndex} index={currentIndex} />
       </View>
-      <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]}
-      >
-        {tabs.map((tab, index) => {
-          const selected = index === currentIndex;
-          const tint = selected ? colors.accent : '#9E9E9E';
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              onPress={() => setCurrentIndex(index)}
-              style={styles.item}
-            >
-              <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
-              <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {tabs.map((tab, index) => {
+            const selected = index === currentIndex;
+            const tint = selected ? colors.accent : colors.grey;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={selected}
+                onPress={() => setCurrentIndex(index)}
+                style={styles.item}
+              >
+                <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
+                <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       <AppDialog
         visible={asking}
@@ -98,13 +97,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   bar: {
-    flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
     paddingTop: 6,
     elevation: 8,
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   label: { fontSize: 12, marginTop: 2 },
 });

@@ -1,14 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Cart } from '../../models/Cart';
 import type { User } from '../../models/User';
@@ -27,6 +19,7 @@ import { SwipeToDelete } from '../../ui/SwipeToDelete';
 import { CartLine, LINE_SLOT } from './CartLine';
 import { bottomButtonLabel, deliveryNote, payableText, savedText } from './cartTexts';
 import { NoItemCart } from './NoItemCart';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 /** The busy veil stays this long after the coupon has been applied. */
 export const COUPON_OVERLAY_MS = 2000;
@@ -162,7 +155,7 @@ export function CartScreen() {
           style={styles.veil}
           onStartShouldSetResponder={() => true}
         >
-          <ActivityIndicator size="large" color={colors.accent} />
+          <LoadingRing size="large" />
         </View>
       ) : null}
     </View>
@@ -172,7 +165,7 @@ export function CartScreen() {
 function Spinner() {
   return (
     <View style={[styles.fill, styles.centre]}>
-      <ActivityIndicator testID="cart-spinner" size="large" color={colors.accent} />
+      <LoadingRing testID="cart-spinner" size="large" />
     </View>
   );
 }

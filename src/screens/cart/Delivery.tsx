@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '../../models/Address';
@@ -25,6 +17,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest, valueOf } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 /** A row's title: "HOME" unless the server marks the address as another one. */
 export function addressTitle(address: Address): string {
@@ -84,14 +77,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
 
   let body;
   if (addresses.status === 'waiting') {
-    body = (
-      <ActivityIndicator
-        testID="address-spinner"
-        style={styles.centre}
-        size="large"
-        color={colors.accent}
-      />
-    );
+    body = <LoadingRing testID="address-spinner" style={styles.centre} size="large" />;
   } else if (list === undefined) {
     body = null;
   } else {

@@ -1,12 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../../models/Category';
@@ -16,6 +9,7 @@ import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { CARD_SLOT_HEIGHT, ItemCard } from './ItemCard';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 /** The categories tab: every category as a banner card, asked for afresh each time it shows. */
 export function CategoriesPage() {
@@ -30,7 +24,7 @@ export function CategoriesPage() {
   if (categories.status === 'waiting') {
     return (
       <View style={[styles.page, styles.centre, { paddingTop: insets.top }]}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <LoadingRing size="large" />
       </View>
     );
   }

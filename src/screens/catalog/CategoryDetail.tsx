@@ -1,14 +1,6 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { useCallback, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push, replace } from '../../navigation/navigation';
@@ -21,6 +13,7 @@ import { Carousel } from '../../ui/Carousel';
 import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedProducts';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const EXPANDED_BAR = 250;
 export const PINNED_BAR = 56;
@@ -57,7 +50,7 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
     return (
       <View style={styles.page}>
         <View style={styles.middle}>
-          {state.loading ? <ActivityIndicator color={colors.accent} size="large" /> : null}
+          {state.loading ? <LoadingRing size="large" /> : null}
           {!state.loading && state.failed ? <RetryText onPress={() => list.retry()} /> : null}
         </View>
         <FloatingBack />

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OurBanner } from '../../models/OurBanner';
 import { imageUrl } from '../../net/settings';
@@ -15,6 +15,7 @@ import { useLatest } from '../../ui/useLatest';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
 import { showsExtraCell, usePagedProducts } from './usePagedProducts';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const SERVER_DOWN = 'Server Down!';
 const MAX_BANNERS = 3;
@@ -45,7 +46,7 @@ export function FeaturedProductsScreen() {
       />
     );
   } else if (state.loading) {
-    products = <ActivityIndicator color={colors.accent} style={styles.ring} />;
+    products = <LoadingRing style={styles.ring} />;
   } else if (state.failed) {
     products = <RetryText onPress={() => list.retry()} />;
   } else {
@@ -101,7 +102,7 @@ function BannerSlide({ name }: { name: string | null }) {
           accessibilityIgnoresInvertColors
         />
       )}
-      {stage === 'loading' ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+      {stage === 'loading' ? <LoadingRing size="small" /> : null}
     </View>
   );
 }

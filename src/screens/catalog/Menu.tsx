@@ -99,7 +99,9 @@ export function Menu() {
       <CouponBanners coupons={coupons} />
       <NewProducts recent={recent} />
       {products.status === 'failed' ? null : (
-        <Text style={styles.gridTitle}>Recommended Products</Text>
+        <Text accessibilityRole="header" style={styles.gridTitle}>
+          Recommended Products
+        </Text>
       )}
     </View>
   );
@@ -108,6 +110,7 @@ export function Menu() {
     <View style={styles.root}>
       <FlatList
         testID="home-list"
+        role="main"
         data={products.status === 'done' ? products.value : []}
         keyExtractor={keyOf}
         numColumns={2}

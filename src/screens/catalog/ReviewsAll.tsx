@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { Review } from '../../models/Review';
@@ -12,6 +12,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const NO_REVIEWS = 'No Reviews yet!';
 
@@ -30,7 +31,7 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   if (reviews.status === 'waiting') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <LoadingRing size="large" />
       </View>
     );
   } else if (reviews.status === 'failed') {

@@ -1,14 +1,6 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { getSearchedProducts } from '../../repository/product_repository';
@@ -18,6 +10,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
 export const SEARCH_HINT = 'Find what  you want';
@@ -62,7 +55,7 @@ export function SearchAppbar() {
       </View>
       <Text style={styles.label}>Search Result:</Text>
       {results.status === 'waiting' ? (
-        <ActivityIndicator testID="search-loading" color={colors.accent} style={styles.ring} />
+        <LoadingRing testID="search-loading" style={styles.ring} />
       ) : null}
       {results.status === 'failed' ? <Text style={styles.down}>{SERVER_DOWN}</Text> : null}
     </View>

@@ -16,6 +16,7 @@ import { push } from '../../navigation/navigation';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
 import { rupees } from '../../lib/textForm';
+import { decorativeImage } from '../a11y';
 import { colors } from '../theme';
 
 export const STAR_YELLOW = '#FFD600';
@@ -76,6 +77,7 @@ export function CardImage({
           source={placeholder}
           style={style}
           contentFit={fit}
+          {...decorativeImage}
         />
       );
     }
@@ -91,6 +93,7 @@ export function CardImage({
       transition={fadeMs}
       onError={() => setFailedUri(uri)}
       accessibilityIgnoresInvertColors
+      {...decorativeImage}
     />
   );
 }
@@ -160,7 +163,10 @@ export interface ProductCardProps {
   starFirst?: boolean;
 }
 
-/** A product card: a button that opens the product, its picture over the name, prices and rating. */
+/**
+ * A product card: a button that opens the product, its picture over the name, prices and rating.
+ * Its name for screen readers is all that it shows, so they hear the prices too.
+ */
 export function ProductCard({
   product,
   fadeMs,
@@ -174,7 +180,6 @@ export function ProductCard({
     <Pressable
       testID="product-card"
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? undefined}
       onPress={() => openProduct(product, fadeMs)}
       style={({ pressed }) => [style, pressed && cardStyles.pressed]}
     >
@@ -210,7 +215,7 @@ const styles = StyleSheet.create({
   failed: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
   price: { color: colors.black, fontWeight: '700' },
-  listPrice: { color: colors.redAccent, textDecorationLine: 'line-through' },
+  listPrice: { color: colors.redText, textDecorationLine: 'line-through' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   ratingText: { fontSize: 12, color: '#555555' },
   badge: {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '../../../models/Review';
 import { push } from '../../../navigation/navigation';
@@ -8,6 +8,7 @@ import { Stars } from '../../../ui/Stars';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 import { detailStyles } from './detailStyles';
+import { LoadingRing } from '../../../ui/LoadingRing';
 
 /** The review count, the link to all reviews and the first review. */
 export function ReviewsBox({
@@ -19,7 +20,7 @@ export function ReviewsBox({
 }) {
   let body;
   if (reviews.status === 'waiting') {
-    body = <ActivityIndicator style={styles.fill} color={colors.accent} />;
+    body = <LoadingRing style={styles.fill} />;
   } else if (reviews.status === 'failed') {
     body = (
       <View style={[styles.fill, styles.centred]}>

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Service } from '../../../models/Service';
 import { imageUrl } from '../../../net/settings';
+import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
+import { LoadingRing } from '../../../ui/LoadingRing';
 
 export const FITNESS_SERVICE_NAME = 'Talvera Fitness';
 export const SERVICE_FADE_MS = 750;
@@ -34,6 +36,7 @@ function ServiceTile({ service }: { service: Service }) {
         transition={300}
         style={styles.image}
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <Text numberOfLines={1} style={styles.name}>
         {service.name}
@@ -52,10 +55,12 @@ export const ServicesRow = memo(function ServicesRow({
   return (
     <View style={styles.area}>
       {services.status === 'waiting' ? (
-        <ActivityIndicator style={styles.ring} color={colors.accent} />
+        <LoadingRing style={styles.ring} />
       ) : (
         <>
-          <Text style={styles.title}>Our Services</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Our Services
+          </Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
