@@ -19,8 +19,11 @@ export interface AllowedContrast {
   bg: string;
   /** As axe measures it, for the record. */
   ratio: number;
-  /** Screens where the pair is allowed: a check named "login, refused" is on screen "login". */
-  screens: readonly string[];
+  /**
+   * Screens where the pair is allowed (a check named "login, refused" is on screen "login"), or
+   * "any" for a message that shows over whatever screen is open.
+   */
+  screens: readonly string[] | 'any';
   /** Which text draws it, and the colours the business gave it. */
   what: string;
 }
@@ -86,7 +89,7 @@ export const allowedContrast: readonly AllowedContrast[] = [
     fg: '#ffffff',
     bg: '#ff5252',
     ratio: 3.19,
-    screens: ['product detail'],
+    screens: 'any',
     what: 'white text on the red-accent toast',
   },
 ];
@@ -105,7 +108,9 @@ function isAllowed(screen: string, node: NodeResult): boolean {
   const fg = data.fgColor.toLowerCase();
   const bg = data.bgColor.toLowerCase();
   const name = screen.split(',')[0];
-  return allowedContrast.some((a) => a.fg === fg && a.bg === bg && a.screens.includes(name));
+  return allowedContrast.some(
+    (a) => a.fg === fg && a.bg === bg && (a.screens === 'any' || a.screens.includes(name)),
+  );
 }
 
 function describe(v: Result, nodes: NodeResult[]): string {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onHardwareBack } from '../platform/system';
+import { useTextScale } from '../platform/textScale';
 import { AppDialog } from '../ui/AppDialog';
 import { colors } from '../ui/theme';
 import { navigatorKey, pop } from '../navigation/navigation';
@@ -33,6 +34,8 @@ export function BottomNavigationBarr() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [asking, setAsking] = useState(false);
   const insets = useSafeAreaInsets();
+  // With large text the tabs share the width by their labels, so long ones are not cut.
+  const itemStyle = useTextScale() > 1 ? styles.itemByLabel : styles.item;
 
   useFocusEffect(
     useCallback(
@@ -69,7 +72,7 @@ export function BottomNavigationBarr() {
                 accessibilityLabel={tab.label}
                 aria-selected={selected}
                 onPress={() => setCurrentIndex(index)}
-                style={styles.item}
+                style={itemStyle}
               >
                 <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
                 <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
@@ -105,5 +108,12 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  itemByLabel: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+  },
   label: { fontSize: 12, marginTop: 2 },
 });

@@ -1,5 +1,7 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './theme';
+
 export interface DialogAction {
   label: string;
   onPress: () => void;
@@ -35,11 +37,15 @@ export function AppDialog({
         onPress={() => onDismiss?.()}
         testID="dialog-backdrop"
       >
-        <Pressable
-          accessibilityRole="alert"
+        {/* Takes the taps on the card from the backdrop; a plain view, so that screen readers
+            reach the actions inside it. */}
+        <View
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
           accessibilityViewIsModal
+          onStartShouldSetResponder={() => true}
           style={[styles.card, cupertino && styles.cupertinoCard]}
-          onPress={() => undefined}
         >
           <Text
             style={[
@@ -66,7 +72,7 @@ export function AppDialog({
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Pressable>
     </Modal>
   );
@@ -94,7 +100,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, color: '#555555', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: '#6991C7', fontSize: 15, fontWeight: '600' },
+  actionText: { color: colors.accentStrong, fontSize: 15, fontWeight: '600' },
   cupertinoCard: {
     borderRadius: 14,
     paddingHorizontal: 0,
@@ -122,5 +128,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   cupertinoAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  cupertinoActionText: { color: '#007AFF', fontSize: 17 },
+  // The system blue, deepened to read at 4.5:1 on white.
+  cupertinoActionText: { color: '#0062CC', fontSize: 17 },
 });

@@ -19,10 +19,10 @@ export const colors = {
   /** The grey the code screens' first line and the reset prompt are drawn in (3.9:1). */
   promptGrey: '#818181',
   /** The accent darkened for text and for fills under white text: 4.9:1 on white. */
-  accentText: '#4372B2',
+  accentStrong: '#4372B2',
   /** Red and green for text on white, and red fills under white text (5.0:1 and 5.1:1). */
-  redText: '#D32F2F',
-  greenText: '#2E7D32',
+  redStrong: '#D32F2F',
+  greenStrong: '#2E7D32',
   /** A green fill that keeps white text at 4.5:1 even at 80 % opacity over white. */
   greenFill: '#1B5E20',
   lightGrey: '#F6F5FA',

@@ -102,34 +102,36 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Delivery" />
-      <View style={styles.content}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Where are your ordered items Delivered?
-        </Text>
+      <View role="main" style={styles.fill}>
+        <View style={styles.content}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Where are your ordered items Delivered?
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add a new Address"
+            onPress={() => push('AddNewAddress')}
+            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="add" size={22} color={colors.accentStrong} />
+            <Text style={styles.addText}>Add a new Address</Text>
+          </Pressable>
+          <View testID="address-box" style={{ height: height * 0.45 }}>
+            {body}
+          </View>
+        </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add a new Address"
-          onPress={() => push('AddNewAddress')}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          onPress={placeOrder}
+          style={({ pressed }) => [
+            styles.placeOrder,
+            { minHeight: 60 + bottom, paddingBottom: bottom },
+            pressed && styles.pressed,
+          ]}
         >
-          <MaterialIcons name="add" size={22} color={colors.accent} />
-          <Text style={styles.addText}>Add a new Address</Text>
+          <Text style={styles.placeOrderText}>Place Order</Text>
         </Pressable>
-        <View testID="address-box" style={{ height: height * 0.45 }}>
-          {body}
-        </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={placeOrder}
-        style={({ pressed }) => [
-          styles.placeOrder,
-          { height: 60 + bottom, paddingBottom: bottom },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.placeOrderText}>Place Order</Text>
-      </Pressable>
     </View>
   );
 }
@@ -147,9 +149,9 @@ function AddressRow({
 }) {
   const title = addressTitle(address);
   return (
+    // Named by all it shows, so a screen reader hears the address as well as its title.
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
       aria-checked={ticked}
       onPress={onTick}
       style={styles.address}
@@ -169,6 +171,7 @@ function AddressRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16 },
   centre: { flex: 1 },
   heading: { fontSize: 19, fontWeight: '700', color: colors.text, marginTop: 20 },
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accent },
+  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accentStrong },
   row: {
     marginVertical: 5,
     marginHorizontal: 2,
@@ -201,9 +204,10 @@ const styles = StyleSheet.create({
   addressLines: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.grey },
   placeOrder: {
     backgroundColor: colors.accent,
+    paddingTop: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeOrderText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  placeOrderText: { color: colors.text, fontSize: 18, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

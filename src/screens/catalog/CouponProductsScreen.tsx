@@ -70,7 +70,9 @@ export function CouponProductsScreen({ route }: ScreenProps<'CouponProductsScree
   return (
     <View style={styles.page}>
       <TitleBar title="Coupon Products" />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

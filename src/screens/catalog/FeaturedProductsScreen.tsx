@@ -56,7 +56,7 @@ export function FeaturedProductsScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Featured Products" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <BannerSection banners={banners.status === 'done' ? banners.value : banners.status} />
         {products}
       </ScrollView>
@@ -71,7 +71,13 @@ function BannerSection({ banners }: { banners: readonly OurBanner[] | 'waiting' 
   }
   const slides = banners
     .slice(0, MAX_BANNERS)
-    .map((b, i) => <BannerSlide key={`${b.id}-${i}`} name={b.banner} />);
+    .map((b, i, shown) => (
+      <BannerSlide
+        key={`${b.id}-${i}`}
+        name={b.banner}
+        label={`Offer ${i + 1} of ${shown.length}`}
+      />
+    ));
   return (
     <Carousel
       testID="featured-banners"
@@ -85,7 +91,7 @@ function BannerSection({ banners }: { banners: readonly OurBanner[] | 'waiting' 
 }
 
 /** A banner picture with a small ring while it loads and an error icon if it cannot. */
-function BannerSlide({ name }: { name: string | null }) {
+function BannerSlide({ name, label }: { name: string | null; label: string }) {
   const [stage, setStage] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View testID="featured-banner" style={styles.slide}>
@@ -100,6 +106,7 @@ function BannerSlide({ name }: { name: string | null }) {
           onError={() => setStage('failed')}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       )}
       {stage === 'loading' ? <LoadingRing size="small" /> : null}

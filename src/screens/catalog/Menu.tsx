@@ -18,6 +18,7 @@ import {
 } from '../../repository/product_repository';
 import { readStoredUser } from '../../repository/session';
 import { setSignedInUser } from '../../state/currentUser';
+import { useCardTextGrowth } from '../../ui/cards/cardParts';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { HomeGridPlaceholder } from '../../ui/placeholders';
 import { colors } from '../../ui/theme';
@@ -74,7 +75,7 @@ export function Menu() {
   );
 
   const cellWidth = width / 2;
-  const cellHeight = cellWidth / GRID_CELL_RATIO;
+  const cellHeight = cellWidth / GRID_CELL_RATIO + useCardTextGrowth();
 
   // Rows have a fixed height; with the header's height known, the list places them itself. The
   // web reports no layout when a row only moves (as it does when a section above it loads), so

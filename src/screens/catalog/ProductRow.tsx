@@ -22,7 +22,9 @@ export function ProductRow({
 }) {
   return (
     <View testID={testID} style={[styles.section, height !== undefined && { height }]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       {products.status === 'waiting' ? (
         <LoadingRing style={styles.ring} />
       ) : products.status === 'done' ? (

@@ -8,6 +8,7 @@ import { textForm } from '../../lib/textForm';
 import { getReviews } from '../../repository/product_repository';
 import { ExpansionTileReview, type TileStates } from '../../ui/ExpansionTileReview';
 import { Stars } from '../../ui/Stars';
+import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
@@ -57,7 +58,9 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Reviews" iconColor={colors.text} />
-      {body}
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -80,6 +83,7 @@ function ReviewRow({
         style={styles.avatar}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <View style={styles.texts}>
         <View style={styles.heading}>

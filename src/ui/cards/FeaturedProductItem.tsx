@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   texts: { padding: 8, gap: 3, flex: 1 },
   title: { fontSize: 14, fontWeight: '600', color: colors.text },
   description: { fontSize: 11, color: colors.grey },
-  listPrice: { fontSize: 12, color: colors.redText, textDecorationLine: 'line-through' },
+  listPrice: { fontSize: 12, color: colors.redStrong, textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: colors.black },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 'auto' },
   ratingText: { fontSize: 12, color: '#555555' },

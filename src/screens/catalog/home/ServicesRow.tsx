@@ -77,7 +77,7 @@ export const ServicesRow = memo(function ServicesRow({
 });
 
 const styles = StyleSheet.create({
-  area: { height: 200, paddingBottom: 40, backgroundColor: colors.white },
+  area: { minHeight: 200, paddingBottom: 40, backgroundColor: colors.white },
   ring: { flex: 1 },
   title: {
     fontSize: 17,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   row: { paddingHorizontal: 14, gap: 12 },
-  tile: { width: 100, height: 100, alignItems: 'center' },
+  tile: { width: 100, minHeight: 100, alignItems: 'center' },
   image: { width: 100, height: 76, borderRadius: 8 },
   name: { fontSize: 12, color: colors.text, marginTop: 6, maxWidth: 100 },
   pressed: { opacity: 0.6 },
