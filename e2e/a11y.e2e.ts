@@ -20,7 +20,7 @@ function productCard(page: Page, name: string) {
   return page
     .getByTestId('product-card')
     .filter({ visible: true })
-    .filter({ has: text(page, name) })
+    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
     .first();
 }
 
@@ -208,6 +208,12 @@ test('a customer: cart, delivery, a new address, payment, rating and the result 
   await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await checkA11y(page, 'cart');
+  await button(page, 'Edit Qty').tap();
+  const one = page.getByRole('menuitem', { name: '1', exact: true });
+  await expect(one).toBeVisible();
+  await checkA11y(page, 'cart, quantity menu');
+  await one.tap();
+  await expect(one).toHaveCount(0);
   await button(page, 'APPLY COUPON').tap();
   await checkA11y(page, 'cart, coupon veil');
   await expect(page.getByTestId('coupon-overlay')).toHaveCount(0, { timeout: 5000 });
@@ -250,4 +256,13 @@ test('a customer: cart, delivery, a new address, payment, rating and the result 
   });
   await expect(text(page, 'Add Review:')).toBeVisible();
   await checkA11y(page, 'rating');
+});
+
+test('the update dialog over the intro pages', async ({ page, sandbox }) => {
+  await sandboxControl(sandbox, 'appversion', { appversion: '1.0.9+99', forceupdate: true });
+  await page.goto('/');
+  await expect(
+    page.getByRole('dialog', { name: 'Talvera Group\nApp Update Available' }),
+  ).toBeVisible({ timeout: 10_000 });
+  await checkA11y(page, 'update dialog');
 });

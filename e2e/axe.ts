@@ -40,8 +40,8 @@ export const allowedContrast: readonly AllowedContrast[] = [
     fg: '#bdbdbd',
     bg: '#ffffff',
     ratio: 1.87,
-    screens: ['intro pages'],
-    what: 'intro page text: black at 26 % on white',
+    screens: ['intro pages', 'update dialog'],
+    what: 'intro page text: black at 26 % on white (also under the update dialog)',
   },
   {
     fg: '#bdbdbd',

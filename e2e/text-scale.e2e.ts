@@ -113,7 +113,7 @@ test('at 200 % text a product goes into the cart and through checkout', async ({
   const card = page
     .getByTestId('product-card')
     .filter({ visible: true })
-    .filter({ has: text(page, SERUM) })
+    .filter({ has: page.getByTestId('product-name').getByText(SERUM, { exact: true }) })
     .first();
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();

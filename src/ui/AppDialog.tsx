@@ -30,7 +30,14 @@ export function AppDialog({
   titleSize,
 }: AppDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      // The web draws the modal as a dialog; its name is the title.
+      aria-label={title}
+    >
       <Pressable
         accessibilityRole="none"
         style={styles.backdrop}
@@ -40,9 +47,6 @@ export function AppDialog({
         {/* Takes the taps on the card from the backdrop; a plain view, so that screen readers
             reach the actions inside it. */}
         <View
-          role="alertdialog"
-          aria-modal
-          accessibilityLabel={title}
           accessibilityViewIsModal
           onStartShouldSetResponder={() => true}
           style={[styles.card, cupertino && styles.cupertinoCard]}

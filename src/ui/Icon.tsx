@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
+import { glyphHidden } from '../platform/webA11y';
 import { glyphs } from './iconGlyphs';
 
 const IconSet = createIconSet(
@@ -19,5 +20,5 @@ export type IconProps = ComponentProps<typeof IconSet>;
  * that holds it says the action in words.
  */
 export function MaterialIcons(props: IconProps) {
-  return <IconSet aria-hidden {...props} />;
+  return <IconSet {...glyphHidden} {...props} />;
 }

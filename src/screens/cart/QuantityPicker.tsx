@@ -61,7 +61,13 @@ export function QuantityPicker({
         <Text style={styles.faceText}>Edit Qty</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Quantity"
+      >
         <Pressable
           accessibilityRole="none"
           testID="quantity-menu-backdrop"

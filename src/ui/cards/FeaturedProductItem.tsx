@@ -55,7 +55,7 @@ export function FeaturedProductItem({
         {...decorativeImage}
       />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text testID="product-name" numberOfLines={2} style={styles.title}>
           {texts.title}
         </Text>
         <Text numberOfLines={1} style={styles.description}>

@@ -196,7 +196,7 @@ export function ProductCard({
     >
       {picture}
       <View style={cardStyles.texts}>
-        <Text numberOfLines={1} style={[cardStyles.name, nameStyle]}>
+        <Text testID="product-name" numberOfLines={1} style={[cardStyles.name, nameStyle]}>
           {product.name}
         </Text>
         <PriceRow product={product} size={priceSize} />
