@@ -24,30 +24,14 @@ function productCard(page: Page, name: string) {
     .first();
 }
 
-/**
- * Opens a route that no flow reaches yet (its way in is still being built), through the
- * navigation object the screen in front was given.
- */
+/** Opens a screen whose way in is not built yet, through the sandbox build's route hook. */
 async function openRoute(page: Page, name: string, params: Record<string, string>) {
   await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-      const elements = Array.from(document.querySelectorAll('#root *')).reverse();
-      for (const element of elements) {
-        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as
-            { push?: (n: string, p: object) => void } | undefined;
-          if (typeof navigation?.push === 'function') {
-            navigation.push(route as string, routeParams as object);
-            return;
-          }
-          fiber = fiber.return;
-        }
-      }
-      throw new Error('no screen with a navigation object');
-    },
+    ([route, p]) =>
+      (globalThis as { openRoute?: (n: string, p: object) => void }).openRoute?.(
+        route as string,
+        p as object,
+      ),
     [name, params] as const,
   );
 }
@@ -186,7 +170,7 @@ test('the shop to a visitor: home, listings, search, a product and its reviews',
   await checkA11y(page, 'cart, signed out');
 });
 
-test('a customer: cart, delivery, a new address, payment, rating and the result pages', async ({
+test('a customer: cart, delivery, a new address, payment, the result pages and rating', async ({
   page,
   sandbox,
 }) => {
@@ -235,7 +219,12 @@ test('a customer: cart, delivery, a new address, payment, rating and the result 
   await checkA11y(page, 'payment');
   await page.getByRole('radio').tap();
   await checkA11y(page, 'payment, chosen');
-
+  await button(page, 'Proceed').tap();
+  await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
+  await button(page, 'Fail').tap();
+  await expect(text(page, 'Error Screen')).toBeVisible();
+  await checkA11y(page, 'failure');
+  // One order pays once; the success page is opened with a made-up one.
   await openRoute(page, 'SuccessPage', {
     orderId: 'ORD10000004',
     date: 'Fri, Jun 5, 2026',
@@ -243,9 +232,6 @@ test('a customer: cart, delivery, a new address, payment, rating and the result 
   });
   await expect(text(page, 'Continue Shopping')).toBeVisible();
   await checkA11y(page, 'success');
-  await openRoute(page, 'failed', {});
-  await expect(text(page, 'Error Screen')).toBeVisible();
-  await checkA11y(page, 'failure');
   await openRoute(page, 'RateProduct', {
     userId: '1',
     productName: SERUM,
