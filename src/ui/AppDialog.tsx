@@ -38,18 +38,22 @@ export function AppDialog({
       // The web draws the modal as a dialog; its name is the title.
       aria-label={title}
     >
+      {/* Neither the backdrop nor the card is an element of its own for screen readers, so that
+          they reach the title, the text and each action; the card only keeps its taps. */}
       <Pressable
         accessibilityRole="none"
+        accessible={false}
+        focusable={false}
         style={styles.backdrop}
         onPress={() => onDismiss?.()}
         testID="dialog-backdrop"
       >
-        {/* Takes the taps on the card from the backdrop; a plain view, so that screen readers
-            reach the actions inside it. */}
-        <View
+        <Pressable
+          accessible={false}
+          focusable={false}
           accessibilityViewIsModal
-          onStartShouldSetResponder={() => true}
           style={[styles.card, cupertino && styles.cupertinoCard]}
+          onPress={() => undefined}
         >
           <Text
             style={[
@@ -76,7 +80,7 @@ export function AppDialog({
               </Pressable>
             ))}
           </View>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );
