@@ -1,19 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { accessibleAncestors } from '../testing/a11y';
 import { AppDialog } from './AppDialog';
-
-type Instance = ReturnType<typeof screen.getByRole>;
-
-/** Host views above the element that a screen reader would read as one element with it. */
-function accessibleAncestors(element: Instance): string[] {
-  const found: string[] = [];
-  for (let node = element.parent; node !== null; node = node.parent) {
-    if (typeof node.type === 'string' && node.props.accessible === true) {
-      found.push(String(node.props.testID ?? node.props.accessibilityRole ?? node.type));
-    }
-  }
-  return found;
-}
 
 describe('AppDialog', () => {
   it.each([false, true])('keeps each action a control of its own (cupertino %s)', (cupertino) => {

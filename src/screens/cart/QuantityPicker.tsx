@@ -68,8 +68,11 @@ export function QuantityPicker({
         onRequestClose={() => setOpen(false)}
         aria-label="Quantity"
       >
+        {/* Not one element for screen readers, so that they reach each quantity in the menu. */}
         <Pressable
           accessibilityRole="none"
+          accessible={false}
+          focusable={false}
           testID="quantity-menu-backdrop"
           style={styles.backdrop}
           onPress={() => setOpen(false)}
