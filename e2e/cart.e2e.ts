@@ -64,7 +64,7 @@ async function addToCart(page: Page, name: string) {
   const card = page
     .getByTestId('product-card')
     .filter({ visible: true })
-    .and(page.getByRole('button', { name, exact: true }));
+    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) });
   await card.first().tap();
   await expect(text(page, 'Product Detail')).toBeVisible();
   await button(page, 'Add to Cart').tap();

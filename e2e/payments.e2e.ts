@@ -54,7 +54,7 @@ function visibleCards(page: Page) {
 async function addToCart(page: Page, name: string) {
   await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
   await visibleCards(page)
-    .and(page.getByRole('button', { name, exact: true }))
+    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
     .first()
     .tap();
   await expect(text(page, 'Product Detail')).toBeVisible();

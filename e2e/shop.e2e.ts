@@ -18,7 +18,10 @@ function cards(page: Page) {
 }
 
 function card(page: Page, name: string) {
-  return cards(page).and(page.getByRole('button', { name, exact: true }));
+  // A card's name for screen readers is all it shows; its product name is one of its texts.
+  return cards(page).filter({
+    has: page.getByTestId('product-name').getByText(name, { exact: true }),
+  });
 }
 
 async function openProduct(page: Page, name: string) {
@@ -94,7 +97,9 @@ test('a category listing loads all its pages as it scrolls', async ({ page, sand
   for (let i = 0; i < 40 && seen.size < 25; i++) {
     for (const name of await page
       .getByTestId('product-card')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')))
+      .evaluateAll((els) =>
+        els.map((e) => e.querySelector('[data-testid="product-name"]')?.textContent ?? ''),
+      ))
       seen.add(name);
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 600);
@@ -140,7 +145,9 @@ test('search follows the text as it is typed', async ({ page, shot }) => {
   await expect(card(page, SERUM)).toBeVisible();
   const names = () =>
     cards(page).evaluateAll((els) =>
-      els.map((e) => (e.getAttribute('aria-label') ?? '').toLowerCase()),
+      els.map((e) =>
+        (e.querySelector('[data-testid="product-name"]')?.textContent ?? '').toLowerCase(),
+      ),
     );
   await expect.poll(async () => (await names()).every((n) => n.includes('serum'))).toBe(true);
   expect((await names()).length).toBeGreaterThan(1);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onHardwareBack } from '../platform/system';
+import { useTextScale } from '../platform/textScale';
 import { AppDialog } from '../ui/AppDialog';
 import { colors } from '../ui/theme';
 import { navigatorKey, pop } from '../navigation/navigation';
@@ -33,6 +34,8 @@ export function BottomNavigationBarr() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [asking, setAsking] = useState(false);
   const insets = useSafeAreaInsets();
+  // With large text the tabs share the width by their labels, so long ones are not cut.
+  const itemStyle = useTextScale() > 1 ? styles.itemByLabel : styles.item;
 
   useFocusEffect(
     useCallback(
@@ -57,27 +60,26 @@ export function BottomNavigationBarr() {
       <View style={styles.body}>
         <TabBody key={currentIndex} index={currentIndex} />
       </View>
-      <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]}
-      >
-        {tabs.map((tab, index) => {
-          const selected = index === currentIndex;
-          const tint = selected ? colors.accent : '#9E9E9E';
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              onPress={() => setCurrentIndex(index)}
-              style={styles.item}
-            >
-              <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
-              <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {tabs.map((tab, index) => {
+            const selected = index === currentIndex;
+            const tint = selected ? colors.accent : colors.grey;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={selected}
+                onPress={() => setCurrentIndex(index)}
+                style={itemStyle}
+              >
+                <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
+                <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       <AppDialog
         visible={asking}
@@ -98,13 +100,20 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   bar: {
-    flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
     paddingTop: 6,
     elevation: 8,
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  itemByLabel: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+  },
   label: { fontSize: 12, marginTop: 2 },
 });

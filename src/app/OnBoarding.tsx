@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardScroll } from '../platform/webA11y';
 import { blackAlpha, colors } from '../ui/theme';
 import { replace } from '../navigation/navigation';
 
@@ -91,10 +92,11 @@ export function OnBoarding() {
   };
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
+    <View role="main" style={styles.root} onLayout={onLayout}>
       <ScrollView
         ref={scroller}
         testID="intro-pages"
+        {...keyboardScroll}
         horizontal
         pagingEnabled
         bounces={false}
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     textAlign: 'center',
   },
-  bodyBox: { height: 250, paddingHorizontal: 24, justifyContent: 'flex-start' },
+  bodyBox: { minHeight: 250, paddingHorizontal: 24, justifyContent: 'flex-start' },
   body: {
     color: blackAlpha(66),
     fontSize: 15,

@@ -41,7 +41,7 @@ export function SplashScreen(_props: ScreenProps<'splash'>) {
       style={styles.fill}
     >
       <LinearGradient colors={[blackAlpha(76), blackAlpha(102)]} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView role="main" contentContainerStyle={styles.content}>
           <View style={styles.gap50} />
           <View style={styles.gap30} />
           <Text style={styles.welcome}>Welcome to</Text>

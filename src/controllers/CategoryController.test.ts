@@ -29,8 +29,8 @@ function controller(): { c: CategoryController; redraws: () => number } {
 
 describe('CategoryController.addToCart', () => {
   it.each([
-    ['a new product', 200, '"Added"', 'Aloe gel', 'Aloe gel has been added to cart', '#4CAF50CC'],
-    ['a product without a name', 200, '"Added"', null, 'null has been added to cart', '#4CAF50CC'],
+    ['a new product', 200, '"Added"', 'Aloe gel', 'Aloe gel has been added to cart', '#1B5E20CC'],
+    ['a product without a name', 200, '"Added"', null, 'null has been added to cart', '#1B5E20CC'],
     [
       'a product already in the cart',
       500,

@@ -21,7 +21,7 @@ export const ALREADY_IN_CART_STYLE = {
   color: colors.white,
 };
 export const ADDED_TO_CART_STYLE = {
-  background: withOpacity(colors.green, 0.8),
+  background: withOpacity(colors.greenFill, 0.8),
   color: colors.white,
 };
 

@@ -1,8 +1,20 @@
-/** Browser defaults that fight the app's own look: the focus ring drawn inside rounded fields. */
+import { textScale } from './textScale';
+
+/**
+ * Browser defaults that fight the app's own look (the focus ring drawn inside rounded fields), and
+ * the reader's text size: the app sizes text in pixels, which the browser's text size setting
+ * does not reach, so every outermost text and field is zoomed by it. Icons are glyphs of a font
+ * but keep their size, as they do on phones.
+ */
 export function installWebStyles(): void {
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
-  style.textContent = 'input, textarea { outline: none; }';
+  let css = 'input, textarea { outline: none; }';
+  const scale = textScale();
+  if (scale !== 1) {
+    css += `\n[dir="auto"]:not([aria-hidden="true"]):not([dir="auto"] *) { zoom: ${scale}; }`;
+  }
+  style.textContent = css;
   document.head.appendChild(style);
 }
 

@@ -1,5 +1,7 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './theme';
+
 export interface DialogAction {
   label: string;
   onPress: () => void;
@@ -28,15 +30,27 @@ export function AppDialog({
   titleSize,
 }: AppDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      // The web draws the modal as a dialog; its name is the title.
+      aria-label={title}
+    >
+      {/* Neither the backdrop nor the card is an element of its own for screen readers, so that
+          they reach the title, the text and each action; the card only keeps its taps. */}
       <Pressable
         accessibilityRole="none"
+        accessible={false}
+        focusable={false}
         style={styles.backdrop}
         onPress={() => onDismiss?.()}
         testID="dialog-backdrop"
       >
         <Pressable
-          accessibilityRole="alert"
+          accessible={false}
+          focusable={false}
           accessibilityViewIsModal
           style={[styles.card, cupertino && styles.cupertinoCard]}
           onPress={() => undefined}
@@ -94,7 +108,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, color: '#555555', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: '#6991C7', fontSize: 15, fontWeight: '600' },
+  actionText: { color: colors.accentStrong, fontSize: 15, fontWeight: '600' },
   cupertinoCard: {
     borderRadius: 14,
     paddingHorizontal: 0,
@@ -122,5 +136,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   cupertinoAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  cupertinoActionText: { color: '#007AFF', fontSize: 17 },
+  // The system blue, deepened to read at 4.5:1 on white.
+  cupertinoActionText: { color: '#0062CC', fontSize: 17 },
 });

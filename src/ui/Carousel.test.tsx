@@ -80,7 +80,7 @@ describe('Carousel', () => {
 
   it('animates to a tapped dot in animationDuration and reports the change once, at the end', () => {
     const { onSlideChanged } = renderCarousel({ autoplay: false, animationDuration: 500 });
-    fireEvent.press(screen.getByLabelText('Show slide 3'));
+    fireEvent(screen.getByTestId('carousel-dot-slot-2'), 'responderRelease');
     advance(300);
     const [first, , last] = dotWidths(3);
     expect(last).toBeLessThan(16);
@@ -89,6 +89,28 @@ describe('Carousel', () => {
     advance(220);
     expect(dotWidths(3)).toEqual([8, 8, 16]);
     expect(onSlideChanged.mock.calls).toEqual([[0, 2]]);
+  });
+
+  it.each([
+    {
+      action: 'increment',
+      moves: 3,
+      calls: [
+        [0, 1],
+        [1, 2],
+      ],
+      value: '3 of 3',
+    },
+    { action: 'decrement', moves: 1, calls: [], value: '1 of 3' },
+  ])('a screen reader’s $action goes one page at a time, within the pages', (t) => {
+    const { onSlideChanged } = renderCarousel({ autoplay: false, animationDuration: 100 });
+    const dots = screen.getByRole('adjustable', { name: 'Slide' });
+    for (let i = 0; i < t.moves; i++) {
+      fireEvent(dots, 'accessibilityAction', { nativeEvent: { actionName: t.action } });
+      advance(150);
+    }
+    expect(onSlideChanged.mock.calls).toEqual(t.calls);
+    expect(dots.props['aria-valuetext']).toBe(t.value);
   });
 
   describe('a swipe', () => {

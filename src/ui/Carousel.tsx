@@ -24,6 +24,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardScroll } from '../platform/webA11y';
+import { decorativeImage } from './a11y';
 import { ease, nextAutoplayPage } from './carouselMath';
 import { DotsIndicator } from './DotsIndicator';
 
@@ -59,6 +61,12 @@ export interface CarouselProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What each image slide shows, for screen readers; image slides without one only decorate.
+   * With `decorative` the whole carousel is a backdrop that screen readers pass over.
+   */
+  slideLabels?: readonly string[];
+  decorative?: boolean;
 }
 
 /** A horizontally paged view of slides with indicator dots, autoplay and an optional gradient. */
@@ -80,6 +88,8 @@ export function Carousel({
   height,
   style,
   testID,
+  slideLabels,
+  decorative = false,
 }: CarouselProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -195,6 +205,9 @@ export function Carousel({
               contentFit={slideFit}
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
+              {...(slideLabels?.[index]
+                ? { accessibilityLabel: slideLabels[index] }
+                : decorativeImage)}
             />
             {overlayShadow ? (
               <LinearGradient
@@ -227,6 +240,7 @@ export function Carousel({
       }),
     [
       slides,
+      slideLabels,
       slideFit,
       overlayShadow,
       shadowColor,
@@ -241,11 +255,13 @@ export function Carousel({
     <View
       testID={testID}
       onLayout={onLayout}
+      aria-hidden={decorative || undefined}
       style={[height === undefined ? styles.fillParent : { height, width: '100%' }, style]}
     >
       <ScrollView
         ref={scrollRef}
         testID={testID ? `${testID}-pages` : undefined}
+        {...(decorative ? null : keyboardScroll)}
         horizontal
         // Snapping is off while an animation moves the pages, or the browser would snap each frame.
         pagingEnabled={!animating}

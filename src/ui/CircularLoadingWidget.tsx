@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
 
+import { LOADING } from './a11y';
 import { colors } from './theme';
 
 export const SPINNER_FADE_AFTER_MS = 10_000;
@@ -37,7 +38,7 @@ export function CircularLoadingWidget({ height }: { height: number }) {
   });
   return (
     <Animated.View testID="loading-spinner" style={[styles.box, { opacity }]}>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator accessibilityLabel={LOADING} size="large" color={colors.accent} />
     </Animated.View>
   );
 }

@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { dotDiameter } from './carouselMath';
+
+/** The smallest touch target, in points, that the row keeps without moving the dots. */
+export const MIN_TARGET = 24;
 
 export interface DotsIndicatorProps {
   /** The pages' current position, fractional while a swipe or an animation is under way. */
@@ -14,7 +17,11 @@ export interface DotsIndicatorProps {
   dotSpacing?: number;
 }
 
-/** A centred row of dots; the current page's dot is the largest and its neighbours grow smoothly. */
+/**
+ * A centred row of dots; the current page's dot is the largest and its neighbours grow smoothly.
+ * A tap on a dot shows its page. Screen readers get the row as one control, as a phone's own page
+ * indicator is: "Slide, 2 of 5", adjusted up or down a page at a time.
+ */
 export function DotsIndicator({
   position,
   itemCount,
@@ -26,18 +33,38 @@ export function DotsIndicator({
 }: DotsIndicatorProps) {
   // The row keeps the height of the largest dot so it does not jump while dots grow.
   const rowHeight = dotSize * Math.max(1, dotIncreaseSize);
+  // Taller for touch, with the extra taken back by the margins, so the dots stay where they were.
+  const touchHeight = Math.max(rowHeight, MIN_TARGET);
+  const current = Math.min(Math.max(Math.round(position), 0), Math.max(itemCount - 1, 0));
+
+  const onAction = (e: AccessibilityActionEvent) => {
+    const next = current + (e.nativeEvent.actionName === 'increment' ? 1 : -1);
+    if (next >= 0 && next < itemCount) onPageSelected(next);
+  };
+
   return (
-    <View style={[styles.row, { height: rowHeight }]}>
+    <View
+      testID="carousel-dots"
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Slide"
+      aria-valuemin={1}
+      aria-valuemax={itemCount}
+      aria-valuenow={current + 1}
+      aria-valuetext={`${current + 1} of ${itemCount}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      style={[styles.row, { height: touchHeight, marginVertical: (rowHeight - touchHeight) / 2 }]}
+    >
       {Array.from({ length: itemCount }, (_, index) => {
         const diameter = dotDiameter(position, index, dotSize, dotIncreaseSize);
         return (
-          <Pressable
+          <View
             key={index}
-            accessibilityRole="button"
-            accessibilityLabel={`Show slide ${index + 1}`}
-            accessibilityState={{ selected: Math.round(position) === index }}
-            onPress={() => onPageSelected(index)}
-            style={[styles.slot, { width: dotSpacing, height: rowHeight }]}
+            testID={`carousel-dot-slot-${index}`}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => onPageSelected(index)}
+            style={[styles.slot, { width: dotSpacing, height: touchHeight }]}
           >
             <View
               testID={`carousel-dot-${index}`}
@@ -48,7 +75,7 @@ export function DotsIndicator({
                 backgroundColor: color,
               }}
             />
-          </Pressable>
+          </View>
         );
       })}
     </View>

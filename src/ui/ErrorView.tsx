@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorativeImage } from './a11y';
 import { colors } from './theme';
 
 export const ERROR_TEXT = 'Something went \n wrong';
@@ -19,6 +20,7 @@ export function ErrorView({ style }: { style?: StyleProp<ViewStyle> }) {
           contentFit="contain"
           style={styles.image}
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
         />
         <Text style={styles.text}>{ERROR_TEXT}</Text>
       </View>

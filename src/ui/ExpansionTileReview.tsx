@@ -76,7 +76,7 @@ export function ExpansionTileReview({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityHint={open ? 'Shows less' : 'Shows more'}
         onPress={toggle}
         style={styles.header}

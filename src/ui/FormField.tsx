@@ -43,6 +43,8 @@ export interface FormFieldProps {
   autoCapitalize?: 'none' | 'words' | 'sentences';
   /** 'filled': white at 54 % over a photo; 'plain': on a white screen. */
   look?: 'filled' | 'plain';
+  /** Of the label once it floats above the text. */
+  labelColor?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -67,6 +69,7 @@ export function FormField({
   multiline = false,
   autoCapitalize = 'none',
   look = 'filled',
+  labelColor = colors.accentStrong,
   style,
 }: FormFieldProps) {
   const [text, setText] = useState(initialText);
@@ -112,7 +115,9 @@ export function FormField({
           <MaterialIcons name={icon} size={22} color={iconColor} style={styles.icon} />
         ) : null}
         <View style={styles.inputColumn}>
-          {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          {floating ? (
+            <Text style={[styles.floatingLabel, { color: labelColor }]}>{label}</Text>
+          ) : null}
           <TextInput
             ref={inputRef}
             accessibilityLabel={label ?? hint}
@@ -173,7 +178,7 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.white },
   icon: { marginRight: 10 },
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
-  floatingLabel: { fontSize: 12, color: colors.accent, marginBottom: 1 },
+  floatingLabel: { fontSize: 12, marginBottom: 1 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 4, minHeight: 26 },
   trailing: { marginLeft: 8, padding: 4 },
   error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../navigation/navigation';
+import { decorativeImage } from './a11y';
 import { colors } from './theme';
 
 /** Shown instead of a screen's content when nobody is signed in. */
@@ -15,6 +16,7 @@ export function LoginCart() {
         source={require('../../assets/imgIllustration/holding-phone.png')}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
         style={[styles.picture, { height: height * 0.4 }]}
       />
       <Text style={styles.text}>Please login first...</Text>
@@ -37,7 +39,8 @@ const styles = StyleSheet.create({
   gap70: { height: 70 },
   button: {
     width: 200,
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     borderRadius: 30,
     backgroundColor: colors.indigoAccent,
     alignItems: 'center',

@@ -102,7 +102,11 @@ export function Stars({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Rating"
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: shown, text: `${shown} stars` }}
+      // The aria forms reach the web too.
+      aria-valuemin={0}
+      aria-valuemax={STAR_COUNT}
+      aria-valuenow={shown}
+      aria-valuetext={`${shown} stars`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       // The stars themselves take no touches, so locationX is measured from the row's left edge.

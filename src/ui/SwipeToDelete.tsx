@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     right: 0,
-    backgroundColor: colors.redAccent,
+    backgroundColor: colors.redStrong,
   },
   actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: colors.white, fontSize: 14, marginTop: 2 },

@@ -66,7 +66,7 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const slot = compact ? styles.compactSlot : styles.slot;
   return (
-    <View style={[styles.bar, shadow, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, shadow, { paddingTop: insets.top }]}>
       <View style={[styles.row, compact && styles.compactRow]}>
         {back ? (
           <Pressable
@@ -81,7 +81,7 @@ export function TitleBar({
         ) : (
           <View style={slot} />
         )}
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
+        <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
           {title}
         </Text>
         {action === undefined ? (
@@ -105,7 +105,8 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // Grows with large text rather than cutting the title off.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   compactRow: { paddingHorizontal: 8 },
   slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   compactSlot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -49,8 +49,11 @@ export function CustomButton({ onPressed }: { onPressed: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Heights are least heights, so large text makes a button taller rather than cut it off.
   block: {
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     maxWidth: 600,
     margin: 30,
     borderRadius: 30,
@@ -64,10 +67,17 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  blockText: { color: colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 0.2 },
+  blockText: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: '800',
+    letterSpacing: 0.2,
+    textAlign: 'center',
+  },
   custom: {
     width: 300,
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 6,
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 30,
@@ -81,7 +91,7 @@ const styles = StyleSheet.create({
     minHeight: 36,
     padding: 10,
     borderRadius: 999,
-    backgroundColor: colors.green,
+    backgroundColor: colors.greenStrong,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

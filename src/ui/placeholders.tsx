@@ -1,9 +1,17 @@
 import { MaterialIcons } from './Icon';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LOADING } from './a11y';
 import { Shimmer } from './Shimmer';
 
 const BLOCK = '#E0E0E0';
+
+/** Grey blocks say nothing to a screen reader; the placeholder as a whole says it is loading. */
+const loading = {
+  accessible: true,
+  accessibilityRole: 'progressbar',
+  accessibilityLabel: LOADING,
+} as const;
 
 /** A product card drawn in grey blocks while the real ones load. */
 export function LoadingItemGrid() {
@@ -38,7 +46,7 @@ export function HomeGridPlaceholder() {
   const cellWidth = width / 2;
   const cellHeight = cellWidth / (height / 1300);
   return (
-    <View testID="home-grid-placeholder" style={styles.grid}>
+    <View testID="home-grid-placeholder" {...loading} style={styles.grid}>
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <View key={i} style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
           <LoadingItemGrid />
@@ -52,7 +60,7 @@ export function HomeGridPlaceholder() {
 export function HomeBannerPlaceholder() {
   const { width } = useWindowDimensions();
   return (
-    <View testID="home-banner-placeholder" style={[styles.bannerArea, { width }]}>
+    <View testID="home-banner-placeholder" {...loading} style={[styles.bannerArea, { width }]}>
       <Shimmer style={styles.banner}>
         <View style={styles.bannerBlock} />
       </Shimmer>

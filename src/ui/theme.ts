@@ -1,4 +1,7 @@
-/** The app's colours. */
+/**
+ * The app's colours. Where the business names a hue but leaves its shade open ("grey", "red",
+ * "green"), the shade here is one that text in it reads at 4.5:1 or more on white.
+ */
 export const colors = {
   primary: '#FFFFFF',
   appBar: '#86A8E7',
@@ -11,7 +14,17 @@ export const colors = {
   amber: '#FFC107',
   darkAmber: '#FF6F00',
   text: '#1F1F1F',
-  grey: '#818181',
+  /** Grey text and icons: 5.3:1 on white, 4.6:1 on the light greys. */
+  grey: '#6B6B6B',
+  /** The grey the code screens' first line and the reset prompt are drawn in (3.9:1). */
+  promptGrey: '#818181',
+  /** The accent darkened for text and for fills under white text: 4.9:1 on white. */
+  accentStrong: '#4372B2',
+  /** Red and green for text on white, and red fills under white text (5.0:1 and 5.1:1). */
+  redStrong: '#D32F2F',
+  greenStrong: '#2E7D32',
+  /** A green fill that keeps white text at 4.5:1 even at 80 % opacity over white. */
+  greenFill: '#1B5E20',
   lightGrey: '#F6F5FA',
   black: '#000000',
   white: '#FFFFFF',

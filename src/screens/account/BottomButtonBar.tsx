@@ -3,16 +3,25 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { colors } from '../../ui/theme';
 
 /** The white bar of the code screens holding one full-width action button. */
-export function BottomButtonBar({ text, onPress }: { text: string; onPress: () => void }) {
+export function BottomButtonBar({
+  text,
+  textColor = colors.white,
+  onPress,
+}: {
+  text: string;
+  textColor?: string;
+  onPress: () => void;
+}) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: height * 0.13 }]}>
+    // Grows with large text instead of cutting the button's words off.
+    <View style={[styles.bar, { minHeight: height * 0.13 }]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{text}</Text>
+        <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
       </Pressable>
     </View>
   );
@@ -26,13 +35,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: {
-    flex: 1,
-    maxHeight: 60,
+    minHeight: 60,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 15,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  buttonText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

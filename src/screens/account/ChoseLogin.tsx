@@ -79,6 +79,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
         animationDuration={CHOOSE_ANIMATION_MS}
         showIndicator={false}
         overlayShadow={false}
+        decorative
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
@@ -86,7 +87,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
         colors={[blackAlpha(76), blackAlpha(102)]}
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={{ height: insets.top + 50 }} />
         <Text accessibilityRole="header" style={styles.title}>
           Talvera Group

@@ -33,39 +33,46 @@ export function CodeScreenLayout({
         iconColor={colors.black}
         backSize={30}
       />
-      <View style={styles.upper}>
-        <Text style={styles.sent}>
-          <Text style={styles.sentGrey}>{'OTP has been sent to your \nregistered email and '}</Text>
-          <Text style={styles.contact}>{contact ?? ''}</Text>
-        </Text>
-        <View
-          accessibilityLabel={`Code, ${code.length} of ${CODE_LENGTH} digits`}
-          style={styles.boxes}
-        >
-          {Array.from({ length: CODE_LENGTH }, (_, i) => (
-            <View key={i} testID={`code-box-${i}`} style={styles.box}>
-              <Text style={styles.boxDigit}>{code.length > i ? code[i] : ''}</Text>
-            </View>
-          ))}
+      <View role="main" style={styles.upper}>
+        <View style={styles.sentTo}>
+          <Text style={styles.sent}>
+            <Text style={styles.sentGrey}>
+              {'OTP has been sent to your \nregistered email and '}
+            </Text>
+            <Text style={styles.contact}>{contact ?? ''}</Text>
+          </Text>
+          <View
+            accessible
+            role="group"
+            accessibilityLabel={`Code, ${code.length} of ${CODE_LENGTH} digits`}
+            style={styles.boxes}
+          >
+            {Array.from({ length: CODE_LENGTH }, (_, i) => (
+              <View key={i} testID={`code-box-${i}`} style={styles.box}>
+                <Text style={styles.boxDigit}>{code.length > i ? code[i] : ''}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.again}>
+            <Text style={styles.againGrey}>{"Didn't receive code? "}</Text>
+            <View style={styles.gap8} />
+            {/* No endpoint re-sends a code, so this stays a plain text rather than a dead button. */}
+            <Text style={styles.againLink}>Request again</Text>
+          </View>
         </View>
-        <View style={styles.again}>
-          <Text style={styles.againGrey}>{"Didn't receive code? "}</Text>
-          <View style={styles.gap8} />
-          {/* No endpoint re-sends a code, so this stays a plain text rather than a dead button. */}
-          <Text style={styles.againLink}>Request again</Text>
-        </View>
+        <BottomButtonBar text={buttonText} textColor={colors.text} onPress={onButton} />
+        <NumericPad onNumberSelected={onKey} />
       </View>
-      <BottomButtonBar text={buttonText} onPress={onButton} />
-      <NumericPad onNumberSelected={onKey} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  upper: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  upper: { flex: 1, backgroundColor: colors.white },
+  sentTo: { flex: 1, justifyContent: 'center' },
   sent: { marginHorizontal: 20, marginVertical: 14, textAlign: 'center' },
-  sentGrey: { color: colors.grey, fontSize: 18 },
+  sentGrey: { color: colors.promptGrey, fontSize: 18 },
   contact: { color: colors.black, fontSize: 19, fontWeight: '700' },
   boxes: { flexDirection: 'row', justifyContent: 'center' },
   box: {
@@ -88,5 +95,5 @@ const styles = StyleSheet.create({
   },
   againGrey: { color: colors.grey, fontSize: 18 },
   gap8: { width: 8 },
-  againLink: { color: colors.accent, fontSize: 18, fontWeight: '700' },
+  againLink: { color: colors.accentStrong, fontSize: 18, fontWeight: '700' },
 });

@@ -19,7 +19,7 @@ export interface LogoColumnProps {
 export function LogoColumn({ logoGap, bottomGap = true, children }: LogoColumnProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
       <DismissKeyboard style={s.scroll}>
         <View style={{ height: insets.top + logoGap }} />
         <Image

@@ -55,7 +55,7 @@ export function PhoneNumberSection(_props: ScreenProps<'PhoneNumberSection'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  prompt: { margin: 20, textAlign: 'center', color: colors.grey, fontSize: 18 },
+  prompt: { margin: 20, textAlign: 'center', color: colors.promptGrey, fontSize: 18 },
   gap20: { height: 20 },
   gap100: { height: 100 },
   field: { marginHorizontal: 20 },

@@ -95,13 +95,18 @@ export function AddNewAddress() {
   return (
     <View style={styles.page}>
       <TitleBar title="Add an Address" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text accessibilityRole="header" style={styles.heading}>
           Add New Address to your account?
         </Text>
         <FormField
           form={form}
           look="plain"
+          labelColor={colors.accent}
           label="Full Name"
           rules={addressRules.name}
           onChangeText={(text) => {
@@ -114,6 +119,7 @@ export function AddNewAddress() {
         <FormField
           form={form}
           look="plain"
+          labelColor={colors.accent}
           label="Phone Number"
           rules={addressRules.phone}
           keyboardType="phone-pad"
@@ -130,6 +136,7 @@ export function AddNewAddress() {
         <FormField
           form={form}
           look="plain"
+          labelColor={colors.accent}
           label="Pin Code"
           rules={addressRules.pin}
           keyboardType="phone-pad"
@@ -145,6 +152,7 @@ export function AddNewAddress() {
         <FormField
           form={form}
           look="plain"
+          labelColor={colors.accent}
           label="City / Town"
           rules={addressRules.city}
           onChangeText={(text) => {
@@ -158,6 +166,7 @@ export function AddNewAddress() {
         <FormField
           form={form}
           look="plain"
+          labelColor={colors.accent}
           label="Locality and Landmark"
           rules={addressRules.locality}
           onChangeText={(text) => {
@@ -208,7 +217,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 300,
     maxWidth: '100%',
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 8,
     marginTop: 24,
     borderRadius: 40,
     backgroundColor: colors.accent,

@@ -59,7 +59,7 @@ it('the detail screen’s cart button shows the cart; coming back updates its ba
   renderWithStack({ detailProduct: DetailProduct, CartScreen }, 'detailProduct', { product });
   await eventually(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('2'));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
   await eventually(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(2));
   fireEvent(screen.getAllByTestId('cart-row')[0], 'accessibilityAction', {
     nativeEvent: { actionName: 'delete' },

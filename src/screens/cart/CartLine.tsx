@@ -3,13 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Cart } from '../../models/Cart';
 import { rupees, textForm } from '../../lib/textForm';
 import { CardImage, productImageUrl } from '../../ui/cards/cardParts';
+import { useTextScale } from '../../platform/textScale';
 import { colors } from '../../ui/theme';
 import { couponLabel } from './cartTexts';
 import { QuantityPicker } from './QuantityPicker';
 
 export const LINE_HEIGHT = 160;
-/** A row's height with its gap, for the list to place rows itself. */
-export const LINE_SLOT = LINE_HEIGHT + 10;
+/** Dark amber deepened until the coupon text reads at 5:1 on white. */
+const COUPON_ORANGE = '#B35000';
+/** The space between rows, for the list to place rows itself. */
+export const LINE_GAP = 10;
+
+/** A line's height: 160, and taller in step with large text so its texts are not cut off. */
+export function useLineHeight(): number {
+  return Math.round(LINE_HEIGHT * Math.max(1, useTextScale()));
+}
 
 /** One cart line: picture, name, prices, quantity with its picker, and the coupon text. */
 export function CartLine({
@@ -22,8 +30,9 @@ export function CartLine({
   onPickQuantity: (quantity: string) => void;
 }) {
   const coupon = couponLabel(line);
+  const height = useLineHeight();
   return (
-    <View testID="cart-line" style={styles.card}>
+    <View testID="cart-line" style={[styles.card, { height }]}>
       <CardImage
         testID="cart-line-image"
         uri={productImageUrl(line.img)}
@@ -57,7 +66,6 @@ export function CartLine({
 
 const styles = StyleSheet.create({
   card: {
-    height: LINE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -73,11 +81,12 @@ const styles = StyleSheet.create({
   listPrice: {
     fontSize: 12.5,
     marginLeft: 10,
-    color: colors.redAccent,
+    color: colors.redStrong,
     textDecorationLine: 'line-through',
   },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // With large text the picker goes under the quantity instead of past the card's edge.
+  quantityRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   quantity: { fontSize: 14, color: colors.text },
-  coupon: { marginTop: 8, fontSize: 12.5, color: colors.darkAmber, fontWeight: '600' },
-  couponApplied: { color: colors.green },
+  coupon: { marginTop: 8, fontSize: 12.5, color: COUPON_ORANGE, fontWeight: '600' },
+  couponApplied: { color: colors.greenStrong },
 });

@@ -9,6 +9,7 @@ import { SessionManager } from '../../net/SessionManager';
 import { clearMessages } from '../../platform/toast';
 import { SharedObjects } from '../../state/SharedObjects';
 import { advance, eventually, fakeClock } from '../../testing/clock';
+import { accessibleAncestors } from '../../testing/a11y';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
 import { warmUpStack } from '../../testing/warmUp';
@@ -218,6 +219,14 @@ describe('cart screen', () => {
     await open('home', 'Total Payable: ₹ 840.0');
     expect(screen.getByText('*COUPON APPLIED*')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('offers each quantity to a screen reader as a control of its own', async () => {
+    await open();
+    press('Edit Qty');
+    for (const item of ['1', '6']) {
+      expect(accessibleAncestors(screen.getByRole('menuitem', { name: item }))).toEqual([]);
+    }
   });
 
   it('sends every chosen quantity, the one already set as well', async () => {

@@ -1,14 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Cart } from '../../models/Cart';
 import type { User } from '../../models/User';
@@ -24,9 +16,10 @@ import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { SwipeToDelete } from '../../ui/SwipeToDelete';
-import { CartLine, LINE_SLOT } from './CartLine';
+import { CartLine, LINE_GAP, useLineHeight } from './CartLine';
 import { bottomButtonLabel, deliveryNote, payableText, savedText } from './cartTexts';
 import { NoItemCart } from './NoItemCart';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 /** The busy veil stays this long after the coupon has been applied. */
 export const COUPON_OVERLAY_MS = 2000;
@@ -154,15 +147,12 @@ export function CartScreen() {
         back={pushed}
         action={{ label: 'Home', icon: 'home', size: 26, onPress: toTabShell }}
       />
-      {body}
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
       {applying ? (
-        <View
-          testID="coupon-overlay"
-          accessibilityLabel="Applying the coupon"
-          style={styles.veil}
-          onStartShouldSetResponder={() => true}
-        >
-          <ActivityIndicator size="large" color={colors.accent} />
+        <View testID="coupon-overlay" style={styles.veil} onStartShouldSetResponder={() => true}>
+          <LoadingRing accessibilityLabel="Applying the coupon" size="large" />
         </View>
       ) : null}
     </View>
@@ -172,7 +162,7 @@ export function CartScreen() {
 function Spinner() {
   return (
     <View style={[styles.fill, styles.centre]}>
-      <ActivityIndicator testID="cart-spinner" size="large" color={colors.accent} />
+      <LoadingRing testID="cart-spinner" size="large" />
     </View>
   );
 }
@@ -187,6 +177,8 @@ interface CartAreaProps {
 
 function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: CartAreaProps) {
   const { height } = useWindowDimensions();
+  const lineHeight = useLineHeight();
+  const slot = lineHeight + LINE_GAP;
   if (cart.responseStatus === '') return <Spinner />;
   const lines = cart.cartModel?.data;
   if (cart.responseStatus !== '200' || !lines) {
@@ -200,8 +192,8 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
         data={lines}
         extraData={[cart.changeCount, busyLines]}
         keyExtractor={(line, i) => `${textForm(line.id)}-${i}`}
-        getItemLayout={(_, index) => ({ length: LINE_SLOT, offset: LINE_SLOT * index, index })}
-        initialNumToRender={Math.ceil(height / LINE_SLOT)}
+        getItemLayout={(_, index) => ({ length: slot, offset: slot * index, index })}
+        initialNumToRender={Math.ceil(height / slot)}
         // A few screens' worth around the visible lines, not the whole cart.
         maxToRenderPerBatch={4}
         windowSize={5}
@@ -212,7 +204,7 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
             testID="cart-row"
             actionFraction={0.25}
             onDelete={() => onDelete(item)}
-            style={styles.row}
+            style={[styles.row, { height: lineHeight }]}
           >
             <CartLine
               line={item}
@@ -260,8 +252,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6 },
   row: {
-    height: LINE_SLOT - 10,
-    marginVertical: 5,
+    marginVertical: LINE_GAP / 2,
     marginHorizontal: 10,
     borderRadius: 8,
     backgroundColor: colors.white,
@@ -279,29 +270,31 @@ const styles = StyleSheet.create({
     borderTopColor: '#DDDDDD',
     backgroundColor: colors.white,
   },
-  saved: { fontSize: 14, color: colors.green, fontWeight: '600' },
+  saved: { fontSize: 14, color: colors.greenStrong, fontWeight: '600' },
   couponRow: { marginTop: 6 },
-  applied: { color: colors.green, fontWeight: '700', fontSize: 14 },
+  applied: { color: colors.greenStrong, fontWeight: '700', fontSize: 14 },
   couponButton: {
     backgroundColor: colors.amber,
     borderRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  couponText: { color: colors.white, fontWeight: '700', fontSize: 13 },
+  couponText: { color: colors.text, fontWeight: '700', fontSize: 13 },
   payable: { marginTop: 6, fontSize: 17, fontWeight: '700', color: colors.text },
-  note: { marginTop: 4, fontSize: 12, color: colors.redAccent },
+  note: { marginTop: 4, fontSize: 12, color: colors.redStrong },
   hint: { marginTop: 4, fontSize: 12, color: colors.grey },
   bottom: { alignItems: 'center', paddingVertical: 10 },
   bottomButton: {
-    height: 50,
+    minHeight: 50,
     width: 200,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
     borderRadius: 25,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  bottomText: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   veil: {
     position: 'absolute',

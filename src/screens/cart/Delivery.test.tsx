@@ -73,10 +73,14 @@ async function open() {
 }
 
 const tick = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
+/** The titles of the ticked rows: a row's first text. */
 const ticked = () =>
   screen
     .queryAllByRole('checkbox', { checked: true })
-    .map((box) => box.props.accessibilityLabel as string);
+    .map(
+      (box) =>
+        box.findAll((node: { type: unknown }) => node.type === Text)[0]?.props.children as string,
+    );
 const addressReads = () => stub.received.filter((r) => r.url === '/user/getaddress/u1').length;
 
 function removeRow(index: number) {

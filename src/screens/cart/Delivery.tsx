@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '../../models/Address';
@@ -25,6 +17,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest, valueOf } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 /** A row's title: "HOME" unless the server marks the address as another one. */
 export function addressTitle(address: Address): string {
@@ -84,14 +77,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
 
   let body;
   if (addresses.status === 'waiting') {
-    body = (
-      <ActivityIndicator
-        testID="address-spinner"
-        style={styles.centre}
-        size="large"
-        color={colors.accent}
-      />
-    );
+    body = <LoadingRing testID="address-spinner" style={styles.centre} size="large" />;
   } else if (list === undefined) {
     body = null;
   } else {
@@ -116,34 +102,36 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Delivery" />
-      <View style={styles.content}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Where are your ordered items Delivered?
-        </Text>
+      <View role="main" style={styles.fill}>
+        <View style={styles.content}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Where are your ordered items Delivered?
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add a new Address"
+            onPress={() => push('AddNewAddress')}
+            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="add" size={22} color={colors.accentStrong} />
+            <Text style={styles.addText}>Add a new Address</Text>
+          </Pressable>
+          <View testID="address-box" style={{ height: height * 0.45 }}>
+            {body}
+          </View>
+        </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add a new Address"
-          onPress={() => push('AddNewAddress')}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          onPress={placeOrder}
+          style={({ pressed }) => [
+            styles.placeOrder,
+            { minHeight: 60 + bottom, paddingBottom: bottom },
+            pressed && styles.pressed,
+          ]}
         >
-          <MaterialIcons name="add" size={22} color={colors.accent} />
-          <Text style={styles.addText}>Add a new Address</Text>
+          <Text style={styles.placeOrderText}>Place Order</Text>
         </Pressable>
-        <View testID="address-box" style={{ height: height * 0.45 }}>
-          {body}
-        </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={placeOrder}
-        style={({ pressed }) => [
-          styles.placeOrder,
-          { height: 60 + bottom, paddingBottom: bottom },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.placeOrderText}>Place Order</Text>
-      </Pressable>
     </View>
   );
 }
@@ -161,9 +149,9 @@ function AddressRow({
 }) {
   const title = addressTitle(address);
   return (
+    // Named by all it shows, so a screen reader hears the address as well as its title.
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
       aria-checked={ticked}
       onPress={onTick}
       style={styles.address}
@@ -183,6 +171,7 @@ function AddressRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16 },
   centre: { flex: 1 },
   heading: { fontSize: 19, fontWeight: '700', color: colors.text, marginTop: 20 },
@@ -197,7 +186,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accent },
+  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accentStrong },
   row: {
     marginVertical: 5,
     marginHorizontal: 2,
@@ -215,9 +204,10 @@ const styles = StyleSheet.create({
   addressLines: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.grey },
   placeOrder: {
     backgroundColor: colors.accent,
+    paddingTop: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeOrderText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  placeOrderText: { color: colors.text, fontSize: 18, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

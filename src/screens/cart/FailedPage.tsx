@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { NewShellButton, ResultMessage, ResultPicture, resultStyles } from './resultParts';
 
-const RED = '#F44336';
+const RED = colors.redStrong;
 const BAR_TEXT = 'rgba(0,0,0,0.87)';
 
 /** Closes a failed payment; also the page of the "failed" route. */
@@ -16,7 +16,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
 
   return (
     <View style={resultStyles.root}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.barSide}>
             {canGoBack ? (
@@ -31,13 +31,14 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
               </Pressable>
             ) : null}
           </View>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text accessibilityRole="header" style={styles.title}>
             Error Screen
           </Text>
           <View style={styles.barSide} />
         </View>
       </View>
       <ScrollView
+        role="main"
         contentContainerStyle={[
           resultStyles.content,
           styles.content,
@@ -50,7 +51,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
           style={styles.picture}
         />
         <ResultMessage text={'Your payment has \nFailed '} color={RED} />
-        <NewShellButton text="HOME" color={RED} />
+        <NewShellButton text="HOME" color={RED} textColor={colors.white} />
       </ScrollView>
     </View>
   );
@@ -58,7 +59,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar, elevation: 4 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 56, height: 56 },
   back: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: BAR_TEXT, fontSize: 20, fontWeight: '500' },

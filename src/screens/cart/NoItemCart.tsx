@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
 
 /** The empty cart. */
@@ -14,6 +15,7 @@ export function NoItemCart() {
         source={require('../../../assets/imgIllustration/IlustrasiCart.png')}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
         style={[styles.picture, { height: height * 0.39 }]}
       />
       <Text style={styles.text}>Cart is empty</Text>

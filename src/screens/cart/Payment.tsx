@@ -10,6 +10,7 @@ import { currentUser } from '../../state/currentUser';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { useNotifier } from '../../state/useNotifier';
 import { MaterialIcons } from '../../ui/Icon';
+import { decorativeImage } from '../../ui/a11y';
 import { colors, toastStyles } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 
@@ -41,7 +42,7 @@ export function Payment({ route }: ScreenProps<'payment'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Payment" />
-      <View style={styles.content}>
+      <View role="main" style={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
           Choose your payment method
         </Text>
@@ -61,6 +62,7 @@ export function Payment({ route }: ScreenProps<'payment'>) {
             source={require('../../../assets/img/payment.png')}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
             style={styles.optionImage}
           />
         </Pressable>
@@ -96,12 +98,13 @@ const styles = StyleSheet.create({
   optionImage: { height: 25, width: 40 },
   proceed: {
     marginTop: 32,
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 8,
     borderRadius: 30,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  proceedText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  proceedText: { color: colors.text, fontSize: 18, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

@@ -61,9 +61,18 @@ export function QuantityPicker({
         <Text style={styles.faceText}>Edit Qty</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Quantity"
+      >
+        {/* Not one element for screen readers, so that they reach each quantity in the menu. */}
         <Pressable
           accessibilityRole="none"
+          accessible={false}
+          focusable={false}
           testID="quantity-menu-backdrop"
           style={styles.backdrop}
           onPress={() => setOpen(false)}

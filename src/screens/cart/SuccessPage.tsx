@@ -23,6 +23,7 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
 
   return (
     <ScrollView
+      role="main"
       style={resultStyles.root}
       contentContainerStyle={[
         resultStyles.content,
@@ -43,7 +44,7 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
         style={styles.picture}
       />
       <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
-      <NewShellButton text="Continue Shopping" color={colors.accent} />
+      <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
     </ScrollView>
   );
 }

@@ -10,10 +10,19 @@ import {
 } from 'react-native';
 
 import { pushAndRemoveUntil } from '../../navigation/navigation';
+import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
 
 /** Leaves a payment's end for a fresh tab shell, keeping only the home page below it. */
-export function NewShellButton({ text, color }: { text: string; color: string }) {
+export function NewShellButton({
+  text,
+  color,
+  textColor,
+}: {
+  text: string;
+  color: string;
+  textColor: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +33,7 @@ export function NewShellButton({ text, color }: { text: string; color: string })
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.buttonText}>{text}</Text>
+      <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -43,6 +52,7 @@ export function ResultPicture({
   return (
     <Image
       source={source}
+      {...decorativeImage}
       resizeMode="contain"
       style={[styles.picture, style, { height: height * heightShare }]}
     />
@@ -69,11 +79,12 @@ const styles = StyleSheet.create({
   button: {
     width: 300,
     maxWidth: '100%',
-    height: 55,
+    minHeight: 55,
+    paddingVertical: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  buttonText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

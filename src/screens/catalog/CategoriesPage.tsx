@@ -1,12 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../../models/Category';
@@ -16,6 +9,7 @@ import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { CARD_SLOT_HEIGHT, ItemCard } from './ItemCard';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 /** The categories tab: every category as a banner card, asked for afresh each time it shows. */
 export function CategoriesPage() {
@@ -29,26 +23,27 @@ export function CategoriesPage() {
 
   if (categories.status === 'waiting') {
     return (
-      <View style={[styles.page, styles.centre, { paddingTop: insets.top }]}>
-        <ActivityIndicator color={colors.accent} size="large" />
+      <View role="main" style={[styles.page, styles.centre, { paddingTop: insets.top }]}>
+        <LoadingRing size="large" />
       </View>
     );
   }
   if (categories.status === 'failed') {
     return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View role="main" style={[styles.page, { paddingTop: insets.top }]}>
         <ErrorView style={{ height: height * 0.7 }} />
       </View>
     );
   }
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <Text accessibilityRole="header" style={styles.title}>
           Category Brand
         </Text>
       </View>
       <FlatList
+        role="main"
         data={categories.value}
         keyExtractor={(c, i) => `${c.id ?? 'null'}-${i}`}
         renderItem={({ item }) => <ItemCard category={item} />}
@@ -71,8 +66,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { backgroundColor: colors.white },
   title: {
-    height: 56,
-    lineHeight: 56,
+    minHeight: 56,
+    paddingVertical: 14,
     paddingHorizontal: 16,
     fontSize: 20,
     fontWeight: '700',

@@ -71,14 +71,14 @@ describe('categoryDetail', () => {
   it('fetches pages 0, 1 and 2 of 25 products while scrolling, and no page 3', async () => {
     stub.answer(pages(25));
     open();
-    await eventually(() => screen.getByLabelText('Product 0'));
+    await eventually(() => screen.getByText('Product 0'));
     expect(screen.getAllByTestId('product-card')).toHaveLength(6);
     expect(asked()).toEqual(['0']);
     for (let i = 0; i < 5; i++) {
       scrollToEnd();
       await settle();
     }
-    await eventually(() => expect(screen.getByLabelText('Product 24')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('Product 24')).toBeOnTheScreen());
     expect(asked()).toEqual(['0', '1', '2']);
     expect(screen.queryByTestId('extra-cell')).toBeNull();
   });
@@ -87,10 +87,10 @@ describe('categoryDetail', () => {
     const failing = new Set([1]);
     stub.answer(pages(25, failing));
     open();
-    await eventually(() => screen.getByLabelText('Product 0'));
+    await eventually(() => screen.getByText('Product 0'));
     scrollToEnd();
     const retry = await eventually(() => screen.getByText(RETRY_TEXT));
-    expect(screen.getByLabelText('Product 9')).toBeOnTheScreen();
+    expect(screen.getByText('Product 9')).toBeOnTheScreen();
 
     failing.clear();
     fireEvent.press(retry);
@@ -99,7 +99,7 @@ describe('categoryDetail', () => {
       scrollToEnd();
       await settle();
     }
-    await eventually(() => expect(screen.getAllByLabelText('Product 24')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByText('Product 24')).toHaveLength(1));
     expect(screen.queryByTestId('extra-cell')).toBeNull();
     expect(asked()).toEqual(['0', '1', '1', '2']);
   });

@@ -1,14 +1,6 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { useCallback, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push, replace } from '../../navigation/navigation';
@@ -16,11 +8,18 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
 import { getProductsByCategory } from '../../repository/product_repository';
-import { BadgedPicture, CardImage, ProductCard, productImageUrl } from '../../ui/cards/cardParts';
+import {
+  BadgedPicture,
+  CardImage,
+  ProductCard,
+  productImageUrl,
+  useCardTextGrowth,
+} from '../../ui/cards/cardParts';
 import { Carousel } from '../../ui/Carousel';
 import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedProducts';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const EXPANDED_BAR = 250;
 export const PINNED_BAR = 56;
@@ -56,8 +55,8 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
   if (state.products.length === 0) {
     return (
       <View style={styles.page}>
-        <View style={styles.middle}>
-          {state.loading ? <ActivityIndicator color={colors.accent} size="large" /> : null}
+        <View role="main" style={styles.middle}>
+          {state.loading ? <LoadingRing size="large" /> : null}
           {!state.loading && state.failed ? <RetryText onPress={() => list.retry()} /> : null}
         </View>
         <FloatingBack />
@@ -93,7 +92,7 @@ function ProductPage({
 
   const columns = columnsFor(width);
   const cellWidth = (width - SIDE * 2 - SPACING * (columns - 1)) / columns;
-  const cellHeight = cellWidth / CELL_RATIO;
+  const cellHeight = cellWidth / CELL_RATIO + useCardTextGrowth();
   const rowHeight = cellHeight + SPACING;
   const headerHeight = insets.top + EXPANDED_BAR;
   const pinnedHeight = insets.top + PINNED_BAR;
@@ -149,6 +148,7 @@ function ProductPage({
       <Animated.FlatList
         key={`columns-${columns}`}
         testID="category-products"
+        role="main"
         data={cells}
         extraData={state}
         numColumns={columns}
@@ -182,7 +182,7 @@ function ProductPage({
         windowSize={WINDOW_SIZE}
         style={styles.fill}
       />
-      <View pointerEvents="box-none" style={[styles.bar, { height: pinnedHeight }]}>
+      <View role="banner" pointerEvents="box-none" style={[styles.bar, { height: pinnedHeight }]}>
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.barGround, { opacity: solid }]}

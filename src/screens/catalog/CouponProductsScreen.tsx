@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { Product } from '../../models/Product';
@@ -10,6 +10,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 interface CouponState {
   products: readonly Product[];
@@ -62,14 +63,16 @@ export function CouponProductsScreen({ route }: ScreenProps<'CouponProductsScree
   let body;
   if (firstSeconds) body = <HomeGridPlaceholder />;
   else if (state.products.length > 0) body = <ProductGrid products={state.products} />;
-  else if (state.loading) body = <ActivityIndicator color={colors.accent} style={styles.ring} />;
+  else if (state.loading) body = <LoadingRing style={styles.ring} />;
   else if (state.failed) body = <RetryText onPress={retry} />;
   else body = null;
 
   return (
     <View style={styles.page}>
       <TitleBar title="Coupon Products" />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OurBanner } from '../../models/OurBanner';
 import { imageUrl } from '../../net/settings';
@@ -15,6 +15,7 @@ import { useLatest } from '../../ui/useLatest';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
 import { showsExtraCell, usePagedProducts } from './usePagedProducts';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const SERVER_DOWN = 'Server Down!';
 const MAX_BANNERS = 3;
@@ -45,7 +46,7 @@ export function FeaturedProductsScreen() {
       />
     );
   } else if (state.loading) {
-    products = <ActivityIndicator color={colors.accent} style={styles.ring} />;
+    products = <LoadingRing style={styles.ring} />;
   } else if (state.failed) {
     products = <RetryText onPress={() => list.retry()} />;
   } else {
@@ -55,7 +56,7 @@ export function FeaturedProductsScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Featured Products" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <BannerSection banners={banners.status === 'done' ? banners.value : banners.status} />
         {products}
       </ScrollView>
@@ -70,7 +71,13 @@ function BannerSection({ banners }: { banners: readonly OurBanner[] | 'waiting' 
   }
   const slides = banners
     .slice(0, MAX_BANNERS)
-    .map((b, i) => <BannerSlide key={`${b.id}-${i}`} name={b.banner} />);
+    .map((b, i, shown) => (
+      <BannerSlide
+        key={`${b.id}-${i}`}
+        name={b.banner}
+        label={`Offer ${i + 1} of ${shown.length}`}
+      />
+    ));
   return (
     <Carousel
       testID="featured-banners"
@@ -84,7 +91,7 @@ function BannerSection({ banners }: { banners: readonly OurBanner[] | 'waiting' 
 }
 
 /** A banner picture with a small ring while it loads and an error icon if it cannot. */
-function BannerSlide({ name }: { name: string | null }) {
+function BannerSlide({ name, label }: { name: string | null; label: string }) {
   const [stage, setStage] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View testID="featured-banner" style={styles.slide}>
@@ -99,9 +106,10 @@ function BannerSlide({ name }: { name: string | null }) {
           onError={() => setStage('failed')}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       )}
-      {stage === 'loading' ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+      {stage === 'loading' ? <LoadingRing size="small" /> : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { push } from '../../navigation/navigation';
 import type { Category } from '../../models/Category';
 import { imageUrl } from '../../net/settings';
 import { textForm } from '../../lib/textForm';
+import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
 
 export const CARD_SLOT_HEIGHT = 145;
@@ -32,6 +33,7 @@ export function ItemCard({ category }: { category: Category }) {
             transition={300}
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
             {name}

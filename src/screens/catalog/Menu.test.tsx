@@ -231,7 +231,7 @@ describe('home page taps', () => {
     },
     {
       what: 'the search box',
-      target: () => screen.getByRole('button', { name: 'Search' }),
+      target: () => screen.getByRole('button', { name: 'Search Talvera Group' }),
       route: 'searchAppbar',
       params: { transition: { type: 'fade', durationMs: 750 } },
     },

@@ -18,6 +18,7 @@ import {
 } from '../../repository/product_repository';
 import { readStoredUser } from '../../repository/session';
 import { setSignedInUser } from '../../state/currentUser';
+import { useCardTextGrowth } from '../../ui/cards/cardParts';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { HomeGridPlaceholder } from '../../ui/placeholders';
 import { colors } from '../../ui/theme';
@@ -74,7 +75,7 @@ export function Menu() {
   );
 
   const cellWidth = width / 2;
-  const cellHeight = cellWidth / GRID_CELL_RATIO;
+  const cellHeight = cellWidth / GRID_CELL_RATIO + useCardTextGrowth();
 
   // Rows have a fixed height; with the header's height known, the list places them itself. The
   // web reports no layout when a row only moves (as it does when a section above it loads), so
@@ -99,7 +100,9 @@ export function Menu() {
       <CouponBanners coupons={coupons} />
       <NewProducts recent={recent} />
       {products.status === 'failed' ? null : (
-        <Text style={styles.gridTitle}>Recommended Products</Text>
+        <Text accessibilityRole="header" style={styles.gridTitle}>
+          Recommended Products
+        </Text>
       )}
     </View>
   );
@@ -108,6 +111,7 @@ export function Menu() {
     <View style={styles.root}>
       <FlatList
         testID="home-list"
+        role="main"
         data={products.status === 'done' ? products.value : []}
         keyExtractor={keyOf}
         numColumns={2}

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const RETRY_TEXT = 'Error while loading products, tap to try again!';
 
@@ -17,11 +18,7 @@ export function RetryText({ onPress }: { onPress: () => void }) {
 export function PagedExtraCell({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
     <View testID="extra-cell" style={styles.extra}>
-      {failed ? (
-        <RetryText onPress={onRetry} />
-      ) : (
-        <ActivityIndicator testID="page-loading" color={colors.accent} />
-      )}
+      {failed ? <RetryText onPress={onRetry} /> : <LoadingRing testID="page-loading" />}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
+import { useCardTextGrowth } from '../../ui/cards/cardParts';
 import { ItemGridSmall } from '../../ui/cards/ItemGridSmall';
 
 export const FIRST_SECONDS_MS = 3000;
@@ -31,7 +32,7 @@ export function ProductGrid({
   extra?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
-  const cell = { width: width / 2, height: width / 2 / (height / 1100) };
+  const cell = { width: width / 2, height: width / 2 / (height / 1100) + useCardTextGrowth() };
 
   const report = useRef(onLastCellBuilt);
   useLayoutEffect(() => {

@@ -1,9 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { FavoriteItem } from '../../ui/cards/FavoriteItem';
 import { colors } from '../../ui/theme';
 import type { Latest } from '../../ui/useLatest';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 const keyOf = (product: Product, index: number) => `${product.id}-${index}`;
 
@@ -21,9 +22,11 @@ export function ProductRow({
 }) {
   return (
     <View testID={testID} style={[styles.section, height !== undefined && { height }]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       {products.status === 'waiting' ? (
-        <ActivityIndicator style={styles.ring} color={colors.accent} />
+        <LoadingRing style={styles.ring} />
       ) : products.status === 'done' ? (
         <FlatList
           horizontal

@@ -87,6 +87,7 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
       contentFit="cover"
       style={styles.slide}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={params?.productName ?? undefined}
     />
   );
 
@@ -98,7 +99,11 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
         iconColor={colors.text}
         shadow={thinShadow}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.images}>
           <Carousel
             slides={[slide('a'), slide('b')]}
@@ -128,7 +133,7 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
               <MaterialIcons
                 name="favorite"
                 size={28}
-                color={liked ? '#F44336' : '#BDBDBD'}
+                color={liked ? '#F44336' : colors.grey}
                 testID={liked ? 'heart-liked' : 'heart-plain'}
               />
             </Pressable>
@@ -162,6 +167,7 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
             <Text style={styles.heading}>Description</Text>
             <Pressable
               accessibilityRole="button"
+              aria-expanded={expanded}
               onPress={() => setExpanded((e) => !e)}
               hitSlop={8}
             >
@@ -208,10 +214,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reviewBox: { height: 215, justifyContent: 'space-between' },
+  reviewBox: { minHeight: 215, justifyContent: 'space-between' },
   heading: { fontSize: 15, fontWeight: '600', color: colors.text },
   field: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderColor: colors.black,
     borderRadius: 4,
@@ -225,7 +231,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.green,
+    backgroundColor: colors.greenStrong,
     borderRadius: 24,
     paddingHorizontal: 18,
     paddingVertical: 9,

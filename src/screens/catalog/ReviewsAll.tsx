@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { Review } from '../../models/Review';
@@ -8,10 +8,12 @@ import { textForm } from '../../lib/textForm';
 import { getReviews } from '../../repository/product_repository';
 import { ExpansionTileReview, type TileStates } from '../../ui/ExpansionTileReview';
 import { Stars } from '../../ui/Stars';
+import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const NO_REVIEWS = 'No Reviews yet!';
 
@@ -30,7 +32,7 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   if (reviews.status === 'waiting') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <LoadingRing size="large" />
       </View>
     );
   } else if (reviews.status === 'failed') {
@@ -56,7 +58,9 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Reviews" iconColor={colors.text} />
-      {body}
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -79,6 +83,7 @@ function ReviewRow({
         style={styles.avatar}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <View style={styles.texts}>
         <View style={styles.heading}>

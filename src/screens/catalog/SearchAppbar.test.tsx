@@ -66,7 +66,7 @@ describe('searchAppbar', () => {
     await eventually(() => expect(queries()).toEqual(['']));
     expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
     await answer('');
-    expect(screen.getByLabelText('found for ""')).toBeOnTheScreen();
+    expect(screen.getByText('found for ""')).toBeOnTheScreen();
   });
 
   it('shows only the answer for the latest text, even when an older one arrives last', async () => {
@@ -80,7 +80,7 @@ describe('searchAppbar', () => {
     await answer('');
     await answer('a');
     expect(screen.getAllByTestId('product-card')).toHaveLength(1);
-    expect(screen.getByLabelText('found for "abc"')).toBeOnTheScreen();
+    expect(screen.getByText('found for "abc"')).toBeOnTheScreen();
   });
 
   it('shows "Server Down!" on a failure until the next change of the text', async () => {
@@ -93,7 +93,7 @@ describe('searchAppbar', () => {
     expect(screen.queryByText(SERVER_DOWN)).toBeNull();
     await eventually(() => expect(queries()).toEqual(['x']));
     await answer('x');
-    expect(screen.getByLabelText('found for "x"')).toBeOnTheScreen();
+    expect(screen.getByText('found for "x"')).toBeOnTheScreen();
     // Answers do not start new requests.
     act(() => jest.advanceTimersByTime(5000));
     await act(async () => {

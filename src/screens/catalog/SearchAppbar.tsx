@@ -1,23 +1,17 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { getSearchedProducts } from '../../repository/product_repository';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
+import { useCardTextGrowth } from '../../ui/cards/cardParts';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
 export const SEARCH_HINT = 'Find what  you want';
@@ -38,7 +32,7 @@ export function SearchAppbar() {
   useOnRefocus(useCallback(() => run(() => getSearchedProducts(query)), [run, query]));
 
   const cellWidth = (width - SIDE * 2) / 2;
-  const cellHeight = cellWidth / CELL_RATIO;
+  const cellHeight = cellWidth / CELL_RATIO + useCardTextGrowth();
   const products = results.status === 'done' ? results.value : [];
 
   const header = (
@@ -51,7 +45,7 @@ export function SearchAppbar() {
           value={query}
           onChangeText={setQuery}
           placeholder={SEARCH_HINT}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.grey}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -62,7 +56,7 @@ export function SearchAppbar() {
       </View>
       <Text style={styles.label}>Search Result:</Text>
       {results.status === 'waiting' ? (
-        <ActivityIndicator testID="search-loading" color={colors.accent} style={styles.ring} />
+        <LoadingRing testID="search-loading" style={styles.ring} />
       ) : null}
       {results.status === 'failed' ? <Text style={styles.down}>{SERVER_DOWN}</Text> : null}
     </View>
@@ -74,6 +68,7 @@ export function SearchAppbar() {
       {/* A tap anywhere on the body but the field closes the keyboard. */}
       <DismissKeyboard testID="search-body" style={styles.fill}>
         <FlatList
+          role="main"
           data={products}
           numColumns={2}
           keyExtractor={(p, i) => `${p.id ?? 'null'}-${i}`}
@@ -106,7 +101,7 @@ const styles = StyleSheet.create({
   greeting: {
     fontSize: 26,
     fontWeight: '600',
-    color: '#9E9E9E',
+    color: colors.grey,
     marginLeft: 10,
     marginRight: 40,
     marginTop: 20,
@@ -114,7 +109,7 @@ const styles = StyleSheet.create({
   box: {
     marginTop: 20,
     marginHorizontal: 10,
-    height: 50,
+    minHeight: 50,
     borderRadius: 5,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -126,7 +121,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  field: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.text, height: 50 },
+  field: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.text, minHeight: 50 },
   label: { marginTop: 24, marginLeft: 10, fontSize: 16, color: colors.grey },
   ring: { margin: 8, alignSelf: 'flex-start' },
   down: {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { rupees, textForm } from '../../lib/textForm';
+import { decorativeImage } from '../a11y';
 import { colors } from '../theme';
 import { cardStyles, openProduct, productImageUrl, STAR_YELLOW } from './cardParts';
 
@@ -42,7 +43,6 @@ export function FeaturedProductItem({
     <Pressable
       testID="product-card"
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? undefined}
       onPress={() => openProduct(product, FEATURED_ITEM_FADE_MS)}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && cardStyles.pressed]}
     >
@@ -52,9 +52,10 @@ export function FeaturedProductItem({
         style={styles.image}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text testID="product-name" numberOfLines={2} style={styles.title}>
           {texts.title}
         </Text>
         <Text numberOfLines={1} style={styles.description}>
@@ -74,12 +75,12 @@ export function FeaturedProductItem({
 export { FeaturedProductItem as featuredProductItem };
 
 const styles = StyleSheet.create({
-  card: { width: 145, height: 305 },
+  card: { width: 145, minHeight: 305 },
   image: { width: 145, height: 140 },
   texts: { padding: 8, gap: 3, flex: 1 },
   title: { fontSize: 14, fontWeight: '600', color: colors.text },
   description: { fontSize: 11, color: colors.grey },
-  listPrice: { fontSize: 12, color: colors.redAccent, textDecorationLine: 'line-through' },
+  listPrice: { fontSize: 12, color: colors.redStrong, textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: colors.black },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 'auto' },
   ratingText: { fontSize: 12, color: '#555555' },

@@ -15,10 +15,22 @@ import {
 import { push } from '../../navigation/navigation';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
+import { useTextScale } from '../../platform/textScale';
 import { rupees } from '../../lib/textForm';
+import { decorativeImage } from '../a11y';
 import { colors } from '../theme';
 
 export const STAR_YELLOW = '#FFD600';
+/** The height of a product card's texts (name, prices, rating) at the normal text size. */
+export const CARD_TEXT_HEIGHT = 64;
+
+/**
+ * How much taller than its normal cell a product card is with large text, for grids whose rows
+ * have a fixed height: the picture keeps its size, the texts grow.
+ */
+export function useCardTextGrowth(): number {
+  return (Math.max(1, useTextScale()) - 1) * CARD_TEXT_HEIGHT;
+}
 export const FADE_IN_MS = 300;
 
 /** The discount badge text: the percent, then "% \n  off". */
@@ -76,6 +88,7 @@ export function CardImage({
           source={placeholder}
           style={style}
           contentFit={fit}
+          {...decorativeImage}
         />
       );
     }
@@ -91,6 +104,7 @@ export function CardImage({
       transition={fadeMs}
       onError={() => setFailedUri(uri)}
       accessibilityIgnoresInvertColors
+      {...decorativeImage}
     />
   );
 }
@@ -160,7 +174,10 @@ export interface ProductCardProps {
   starFirst?: boolean;
 }
 
-/** A product card: a button that opens the product, its picture over the name, prices and rating. */
+/**
+ * A product card: a button that opens the product, its picture over the name, prices and rating.
+ * Its name for screen readers is all that it shows, so they hear the prices too.
+ */
 export function ProductCard({
   product,
   fadeMs,
@@ -174,13 +191,12 @@ export function ProductCard({
     <Pressable
       testID="product-card"
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? undefined}
       onPress={() => openProduct(product, fadeMs)}
       style={({ pressed }) => [style, pressed && cardStyles.pressed]}
     >
       {picture}
       <View style={cardStyles.texts}>
-        <Text numberOfLines={1} style={[cardStyles.name, nameStyle]}>
+        <Text testID="product-name" numberOfLines={1} style={[cardStyles.name, nameStyle]}>
           {product.name}
         </Text>
         <PriceRow product={product} size={priceSize} />
@@ -210,7 +226,7 @@ const styles = StyleSheet.create({
   failed: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
   price: { color: colors.black, fontWeight: '700' },
-  listPrice: { color: colors.redAccent, textDecorationLine: 'line-through' },
+  listPrice: { color: colors.redStrong, textDecorationLine: 'line-through' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   ratingText: { fontSize: 12, color: '#555555' },
   badge: {

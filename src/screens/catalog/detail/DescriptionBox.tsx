@@ -17,7 +17,12 @@ export function DescriptionBox({
     <View style={[detailStyles.box, styles.box]}>
       <View style={styles.header}>
         <Text style={styles.heading}>Description</Text>
-        <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={onToggle}
+          hitSlop={8}
+        >
           <Text style={styles.toggle}>{expanded ? 'View less' : 'View More'}</Text>
         </Pressable>
       </View>

@@ -222,7 +222,7 @@ describe('product detail', () => {
 
   it('updates the cart badge on coming back from the cart screen', async () => {
     await open();
-    press('Cart');
+    press('Cart, 2 items');
     await eventually(() => screen.getByText('cart screen'));
     answers['/orders/getcart/u1'] = { body: cartOf(1) };
     act(() => pop());

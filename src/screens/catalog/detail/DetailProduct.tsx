@@ -86,13 +86,14 @@ function DetailBody({ product }: { product: Product }) {
       transition={300}
       style={styles.slide}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={`${textForm(product.name)}, picture ${i + 1}`}
     />
   ));
 
   return (
     <View style={styles.root}>
       <DetailTitleBar cart={cart} />
-      <ScrollView>
+      <ScrollView role="main">
         <View style={styles.images}>
           <Carousel
             slides={slides}
@@ -136,7 +137,9 @@ export function DetailProduct({ route }: ScreenProps<'detailProduct'>) {
     return (
       <View style={styles.root}>
         <DetailTitleBar cart={{ status: 'waiting' }} />
-        <ErrorView style={styles.fill} />
+        <View role="main" style={styles.fill}>
+          <ErrorView style={styles.fill} />
+        </View>
       </View>
     );
   }

@@ -13,6 +13,12 @@ export function cartBadgeText(cart: Latest<CartModel>): string {
   return String(cart.value.data.length);
 }
 
+/** The cart button's name: its count is part of what the button shows. */
+export function cartButtonLabel(count: string): string {
+  if (count === '') return 'Cart';
+  return `Cart, ${count} ${count === '1' ? 'item' : 'items'}`;
+}
+
 /** "Product Detail" with the cart button and its count at the right. */
 export function DetailTitleBar({ cart }: { cart: Latest<CartModel> }) {
   return (
@@ -23,7 +29,7 @@ export function DetailTitleBar({ cart }: { cart: Latest<CartModel> }) {
       shadow={boxShadow}
       compact
       action={{
-        label: 'Cart',
+        label: cartButtonLabel(cartBadgeText(cart)),
         icon: 'shopping-cart',
         size: 26,
         onPress: () => push('CartScreen'),
@@ -49,7 +55,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 3,
-    backgroundColor: colors.redAccent,
+    backgroundColor: colors.redStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

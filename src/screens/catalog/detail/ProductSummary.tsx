@@ -18,7 +18,7 @@ export function ProductSummary({ product }: { product: Product }) {
         {product.discountpercent !== null ? (
           <Text style={styles.discount}>{`${product.discountpercent}% off`}</Text>
         ) : null}
-        <Text style={[styles.stock, { color: inStock ? colors.green : colors.redAccent }]}>
+        <Text style={[styles.stock, { color: inStock ? colors.greenStrong : colors.redStrong }]}>
           {inStock ? 'In Stock' : 'Out of Stock!'}
         </Text>
       </View>
@@ -44,14 +44,15 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   price: { fontSize: 22, fontWeight: '700', color: colors.black },
-  listPrice: { fontSize: 15, color: colors.redAccent, textDecorationLine: 'line-through' },
-  discount: { fontSize: 15, color: colors.green, fontWeight: '600' },
+  listPrice: { fontSize: 15, color: colors.redStrong, textDecorationLine: 'line-through' },
+  discount: { fontSize: 15, color: colors.greenStrong, fontWeight: '600' },
   stock: { marginLeft: 'auto', fontSize: 14, fontWeight: '600' },
   nonReturnable: { fontSize: 12, color: colors.grey, marginTop: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 10 },
   ratingBadge: {
-    width: 75,
-    height: 30,
+    minWidth: 75,
+    minHeight: 30,
+    paddingHorizontal: 8,
     borderRadius: 15,
     backgroundColor: '#66BB6A',
     flexDirection: 'row',

@@ -29,7 +29,7 @@ export function QuantityCartRow({
           onPress={() => onStep(-1)}
           style={[styles.step, styles.minus]}
         >
-          <Text style={[styles.stepText, { color: colors.redAccent }]}>-</Text>
+          <Text style={[styles.stepText, { color: colors.redStrong }]}>-</Text>
         </Pressable>
         <Text testID="quantity" style={styles.quantity}>
           {String(quantity)}
@@ -40,7 +40,7 @@ export function QuantityCartRow({
           onPress={() => onStep(1)}
           style={[styles.step, styles.plus]}
         >
-          <Text style={[styles.stepText, { color: colors.green }]}>+</Text>
+          <Text style={[styles.stepText, { color: colors.greenStrong }]}>+</Text>
         </Pressable>
       </View>
       <Pressable
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   quantity: { fontSize: 17, fontWeight: '600', minWidth: 16, textAlign: 'center' },
   addButton: {
     width: 190,
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     borderRadius: 6,
     backgroundColor: colors.indigoAccent,
     alignItems: 'center',

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '../../../models/Review';
 import { push } from '../../../navigation/navigation';
 import { MaterialIcons } from '../../../ui/Icon';
 import { Stars } from '../../../ui/Stars';
+import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 import { detailStyles } from './detailStyles';
+import { LoadingRing } from '../../../ui/LoadingRing';
 
 /** The review count, the link to all reviews and the first review. */
 export function ReviewsBox({
@@ -19,7 +21,7 @@ export function ReviewsBox({
 }) {
   let body;
   if (reviews.status === 'waiting') {
-    body = <ActivityIndicator style={styles.fill} color={colors.accent} />;
+    body = <LoadingRing style={styles.fill} />;
   } else if (reviews.status === 'failed') {
     body = (
       <View style={[styles.fill, styles.centred]}>
@@ -41,7 +43,7 @@ export function ReviewsBox({
             style={styles.viewAll}
           >
             <Text style={styles.viewAllText}>View All</Text>
-            <MaterialIcons name="arrow-forward" size={16} color={colors.indigoAccent} />
+            <MaterialIcons name="arrow-forward" size={16} color={colors.accentStrong} />
           </Pressable>
         </View>
         <View style={styles.line} />
@@ -65,6 +67,7 @@ function FirstReview({ review }: { review: Review }) {
           style={styles.avatarImage}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
         />
       </View>
       <View style={styles.texts}>
@@ -83,7 +86,7 @@ function FirstReview({ review }: { review: Review }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 200, paddingHorizontal: 20, paddingTop: 14 },
+  box: { minHeight: 200, paddingHorizontal: 20, paddingTop: 14 },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   noReviews: { fontSize: 20, color: colors.grey, textAlign: 'center' },
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '700', color: colors.text },
   count: { fontSize: 14, color: colors.text },
   viewAll: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 2 },
-  viewAllText: { color: colors.indigoAccent, fontSize: 14, fontWeight: '600' },
+  viewAllText: { color: colors.accentStrong, fontSize: 14, fontWeight: '600' },
   line: { height: 1, backgroundColor: '#E0E0E0', marginTop: 10 },
   tile: { flexDirection: 'row', paddingVertical: 12, gap: 14 },
   avatar: { width: 45, height: 45, borderRadius: 23, overflow: 'hidden' },

@@ -5,12 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../../navigation/navigation';
+import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 
 export const APPBAR_HEIGHT = 58;
 export const SEARCH_FADE_MS = 750;
 
 const BAR_GRADIENT = ['#86A8E7', '#7F7FD5'] as const;
+const SEARCH_BOX_TEXT = 'Talvera Group';
 
 /** The fixed top bar of the home page: the search box, payments and notifications. */
 export function AppbarGradient() {
@@ -20,12 +22,14 @@ export function AppbarGradient() {
       colors={BAR_GRADIENT}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
+      role="banner"
       style={[styles.bar, { height: top + APPBAR_HEIGHT, paddingTop: top }]}
     >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          // The words in the box are part of its name, as a screen reader user hears them.
+          accessibilityLabel={`Search ${SEARCH_BOX_TEXT}`}
           onPress={() =>
             push('searchAppbar', undefined, { type: 'fade', durationMs: SEARCH_FADE_MS })
           }
@@ -36,9 +40,10 @@ export function AppbarGradient() {
             style={styles.searchIcon}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
           <Text numberOfLines={1} style={styles.searchText}>
-            Talvera Group
+            {SEARCH_BOX_TEXT}
           </Text>
         </Pressable>
         <Pressable
@@ -62,6 +67,7 @@ export function AppbarGradient() {
             style={styles.bell}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
         </Pressable>
       </View>
@@ -93,7 +99,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   searchIcon: { width: 22, height: 22 },
-  searchText: { flex: 1, color: '#9E9E9E', fontSize: 15 },
+  searchText: { flex: 1, color: colors.grey, fontSize: 15 },
   icon: { padding: 4 },
   bell: { width: 24, height: 24 },
   pressed: { opacity: 0.7 },

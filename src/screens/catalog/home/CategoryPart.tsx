@@ -6,6 +6,7 @@ import { push } from '../../../navigation/navigation';
 import type { Category } from '../../../models/Category';
 import { debugLog } from '../../../lib/debugLog';
 import { imageUrl } from '../../../net/settings';
+import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 
@@ -32,6 +33,7 @@ function CategoryTile({ category, width }: { category: Category; width: number }
           tintColor={colors.black}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
         />
       )}
       <Text numberOfLines={1} style={styles.name}>
@@ -51,7 +53,9 @@ export const CategoryPart = memo(function CategoryPart({
   if (categories.status !== 'done') return null;
   return (
     <View style={styles.area}>
-      <Text style={styles.title}>Categories</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Categories
+      </Text>
       <View style={styles.tiles}>
         {categories.value.map((category, i) => (
           <CategoryTile key={`${category.id}-${i}`} category={category} width={width / 4} />

@@ -15,6 +15,7 @@ import { push } from '../../../navigation/navigation';
 import type { OurBanner } from '../../../models/OurBanner';
 import { imageUrl } from '../../../net/settings';
 import { textForm } from '../../../lib/textForm';
+import { decorativeImage } from '../../../ui/a11y';
 import type { Latest } from '../../../ui/useLatest';
 
 export const COUPON_HEIGHT = 180;
@@ -60,6 +61,7 @@ function CouponTile({ banner, selected }: { banner: OurBanner; selected: boolean
         contentFit="cover"
         transition={300}
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { push } from '../../../navigation/navigation';
 import type { Product } from '../../../models/Product';
 import { FeaturedProductItem, featuredTexts } from '../../../ui/cards/FeaturedProductItem';
+import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 
@@ -51,6 +52,7 @@ export const FeaturedStrip = memo(function FeaturedStrip({
             style={{ height: height * 0.087, width: height * 0.087 }}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
           <Text style={styles.headingBig}>Featured</Text>
           <Text style={styles.headingSmall}>Products</Text>
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
   slot: { marginRight: 10 },
   viewAll: {
     width: 145,
-    height: 305,
+    minHeight: 305,
     borderRadius: 6,
     backgroundColor: 'rgba(255,255,255,0.25)',
     borderWidth: 1,

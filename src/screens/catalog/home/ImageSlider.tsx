@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../ui/Icon';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OurBanner } from '../../../models/OurBanner';
 import { imageUrl } from '../../../net/settings';
@@ -9,12 +9,13 @@ import { Carousel } from '../../../ui/Carousel';
 import { ErrorView } from '../../../ui/ErrorView';
 import { HomeBannerPlaceholder } from '../../../ui/placeholders';
 import type { Latest } from '../../../ui/useLatest';
+import { LoadingRing } from '../../../ui/LoadingRing';
 
 export const SLIDER_HEIGHT = 182;
 export const MAX_SLIDES = 5;
 
 /** A banner picture with a small ring while it loads and an error icon when it cannot. */
-function BannerSlide({ uri }: { uri: string }) {
+function BannerSlide({ uri, label }: { uri: string; label: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View testID="slider-banner" style={styles.slide}>
@@ -29,9 +30,10 @@ function BannerSlide({ uri }: { uri: string }) {
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       )}
-      {state === 'loading' ? <ActivityIndicator size="small" color="#6991C7" /> : null}
+      {state === 'loading' ? <LoadingRing size="small" /> : null}
     </View>
   );
 }
@@ -48,8 +50,12 @@ export const ImageSlider = memo(function ImageSlider({
     () =>
       (list ?? [])
         .slice(0, MAX_SLIDES)
-        .map((banner, i) => (
-          <BannerSlide key={i} uri={imageUrl('banner_image_url', banner.banner)} />
+        .map((banner, i, shown) => (
+          <BannerSlide
+            key={i}
+            uri={imageUrl('banner_image_url', banner.banner)}
+            label={`Offer ${i + 1} of ${shown.length}`}
+          />
         )),
     [list],
   );

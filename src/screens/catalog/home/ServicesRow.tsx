@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Service } from '../../../models/Service';
 import { push } from '../../../navigation/navigation';
 import { imageUrl } from '../../../net/settings';
+import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
+import { LoadingRing } from '../../../ui/LoadingRing';
 
 export const FITNESS_SERVICE_NAME = 'Talvera Fitness';
 export const SERVICE_FADE_MS = 750;
@@ -39,6 +41,7 @@ function ServiceTile({ service }: { service: Service }) {
         transition={300}
         style={styles.image}
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <Text numberOfLines={1} style={styles.name}>
         {service.name}
@@ -57,10 +60,12 @@ export const ServicesRow = memo(function ServicesRow({
   return (
     <View style={styles.area}>
       {services.status === 'waiting' ? (
-        <ActivityIndicator style={styles.ring} color={colors.accent} />
+        <LoadingRing style={styles.ring} />
       ) : (
         <>
-          <Text style={styles.title}>Our Services</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Our Services
+          </Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -77,7 +82,7 @@ export const ServicesRow = memo(function ServicesRow({
 });
 
 const styles = StyleSheet.create({
-  area: { height: 200, paddingBottom: 40, backgroundColor: colors.white },
+  area: { minHeight: 200, paddingBottom: 40, backgroundColor: colors.white },
   ring: { flex: 1 },
   title: {
     fontSize: 17,
@@ -88,7 +93,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   row: { paddingHorizontal: 14, gap: 12 },
-  tile: { width: 100, height: 100, alignItems: 'center' },
+  tile: { width: 100, minHeight: 100, alignItems: 'center' },
   image: { width: 100, height: 76, borderRadius: 8 },
   name: { fontSize: 12, color: colors.text, marginTop: 6, maxWidth: 100 },
   pressed: { opacity: 0.6 },
