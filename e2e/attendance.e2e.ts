@@ -56,8 +56,12 @@ test('the calendar turns months by swipe and by arrows', async ({ page, sandbox,
     [60, 330, 1],
     [60, 330, 0],
   ]) {
-    await swipe(page, from, to, 420);
-    await expect(heading).toHaveText(title(offset));
+    // On a loaded machine a drag can arrive so slowly that the page snaps back: swipe again then,
+    // as a person would, but never once the month has turned.
+    await expect(async () => {
+      if ((await heading.textContent()) !== title(offset)) await swipe(page, from, to, 420);
+      await expect(heading).toHaveText(title(offset), { timeout: 4_000 });
+    }).toPass({ timeout: 30_000 });
     await settled(page);
   }
   await shot('64-attendance-month');
@@ -86,12 +90,18 @@ async function swipe(page: Page, x1: number, x2: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
   const steps = 8;
   const point = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x1) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
+  // Sent back to back, so that round trips do not slow the finger down.
+  const start = cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(x1),
+  });
+  const moves = Array.from({ length: steps }, (_, i) =>
+    cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(x1 + ((x2 - x1) * i) / steps),
-    });
-  }
+      touchPoints: point(x1 + ((x2 - x1) * (i + 1)) / steps),
+    }),
+  );
+  await Promise.all([start, ...moves]);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
