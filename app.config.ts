@@ -95,10 +95,22 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     },
     permissions: ['android.permission.CAMERA'],
   },
+  // The export fills public/index.html with the name, language, description and theme colour;
+  // the home-screen manifest is public/manifest.json, with the same values.
   web: {
     favicon: './assets/app/favicon.png',
     bundler: 'metro',
     output: 'single',
+    name: 'Talvera Shop',
+    shortName: 'Talvera',
+    lang: 'en',
+    description:
+      'Health and beauty shopping, the fitness centre, the beauty clinic, diagnostics and health consultancy of the Talvera group.',
+    themeColor: '#86A8E7',
+    backgroundColor: '#FFFFFF',
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
   },
   plugins: [
     ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') }],

@@ -56,6 +56,17 @@ export interface Picture {
   maxBytes?: number;
 }
 
+/** The app icon's art on its full square: scale 0.86 for the launcher, less to sit in a mask. */
+function tile(size: number, scale: number): Doc {
+  return {
+    width: size,
+    height: size,
+    viewBox: [100, 100],
+    defs: markDefs(),
+    body: `<rect width="100" height="100" fill="url(#mkBg)"/><rect width="100" height="100" fill="url(#mkShine)"/><g filter="url(#mkSoft)" transform="translate(50 52) scale(${scale}) translate(-50 -50)">${markGlyph(C.white, C.amber)}</g>`,
+  };
+}
+
 const brand: Picture[] = [
   {
     file: 'img/logo.png',
@@ -71,13 +82,7 @@ const brand: Picture[] = [
   {
     file: 'app/icon.png',
     maxBytes: 160_000,
-    doc: {
-      width: 1024,
-      height: 1024,
-      viewBox: [100, 100],
-      defs: markDefs(),
-      body: `<rect width="100" height="100" fill="url(#mkBg)"/><rect width="100" height="100" fill="url(#mkShine)"/><g filter="url(#mkSoft)" transform="translate(50 52) scale(0.86) translate(-50 -50)">${markGlyph(C.white, C.amber)}</g>`,
-    },
+    doc: tile(1024, 0.86),
   },
   {
     file: 'app/adaptive-icon.png',
@@ -108,6 +113,16 @@ const brand: Picture[] = [
     transparent: true,
     doc: { width: 48, height: 48, viewBox: [100, 100], defs: markDefs(), body: mark('mk', false) },
   },
+];
+
+// The web app's icons, served from public/ (paths under assets/ climb out to it). A maskable
+// icon keeps its glyph inside the middle 80 % circle that every launcher mask leaves whole.
+const webApp: Picture[] = [
+  { file: '../public/icons/icon-192.png', doc: tile(192, 0.86) },
+  { file: '../public/icons/icon-512.png', maxBytes: 80_000, doc: tile(512, 0.86) },
+  { file: '../public/icons/maskable-192.png', doc: tile(192, 0.7) },
+  { file: '../public/icons/maskable-512.png', maxBytes: 80_000, doc: tile(512, 0.7) },
+  { file: '../public/icons/apple-touch-icon.png', doc: tile(180, 0.8) },
 ];
 
 const backgrounds: Picture[] = [
@@ -183,4 +198,4 @@ const spots: Picture[] = [
   { file: 'img/gpay-qr-code.jpeg', doc: sampleQr() },
 ];
 
-export const pictures: Picture[] = [...brand, ...backgrounds, ...glyphs, ...spots];
+export const pictures: Picture[] = [...brand, ...webApp, ...backgrounds, ...glyphs, ...spots];

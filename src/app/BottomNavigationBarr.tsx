@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../ui/Icon';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createElement, useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useTextScale } from '../platform/textScale';
 import { AppDialog } from '../ui/AppDialog';
 import { colors } from '../ui/theme';
 import { navigatorKey, pop } from '../navigation/navigation';
+import { tabNames, type RootStackParamList, type TabName } from '../navigation/routes';
 import { tabScreens } from './tabs';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -19,6 +20,9 @@ const tabs: { label: string; icon: IconName; size: number }[] = [
   { label: 'Cart', icon: 'shopping-cart', size: 24 },
   { label: 'Account', icon: 'person', size: 24 },
 ];
+
+// The tab's name in the route, and so in the address; the home tab has none.
+const tabOfIndex: readonly (TabName | undefined)[] = [undefined, ...tabNames];
 
 /** Indices other than 1, 2 and 3 show the home tab. */
 export function screenForIndex(index: number) {
@@ -31,7 +35,12 @@ function TabBody({ index }: { index: number }) {
 
 /** The main tab shell, with a guard before the back button leaves the app. */
 export function BottomNavigationBarr() {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'home' | 'BottomNavigationBarr'>>();
+  // A new tab shell starts on home; one rebuilt from an address, on the tab it names.
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    Math.max(0, tabOfIndex.indexOf(route.params?.tab)),
+  );
   const [asking, setAsking] = useState(false);
   const insets = useSafeAreaInsets();
   // With large text the tabs share the width by their labels, so long ones are not cut.
@@ -71,7 +80,10 @@ export function BottomNavigationBarr() {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 aria-selected={selected}
-                onPress={() => setCurrentIndex(index)}
+                onPress={() => {
+                  setCurrentIndex(index);
+                  navigation.setParams({ tab: tabOfIndex[index] });
+                }}
                 style={itemStyle}
               >
                 <MaterialIcons name={tab.icon} size={tab.size} color={tint} />

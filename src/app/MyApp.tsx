@@ -26,6 +26,7 @@ import { navigatorKey } from '../navigation/navigation';
 import { OnBoarding } from './OnBoarding';
 import type { RootStackParamList, Transition } from '../navigation/routes';
 import { attendanceScreens } from './attendanceScreens';
+import { startBrowserHistory, syncBrowserHistory } from './browserNavigation';
 import { cartScreens } from './cartScreens';
 import { accountScreens } from './accountScreens';
 import { catalogScreens } from './catalogScreens';
@@ -90,6 +91,8 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
             ref={navigatorKey}
             theme={theme}
             documentTitle={{ formatter: () => 'Talvera Shop' }}
+            onReady={startBrowserHistory}
+            onStateChange={syncBrowserHistory}
           >
             <Stack.Navigator
               initialRouteName="splash"

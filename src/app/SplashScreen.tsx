@@ -6,8 +6,10 @@ import { User } from '../models/User';
 import { logFailure } from '../lib/debugLog';
 import { readStoredUser } from '../repository/session';
 import { blackAlpha } from '../ui/theme';
-import { replace } from '../navigation/navigation';
+import { navigatorKey, replace, resetStack } from '../navigation/navigation';
+import { startStack } from '../navigation/paths';
 import type { ScreenProps } from '../navigation/routes';
+import { loadedAddress } from '../platform/browserHistory';
 
 export const SPLASH_MS = 4500;
 
@@ -24,7 +26,13 @@ async function getCurrentUser(): Promise<void> {
 }
 
 function navigatorPage(): void {
-  replace(splashUser.email === undefined ? 'login' : 'home');
+  const start = splashUser.email === undefined ? 'login' : 'home';
+  const names = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routeNames ?? []) : [];
+  // A reloaded page comes back to the screen it showed, above the start, when its address holds
+  // all that screen needs.
+  const stack = startStack(start, loadedAddress(), names);
+  if (stack.length === 1 && stack[0].params === undefined) replace(start);
+  else resetStack(...stack);
 }
 
 export function SplashScreen(_props: ScreenProps<'splash'>) {

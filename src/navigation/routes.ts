@@ -16,14 +16,19 @@ export interface Transition {
 
 type P<T extends object = object> = (T & { transition?: Transition }) | undefined;
 
+/** The tab shell's tabs after the first, as the address names them (the home tab has no name). */
+export const tabNames = ['category', 'cart', 'account'] as const;
+export type TabName = (typeof tabNames)[number];
+
 /** Every route of the root stack and its parameters. */
 export type RootStackParamList = {
   splash: P;
   login: P;
-  home: P;
+  /** `tab`: the tab shown, kept so that the address names it and a reload shows it again. */
+  home: P<{ tab?: TabName }>;
   failed: P;
   /** A tab shell opened by a flow that returns to the shop (not wrapped by the update check). */
-  BottomNavigationBarr: P;
+  BottomNavigationBarr: P<{ tab?: TabName }>;
   ChoseLogin: P;
   LoginScreen: P;
   Signup: P;

@@ -18,3 +18,8 @@ export function onHardwareBack(handler: () => boolean): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => sub.remove();
 }
+
+/** The back key reaches the handlers through BackHandler itself; nothing else offers one. */
+export function handleBack(): boolean {
+  return false;
+}

@@ -11,7 +11,6 @@ import type { PaymentKind } from '../../models/PaymentKind';
 import { User } from '../../models/User';
 import { replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
-import { useBrowserBack } from '../../platform/browserBack';
 import { deployment } from '../../platform/deployment';
 import { pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { showSnackBar } from '../../platform/toast';
@@ -98,7 +97,6 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
     if (busy.current) return;
     setAsked(data.action);
   });
-  useBrowserBack(() => navigation.goBack());
   useEffect(() => {
     // Runs once the screen no longer holds its removal back.
     leaving?.();

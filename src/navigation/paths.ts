@@ -1,0 +1,130 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import type { StackEntry } from './navigation';
+import { tabNames, type RouteName, type RouteParams, type TabName } from './routes';
+
+/** Address segments that read better than the route's name written out. */
+const segments: Partial<Record<RouteName, string>> = {
+  home: '',
+  BottomNavigationBarr: 'shop',
+};
+
+/** The routes whose address names the tab they show. */
+const tabShells: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
+
+type TextKey<N extends RouteName> = {
+  [K in keyof RouteParams<N>]-?: NonNullable<RouteParams<N>[K]> extends string ? K : never;
+}[keyof RouteParams<N>];
+
+/**
+ * Routes that a fresh page load rebuilds from their address, with the text parameters the address
+ * carries (all of them needed). Every other route has an address too, without parameters, and a
+ * load of it opens the start route alone: its screen needs records (a product, cart lines, a user)
+ * that only the screen before it had, belongs to a checkout or a payment, or takes a secret (a
+ * one-time code, the check-in code) or someone's phone number, which never go into an address.
+ */
+const rebuilt: { readonly [N in RouteName]?: readonly TextKey<N>[] } = {
+  ChoseLogin: [],
+  LoginScreen: [],
+  Signup: [],
+  PhoneNumberSection: [],
+  FeaturedProductsScreen: [],
+  CouponProductsScreen: ['couponId'],
+  searchAppbar: [],
+  ReviewsAll: ['productId'],
+  CartScreen: [],
+  TrackOrder: ['orderId'],
+  AttendanceScreen: [],
+};
+
+/** A route's address segment: its name in lower case, words joined by "-" (detailProduct: detail-product). */
+export function segmentOf(name: string): string {
+  return (
+    segments[name as RouteName] ??
+    name
+      .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
+      .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+      .toLowerCase()
+  );
+}
+
+/** React Navigation's linking configuration for these route names. */
+export function linkingConfig(names: readonly string[]) {
+  return { screens: Object.fromEntries(names.map((name) => [name, segmentOf(name)])) };
+}
+
+function isTabName(value: unknown): value is TabName {
+  return (tabNames as readonly unknown[]).includes(value);
+}
+
+function keysOf(name: string): readonly string[] {
+  if (tabShells.includes(name)) return ['tab'];
+  return (rebuilt as Record<string, readonly string[] | undefined>)[name] ?? [];
+}
+
+/** The parameters a route's address carries: only texts its route may be rebuilt from. */
+function addressParams(name: string, params: object | undefined) {
+  const values = (params ?? {}) as Record<string, unknown>;
+  const kept: Record<string, string> = {};
+  for (const key of keysOf(name)) {
+    const value = values[key];
+    if (typeof value === 'string' && value !== '' && (key !== 'tab' || isTabName(value))) {
+      kept[key] = value;
+    }
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The address the browser shows for a screen of this route. */
+export function addressOf(route: { name: string; params?: object }): string {
+  return getPathFromState(
+    { routes: [{ name: route.name, params: addressParams(route.name, route.params) }] },
+    linkingConfig([route.name]),
+  );
+}
+
+/** The route an address names, when a fresh page load can rebuild it; otherwise null. */
+export function routeFromAddress(address: string, names: readonly string[]): StackEntry | null {
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(address, linkingConfig(names));
+  } catch {
+    // A malformed escape in a typed address.
+    return null;
+  }
+  const route = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (route === undefined || route.state !== undefined) return null;
+  const values = (route.params ?? {}) as Record<string, unknown>;
+  if (tabShells.includes(route.name)) {
+    const tab = values.tab;
+    return { name: route.name, params: isTabName(tab) ? { tab } : undefined } as StackEntry;
+  }
+  const keys = (rebuilt as Record<string, readonly string[] | undefined>)[route.name];
+  if (keys === undefined) return null;
+  const params: Record<string, string> = {};
+  for (const key of keys) {
+    const value = values[key];
+    if (typeof value !== 'string' || value === '') return null;
+    params[key] = value;
+  }
+  return { name: route.name, params: keys.length > 0 ? params : undefined } as StackEntry;
+}
+
+/**
+ * The stack the splash hands over to: the start route it chose, and above it the screen the page
+ * was loaded at when that screen can be rebuilt from its address. A tab shell's address only
+ * names the tab the start tab shell shows; a visitor's start stays the intro pages.
+ */
+export function startStack(
+  start: 'login' | 'home',
+  address: string | null,
+  names: readonly string[],
+): StackEntry[] {
+  const found = address === null ? null : routeFromAddress(address, names);
+  if (found === null || found.name === start) return [found ?? { name: start }];
+  if (found.name === 'home' || found.name === 'BottomNavigationBarr') {
+    if (start === 'home') return [{ name: 'home', params: found.params }];
+    return found.name === 'home' ? [{ name: start }] : [{ name: start }, found];
+  }
+  return [{ name: start }, found];
+}

@@ -1,0 +1,17 @@
+/** Phones have no browser history: their back key and gesture reach the navigator directly. */
+export const hasBrowserHistory = false;
+
+export function loadedAddress(): string | null {
+  return null;
+}
+
+export function takeHistory(
+  _onMove: (depth: number) => void,
+  _onError: (error: unknown) => void,
+): void {}
+
+export function showStack(_addresses: readonly string[]): void {}
+
+export function returnTo(_depth: number): void {}
+
+export function leaveApp(): void {}
