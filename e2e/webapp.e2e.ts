@@ -65,6 +65,14 @@ test('the address follows the screens, and Back pops them as a phone does', asyn
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expectAddress(page, '/');
 
+  // The screen's own Back pops the same way; Forward cannot bring a closed screen back.
+  await openProduct(page, SERUM);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).tap();
+  await expectAddress(page, '/');
+  await page.goForward();
+  await expectAddress(page, '/');
+  await expect(text(page, 'Product Detail')).toBeHidden();
+
   await page.getByRole('tab', { name: 'Category' }).tap();
   await expectAddress(page, '/?tab=category');
   await page.getByRole('button', { name: 'Skin Care' }).tap();
@@ -151,6 +159,11 @@ test('a reload rebuilds what its address holds: a product opens the home tab, re
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expectAddress(page, '/');
+
+  // Leaving passes over the entries the loads before the reloads left.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Yes', exact: true }).tap();
+  await expectAddress(page, 'about:blank');
 });
 
 test('a tab named in the address is shown again after a reload', async ({ page, sandbox }) => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
-import { push } from '../navigation/navigation';
+import { navigatorKey, push } from '../navigation/navigation';
 import { tabScreens } from './tabs';
 
 jest.mock('./tabs', () => {
@@ -49,6 +49,25 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
     expect(screen.getByText(/^cart #/).props.children).not.toBe(first);
+  });
+
+  it.each([
+    { tab: 'cart', shown: /^cart #/ },
+    { tab: 'account', shown: /^account #/ },
+    { tab: 'attic', shown: /^home #/ },
+  ])('a shell rebuilt with the tab $tab shows $shown', ({ tab, shown }) => {
+    renderWithStack({ BottomNavigationBarr }, 'BottomNavigationBarr', { tab });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('names the selected tab in its route, and none for home', () => {
+    renderWithStack({ BottomNavigationBarr }, 'BottomNavigationBarr');
+    const tabParam = () => (navigatorKey.getCurrentRoute()?.params as { tab?: string })?.tab;
+    fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    expect(tabParam()).toBe('category');
+    expect(screen.getByRole('tab', { name: 'Category', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(tabParam()).toBeUndefined();
   });
 
   it.each([

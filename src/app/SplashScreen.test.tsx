@@ -4,11 +4,19 @@ import { Text } from 'react-native';
 
 import { currentUser } from '../state/currentUser';
 import { User } from '../models/User';
+import { navigatorKey } from '../navigation/navigation';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { resetSplashUserForTests, SPLASH_MS, SplashScreen } from './SplashScreen';
 
 const Login = () => <Text>intro pages</Text>;
 const Home = () => <Text>tab shell</Text>;
+
+// The address a web page was loaded at; phones have none.
+let mockLoadedAddress: string | null = null;
+jest.mock('../platform/browserHistory', () => ({
+  ...jest.requireActual('../platform/browserHistory'),
+  loadedAddress: () => mockLoadedAddress,
+}));
 
 describe('splash route choice', () => {
   beforeEach(async () => {
@@ -16,6 +24,7 @@ describe('splash route choice', () => {
     await AsyncStorage.clear();
     resetSplashUserForTests();
     currentUser.value = User.empty();
+    mockLoadedAddress = null;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -45,5 +54,49 @@ describe('splash route choice', () => {
       jest.advanceTimersByTime(10);
     });
     expect(currentUser.value.id).toBe('u9');
+  });
+});
+
+describe('splash after a web page load', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    resetSplashUserForTests();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    mockLoadedAddress = null;
+  });
+
+  it.each([
+    {
+      address: '/track-order?orderId=O7',
+      stored: true,
+      stack: [{ name: 'home' }, { name: 'TrackOrder', params: { orderId: 'O7' } }],
+    },
+    { address: '/detail-product', stored: true, stack: [{ name: 'home' }] },
+    { address: '/?tab=cart', stored: true, stack: [{ name: 'home', params: { tab: 'cart' } }] },
+    {
+      address: '/track-order?orderId=O7',
+      stored: false,
+      stack: [{ name: 'login' }, { name: 'TrackOrder', params: { orderId: 'O7' } }],
+    },
+  ])('at $address, stored user $stored: $stack', async ({ address, stored, stack }) => {
+    mockLoadedAddress = address;
+    if (stored) await AsyncStorage.setItem('current_user', '{"_id":"u1","email":"a@b.c"}');
+    renderWithStack(
+      { splash: SplashScreen, login: Login, home: Home, TrackOrder: Home, detailProduct: Home },
+      'splash',
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS);
+    });
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map(({ name, params }) => ({ name, params }))).toEqual(
+      stack.map((entry) => ({ params: undefined, ...entry })),
+    );
   });
 });

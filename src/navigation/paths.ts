@@ -89,7 +89,7 @@ export function routeFromAddress(address: string, names: readonly string[]): Sta
   try {
     state = getStateFromPath(address, linkingConfig(names));
   } catch {
-    // A malformed escape in a typed address.
+    // Two routes with one address (the path test names them) must not hold the splash up.
     return null;
   }
   const route = state?.routes.length === 1 ? state.routes[0] : undefined;
