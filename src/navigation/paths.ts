@@ -35,6 +35,9 @@ const rebuilt: { readonly [N in RouteName]?: readonly TextKey<N>[] } = {
   CartScreen: [],
   TrackOrder: ['orderId'],
   AttendanceScreen: [],
+  notification: [],
+  callCenter: [],
+  aboutApps: [],
 };
 
 /** A route's address segment: its name in lower case, words joined by "-" (detailProduct: detail-product). */
