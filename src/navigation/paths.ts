@@ -38,6 +38,9 @@ const rebuilt: { readonly [N in RouteName]?: readonly TextKey<N>[] } = {
   notification: [],
   callCenter: [],
   aboutApps: [],
+  ServiceOffered: [],
+  ServiceDetail: [],
+  GeneralPayment: [],
 };
 
 /** A route's address segment: its name in lower case, words joined by "-" (detailProduct: detail-product). */
