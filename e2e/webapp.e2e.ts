@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import appConfig from '../app.config';
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { expect, openShop, signInThroughApi, test, text } from './fixtures';
+import { expect, openShop, sandboxControl, signInThroughApi, test, text } from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
@@ -34,20 +34,29 @@ async function openProduct(page: Page, name: string) {
   await expect(text(page, 'Product Detail')).toBeVisible();
 }
 
-function exitQuestion(page: Page) {
-  return text(page, 'Are you sure that you \nwant to exit?');
+async function addToCart(page: Page, name: string) {
+  await openProduct(page, name);
+  await page.getByRole('button', { name: 'Add to Cart' }).tap();
+  await expect(page.getByRole('alert')).toHaveText(`${name} has been added to cart`);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).tap();
 }
 
-/** Opens a screen by its route name through the app's own navigator (sandbox builds). */
-async function openRoute(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([route, p]) =>
-      (globalThis as { openRoute?: (n: string, p: object) => void }).openRoute?.(
-        route as string,
-        p as object,
-      ),
-    [name, params] as const,
-  );
+/** From the cart tab through delivery to the payment screen's "Proceed". */
+async function placeOrder(page: Page) {
+  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).tap();
+  await expect(text(page, 'Where are your ordered items Delivered?')).toBeVisible();
+  await expectAddress(page, '/delivery');
+  await page.getByRole('checkbox', { name: 'HOME' }).tap();
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(text(page, 'Choose your payment method')).toBeVisible();
+  await expectAddress(page, '/payment');
+  await page.getByRole('radio').tap();
+  await page.getByRole('button', { name: 'Proceed', exact: true }).tap();
+}
+
+function exitQuestion(page: Page) {
+  return text(page, 'Are you sure that you \nwant to exit?');
 }
 
 test('the address follows the screens, and Back pops them as a phone does', async ({
@@ -192,17 +201,15 @@ test('a visitor who reloads in the shop comes back to it, above the intro pages'
   await expectAddress(page, '/login');
 });
 
-test('the bank screen asks before Back leaves it, and a reload there opens the home tab', async ({
+test('Back from the bank screen asks, then leads to the tab shell and never to the checkout', async ({
   page,
   sandbox,
+  shot,
 }) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
   await signIn(page, sandbox);
-  await openRoute(page, 'BankAccountDetails', {
-    amount: 1250,
-    kind: 'product',
-    user: { id: 'u1', username: 'Asha' },
-    answer: { cartorder: 'ORD-WEB-1' },
-  });
+  await addToCart(page, SERUM);
+  await placeOrder(page);
   await expect(text(page, 'Bank Details')).toBeVisible();
   await expectAddress(page, '/bank-account-details');
 
@@ -214,15 +221,24 @@ test('the bank screen asks before Back leaves it, and a reload there opens the h
   await page.goBack();
   await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await expectAddress(page, '/');
+  // The new tab shell the placed order left under the bank screen.
+  await expectAddress(page, '/shop');
+  await shot('93-bank-left');
+  // The order is placed: its delivery and payment screens are not there to go back to.
+  await page.goBack();
+  await expect(exitQuestion(page)).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).tap();
 
-  await openRoute(page, 'BankAccountDetails', { amount: 1250, kind: 'product', user: {} });
+  // A reload cannot rebuild a payment: it opens the home tab.
+  await addToCart(page, SERUM);
+  await placeOrder(page);
   await expect(text(page, 'Bank Details')).toBeVisible();
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({
     timeout: 15_000,
   });
   await expect(text(page, 'Bank Details')).toHaveCount(0);
+  await expectAddress(page, '/');
 });
 
 test('an address typed fresh opens its screen after the splash when it holds all it needs', async ({
