@@ -1,6 +1,6 @@
 import { leaveApp } from './browserHistory';
 
-/** Orientation: the manifest asks for portrait; a page cannot lock it. */
+/** On the home screen the manifest keeps portrait; a browser tab cannot lock it. */
 export async function lockPortrait(): Promise<void> {}
 
 /** Leaves the web app the way the browser would: back to the page before it. */
