@@ -28,7 +28,7 @@ async function openProduct(page: Page, name: string) {
   await page
     .getByTestId('product-card')
     .filter({ visible: true })
-    .and(page.getByRole('button', { name, exact: true }))
+    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
     .first()
     .tap();
   await expect(text(page, 'Product Detail')).toBeVisible();
