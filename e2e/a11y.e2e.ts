@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { NOTICES } from '../server/seedData';
+import { centreCode, todayCell } from './attendanceSteps';
 import { checkA11y } from './axe';
 import { expect, otpFor, sandboxControl, signInThroughApi, test, text, typeInto } from './fixtures';
+import { pickPicture, register } from './serviceSteps';
 
 const DEMO = { contact: '9876543210', password: 'demo1234' };
 const SERUM = 'Vitamin C Brightening Serum';
@@ -251,4 +254,223 @@ test('the update dialog over the intro pages', async ({ page, sandbox }) => {
     page.getByRole('dialog', { name: 'Talvera Group\nApp Update Available' }),
   ).toBeVisible({ timeout: 10_000 });
   await checkA11y(page, 'update dialog');
+});
+
+/** A control of the screen in front; the screens below stay in the page, hidden. */
+function shown(page: Page, role: 'button' | 'tab', name: string) {
+  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
+}
+
+/** Waits until a sheet has risen into place, so that axe sees it where it stays. */
+async function risen(page: Page, label: string) {
+  const sheet = page.getByRole('dialog', { name: label }).getByTestId('bottom-sheet');
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y;
+      const still = top !== undefined && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** From the bank screen to the success page: the screenshot picked, then sent. */
+async function payByBank(page: Page, sandbox: Parameters<typeof sandboxControl>[0], check = false) {
+  await expect(text(page, 'Bank Details')).toBeVisible();
+  await expect(page.getByTestId('loader-veil')).toHaveCount(0);
+  await pickPicture(page, 'Choose Image');
+  await expect(page.getByTestId('screenshot-preview')).toBeVisible();
+  if (check) await checkA11y(page, 'bank transfer, picked');
+  // Slow answers keep the upload veil up while axe looks at it.
+  if (check) await sandboxControl(sandbox, 'latency', { ms: 6000 });
+  await shown(page, 'button', 'SUBMIT').tap();
+  if (check) {
+    await expect(page.getByTestId('upload-veil')).toBeVisible();
+    await checkA11y(page, 'bank transfer, uploading');
+    await sandboxControl(sandbox, 'latency', { ms: 0 });
+  }
+  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible({ timeout: 30_000 });
+}
+
+async function openAccountTab(page: Page) {
+  await page.getByRole('tab', { name: 'Account' }).tap({ timeout: 15_000 });
+  await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
+}
+
+test('an order paid by bank transfer, the success page, the orders and their tracking', async ({
+  page,
+  sandbox,
+}) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
+  await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
+  await page.goto('/');
+  await text(page, 'Recommended Products').scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await productCard(page, SERUM).tap();
+  await button(page, 'Add to Cart').tap();
+  await expect(page.getByRole('alert')).toHaveText(`${SERUM} has been added to cart`);
+  await button(page, 'Back').tap();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await button(page, 'Proceed to Checkout').tap();
+  await page.getByRole('checkbox', { name: 'HOME' }).tap();
+  await button(page, 'Place Order').tap();
+  await page.getByRole('radio').tap();
+  await button(page, 'Proceed').tap();
+  await expect(text(page, 'Bank Details')).toBeVisible();
+  await expect(page.getByTestId('loader-veil')).toHaveCount(0);
+  await checkA11y(page, 'bank transfer');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Alert!' })).toBeVisible();
+  await checkA11y(page, 'bank transfer, back dialog');
+  await button(page, 'Cancel').tap();
+  await expect(text(page, 'Alert!')).toHaveCount(0);
+  await payByBank(page, sandbox, true);
+  await checkA11y(page, 'success, paid');
+
+  await button(page, 'Continue Shopping').tap();
+  await openAccountTab(page);
+  await shown(page, 'button', 'Orders').tap();
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+  await checkA11y(page, 'orders');
+  await page.getByTestId('order-row').first().tap();
+  await expect(text(page, 'Order Items')).toBeVisible();
+  await checkA11y(page, 'order items');
+  await shown(page, 'button', 'Track Order').tap();
+  await expect(text(page, 'Track My Order')).toBeVisible();
+  await expect(page.getByTestId('step-reached').filter({ visible: true }).first()).toBeVisible();
+  await checkA11y(page, 'tracking');
+});
+
+test('the account area: profile, account info, notices, call centre, about, order history', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
+  await page.goto('/');
+  await openAccountTab(page);
+  await checkA11y(page, 'profile');
+
+  await shown(page, 'button', 'Account Info').tap();
+  await expect(page.getByTestId('account-username')).toBeVisible();
+  await checkA11y(page, 'account info');
+  await shown(page, 'button', 'Edit details').tap();
+  await risen(page, 'Update Details');
+  await checkA11y(page, 'account info, edit sheet');
+  await typeInto(page, field(page, 'Registered Contact Number'), '98765', { replace: true });
+  await shown(page, 'button', 'Submit').tap();
+  await expect(text(page, 'Length should be of 10 digits')).toBeVisible();
+  await checkA11y(page, 'account info, edit sheet refused');
+  await page.mouse.click(195, 80);
+  await expect(text(page, 'Update Details')).toHaveCount(0);
+  await shown(page, 'button', 'Back').tap();
+
+  await shown(page, 'button', 'Notification').tap();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  const notice = page.getByRole('button', { name: new RegExp(NOTICES[0].title) });
+  await expect(notice).toBeVisible();
+  await checkA11y(page, 'notices');
+  await notice.tap();
+  await risen(page, 'Notification');
+  await checkA11y(page, 'notices, sheet');
+  await page.mouse.click(195, 80);
+  await shown(page, 'button', 'Back').tap();
+
+  await shown(page, 'button', 'Call Center').tap();
+  await expect(text(page, "We're Happy to Help You!")).toBeVisible();
+  await checkA11y(page, 'call centre');
+  await shown(page, 'button', 'Back').tap();
+  await shown(page, 'button', 'About').tap();
+  await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
+  await checkA11y(page, 'about');
+  await shown(page, 'button', 'Back').tap();
+
+  await shown(page, 'button', 'Order History').tap();
+  await expect(page.getByTestId('order-entry').first()).toBeVisible();
+  await checkA11y(page, 'order history');
+  await page.getByTestId('order-entry').first().tap();
+  await expect(page.getByTestId('order-line').filter({ visible: true }).first()).toBeVisible();
+  await checkA11y(page, 'product list');
+});
+
+test('the services: an enquiry, the services page, a general payment and its history', async ({
+  page,
+  sandbox,
+}) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
+  await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
+  await page.goto('/');
+  await shown(page, 'button', 'Talvera Beauty Clinic').tap({ timeout: 15_000 });
+  await expect(text(page, 'Talvera Beauty Clinic Service Form')).toBeVisible();
+  await checkA11y(page, 'enquiry form');
+  await shown(page, 'button', 'Submit').tap();
+  await expect(text(page, 'This field required').first()).toBeVisible();
+  await checkA11y(page, 'enquiry form, refused');
+  await shown(page, 'button', 'Services offered').tap();
+  await expect(text(page, 'Service Offered')).toBeVisible();
+  await checkA11y(page, 'services page');
+  await shown(page, 'button', 'Back').tap();
+  await shown(page, 'button', 'Back').tap();
+
+  await shown(page, 'button', 'General payment').tap();
+  await expect(text(page, 'General Payment')).toBeVisible();
+  await checkA11y(page, 'general payment');
+  await shown(page, 'button', 'Pay').tap();
+  await expect(text(page, 'This field cannot be empty.').first()).toBeVisible();
+  await checkA11y(page, 'general payment, refused');
+  await typeInto(page, field(page, 'Payment Type'), 'Diet plan');
+  await typeInto(page, field(page, 'Enter amount:'), '300');
+  await shown(page, 'button', 'Pay').tap();
+  await payByBank(page, sandbox);
+  await button(page, 'Continue Shopping').tap();
+  await shown(page, 'button', 'General payment').tap();
+  await shown(page, 'button', 'My payment history').tap();
+  await expect(page.getByTestId('history-entry').first()).toBeVisible();
+  await checkA11y(page, 'general payment history');
+});
+
+test('the fitness centre: registration, my services, the details, attendance and check-in', async ({
+  page,
+  sandbox,
+}) => {
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
+  await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
+  await page.goto('/');
+  await shown(page, 'button', 'Talvera Fitness').tap({ timeout: 15_000 });
+  await expect(text(page, 'Add Aadhaar')).toBeVisible();
+  await checkA11y(page, 'fitness registration');
+  await shown(page, 'button', 'Submit').tap();
+  await expect(text(page, 'This field cannot be empty.').first()).toBeVisible();
+  await checkA11y(page, 'fitness registration, refused');
+  await page.getByRole('combobox', { name: 'Package Details:' }).tap();
+  const monthly = page.getByRole('menuitem', { name: '₹1500 + ₹500 (1 Month)' });
+  await expect(page.getByRole('dialog', { name: 'Package Details:' })).toBeVisible();
+  await expect(monthly).toBeVisible();
+  await checkA11y(page, 'fitness registration, package menu');
+  await monthly.tap();
+  await register(page);
+  await payByBank(page, sandbox);
+  await button(page, 'Continue Shopping').tap();
+
+  await shown(page, 'button', 'Talvera Fitness').tap();
+  await expect(text(page, "You've already availed this service")).toBeVisible();
+  await checkA11y(page, 'fitness registration, availed');
+  await shown(page, 'button', 'Check Details').tap();
+  await expect(page.getByTestId('service-entry').first()).toBeVisible();
+  await checkA11y(page, 'my services');
+  await shown(page, 'tab', 'Fitness').tap();
+  await expect(page.getByTestId('fitness-card')).toBeInViewport();
+  await checkA11y(page, 'my services, fitness');
+  await shown(page, 'button', 'My Attendance').tap();
+  await expect(
+    page.getByRole('heading', { name: /\d{4}$/ }).filter({ visible: true }),
+  ).toBeVisible();
+  await checkA11y(page, 'attendance');
+  await shown(page, 'button', 'Attendance').tap();
+  await expect(page.getByLabel('Check-in code')).toBeVisible();
+  await checkA11y(page, 'qr check-in');
+  await typeInto(page, page.getByLabel('Check-in code'), await centreCode(sandbox.url));
+  await shown(page, 'button', 'Check in').tap();
+  await expect(page.getByRole('alert')).toHaveText('Attendance successfully added!');
+  await expect(todayCell(page).getByText('Present')).toHaveCount(1);
+  await checkA11y(page, 'attendance, present');
 });

@@ -35,7 +35,7 @@ async function openAccountTab(page: Page) {
 
 /** Waits until the sheet has risen into place, so that a screenshot shows it still. */
 async function risen(page: Page, label: string) {
-  const sheet = page.getByLabel(label, { exact: true });
+  const sheet = page.getByRole('dialog', { name: label }).getByTestId('bottom-sheet');
   let last: number | undefined;
   await expect
     .poll(async () => {

@@ -18,11 +18,12 @@ export const MONTHS = [
   'December',
 ];
 
-/** Today's cell on the calendar, found by its date whatever it holds. */
+/** Today's cell on the calendar with the bars drawn over its button, found by its date. */
 export function todayCell(page: Page) {
   const now = new Date();
-  const label = `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
-  return page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }).filter({ visible: true });
+  const two = (n: number) => String(n).padStart(2, '0');
+  const key = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return page.getByTestId(`day-${key}`).filter({ visible: true });
 }
 
 /** The code the centre's QR code shows now, read from the sandbox control a tester reads. */

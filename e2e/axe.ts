@@ -28,7 +28,7 @@ export interface AllowedContrast {
   what: string;
 }
 
-const TAB_SHELL = ['home', 'categories tab', 'cart'];
+const TAB_SHELL = ['home', 'categories tab', 'cart', 'profile'];
 
 /**
  * Every colour the business left open meets 4.5:1 for text and 3:1 for large text and controls

@@ -36,7 +36,8 @@ const styles = StyleSheet.create({
   },
   text: { color: '#FFFFFF', fontSize: 16, lineHeight: 23, textAlign: 'center' },
   button: {
-    backgroundColor: '#6991C7',
+    // The app's accent, darkened so that white on it reads at 4.5:1.
+    backgroundColor: '#4372B2',
     borderRadius: 20,
     paddingHorizontal: 22,
     height: 40,

@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     justifyContent: 'center',
-    backgroundColor: '#6991C7',
+    // The app's accent, darkened so that white on it reads at 4.5:1.
+    backgroundColor: '#4372B2',
   },
   pressed: { opacity: 0.85 },
   sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },

@@ -6,3 +6,16 @@ export const keyboardScroll: { tabIndex?: 0 } = {};
  * aria-hidden, which the phones would apply to nothing else and tests would read as hidden).
  */
 export const glyphHidden: { 'aria-hidden'?: true; accessible?: false } = { accessible: false };
+
+/** The names of a modal sheet: phones have no dialog element to name, so the sheet has it. */
+export function sheetLabels(label: string): {
+  modal: { 'aria-label'?: string };
+  sheet: { accessibilityLabel?: string };
+} {
+  return { modal: {}, sheet: { accessibilityLabel: label } };
+}
+
+/** Phones read what a control opens when it opens; nothing to tie. */
+export function controls(_id: string): { 'aria-controls'?: string } {
+  return {};
+}

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../platform/toast';
+import { sheetLabels } from '../platform/webA11y';
 import { colors } from './theme';
 
 export interface BottomSheetProps {
@@ -45,6 +46,7 @@ export function BottomSheet({
   const window = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const sheetHeight = Math.min(height, window.height - top - 24);
+  const names = sheetLabels(label);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   const drag = useRef<{ y: number; at: number } | null>(null);
   // The screen behind darkens as the sheet rises, and lightens as it is dragged down.
@@ -86,7 +88,13 @@ export function BottomSheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onDismiss}
+      {...names.modal}
+    >
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
@@ -103,8 +111,9 @@ export function BottomSheet({
           style={styles.bottom}
         >
           <Animated.View
+            testID="bottom-sheet"
             accessibilityViewIsModal
-            accessibilityLabel={label}
+            {...names.sheet}
             style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
           >
             <View {...grip} style={styles.gripArea}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { controls } from '../platform/webA11y';
 import type { FormHandle } from './FormHandle';
 import { MaterialIcons } from './Icon';
 import { colors } from './theme';
@@ -206,12 +207,15 @@ export function DropdownField({
 }) {
   const error = useFormSlot(form, value, rules);
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   return (
     <FieldFrame label={label} error={error}>
+      {/* A drop-down is a combo box: named by its label, it shows the choice as its value. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityValue={{ text: value ?? hint }}
+        aria-expanded={open}
+        {...(open ? controls(menuId) : null)}
         onPress={() => setOpen(true)}
         style={[styles.box, error !== null && styles.boxError]}
       >
@@ -220,9 +224,31 @@ export function DropdownField({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={26} color={markColor} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityRole="none" style={styles.backdrop} onPress={() => setOpen(false)}>
-          <Pressable accessibilityRole="menu" style={styles.menu} onPress={() => undefined}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
+        {/* Neither the backdrop nor the menu is one element for screen readers, so that they
+            reach each item; the menu only keeps its taps from closing it. */}
+        <Pressable
+          accessibilityRole="none"
+          accessible={false}
+          focusable={false}
+          testID="dropdown-backdrop"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <Pressable
+            nativeID={menuId}
+            accessibilityRole="menu"
+            accessible={false}
+            focusable={false}
+            style={styles.menu}
+            onPress={() => undefined}
+          >
             <Text style={styles.menuTitle}>{hint}</Text>
             <ScrollView>
               {items.map((item, i) => (
@@ -308,5 +334,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 14 },
   itemPressed: { backgroundColor: colors.lightGrey },
   itemText: { fontSize: 16, color: colors.text },
-  itemChosen: { color: colors.accent, fontWeight: '700' },
+  itemChosen: { color: colors.accentStrong, fontWeight: '700' },
 });

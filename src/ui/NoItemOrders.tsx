@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorativeImage } from './a11y';
 import { colors } from './theme';
 
 export const NO_ORDERS = 'Order List is Empty';
@@ -30,6 +31,7 @@ export function NoItemOrders({ variant = 'orders' }: { variant?: NoItemVariant }
         contentFit="contain"
         style={styles.image}
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <Text style={styles.text}>{variant === 'orders' ? NO_ORDERS : NO_PAYMENTS}</Text>
     </ScrollView>

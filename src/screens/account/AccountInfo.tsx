@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
@@ -15,6 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { getUserProfile } from '../../repository/user_repository';
 import { ErrorView } from '../../ui/ErrorView';
 import { MaterialIcons } from '../../ui/Icon';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
@@ -35,7 +28,9 @@ export function AccountInfo({ route }: ScreenProps<'AccountInfo'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Account Info" />
-      {userId === '' ? <LoginCart /> : <Details userId={userId} />}
+      <View role="main" style={styles.body}>
+        {userId === '' ? <LoginCart /> : <Details userId={userId} />}
+      </View>
     </View>
   );
 }
@@ -52,7 +47,7 @@ function Details({ userId }: { userId: string }) {
   if (profile.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.accent} />
+        <LoadingRing size="large" />
       </View>
     );
   }
@@ -140,6 +135,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D5D5D5',
   },
   rowText: { flex: 1, fontSize: 15, color: '#4A4A4A', paddingVertical: 12 },
-  missing: { color: '#ABABAB', fontStyle: 'italic' },
+  missing: { color: colors.grey, fontStyle: 'italic' },
   logout: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../lib/debugLog';
 import type { User } from '../../models/User';
@@ -9,6 +9,7 @@ import { updateDetails } from '../../repository/user_repository';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FormField } from '../../ui/FormField';
 import { FormHandle, type FieldRule } from '../../ui/FormHandle';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { colors, toastStyles } from '../../ui/theme';
 import { CONTACT_LABEL } from './LoginScreen';
 
@@ -133,7 +134,7 @@ function DetailsForm({
           style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
         >
           {sending ? (
-            <ActivityIndicator color={colors.white} />
+            <LoadingRing color={colors.white} />
           ) : (
             <Text style={styles.submitText}>Submit</Text>
           )}
@@ -170,9 +171,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submit: { backgroundColor: colors.accent },
-  reset: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.white },
+  submit: { backgroundColor: colors.accentStrong },
+  reset: { borderWidth: 1, borderColor: colors.accentStrong, backgroundColor: colors.white },
   pressed: { opacity: 0.8 },
   submitText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  resetText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
+  resetText: { color: colors.accentStrong, fontSize: 16, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { LoadingRing } from '../../ui/LoadingRing';
 import { colors } from '../../ui/theme';
 
 /** The white "Logout" box across the width with its blue top edge. */
@@ -12,7 +13,7 @@ export function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boo
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
-      {busy ? <ActivityIndicator color={colors.accent} /> : <Text style={styles.text}>Logout</Text>}
+      {busy ? <LoadingRing /> : <Text style={styles.text}>Logout</Text>}
     </Pressable>
   );
 }

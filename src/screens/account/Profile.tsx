@@ -11,6 +11,7 @@ import { launcher } from '../../platform/launcher';
 import { getDetails } from '../../repository/home_repository';
 import { currentUser, getSignedInUser, setSignedInUser } from '../../state/currentUser';
 import { useNotifier } from '../../state/useNotifier';
+import { colors } from '../../ui/theme';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { shareMessage } from '../support/contactLinks';
 import { Category } from './Category';
@@ -127,6 +128,7 @@ export function Profile() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   name: { marginTop: 10, fontSize: 19, fontWeight: '700', color: '#1F1F1F' },
-  word: { marginTop: 2, fontSize: 14, color: '#9E9E9E', fontWeight: '300' },
+  word: { marginTop: 2, fontSize: 14, color: colors.grey, fontWeight: '300' },
   menu: { marginTop: 18 },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -62,9 +62,15 @@ describe('AttendanceScreen', () => {
       screen.getByRole('button', { name: '3 May 2026, present 2 times' }),
     );
     expect(today.props.accessibilityState).toMatchObject({ selected: true });
-    expect(within(today).getAllByText(' Present')).toHaveLength(2);
-    const fifth = screen.getByRole('button', { name: '5 May 2026, present 5 times' });
-    expect(within(fifth).getAllByText(' Present')).toHaveLength(4);
+    // The bars lie over the day's button, passed over by screen readers, which hear its name.
+    const bars = (day: string) =>
+      within(screen.getByTestId(`day-${day}`)).queryAllByText(' Present', {
+        includeHiddenElements: true,
+      });
+    expect(bars('2026-05-03')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '5 May 2026, present 5 times' })).toBeTruthy();
+    expect(bars('2026-05-05')).toHaveLength(4);
+    expect(bars('2026-05-02')).toHaveLength(0);
     expect(screen.getByRole('button', { name: '2 May 2026' })).toBeTruthy();
     expect(screen.getByText('May 2026')).toBeTruthy();
     expect(stub.received[0].url).toBe('/user/getattendance/u1');

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, logFailure } from '../../lib/debugLog';
@@ -11,6 +11,7 @@ import { attendanceAdp } from '../../state/AttendanceAdp';
 import { useShared } from '../../state/SharedObjects';
 import { MaterialIcons } from '../../ui/Icon';
 import { lazyView } from '../../ui/lazyView';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
@@ -37,7 +38,7 @@ function Centered({ children }: { children: ReactNode }) {
 function Ring() {
   return (
     <Centered>
-      <ActivityIndicator testID="attendance-progress" size="large" color={colors.accent} />
+      <LoadingRing testID="attendance-progress" size="large" />
     </Centered>
   );
 }
@@ -93,7 +94,10 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
     <View style={styles.root}>
       <TitleBar title="Attendance" />
       {/* The last week stays clear of the check-in button. */}
-      <View style={[styles.body, typeof member === 'string' && { paddingBottom: 88 + bottom }]}>
+      <View
+        role="main"
+        style={[styles.body, typeof member === 'string' && { paddingBottom: 88 + bottom }]}
+      >
         {body}
       </View>
       {typeof member === 'string' ? (
@@ -135,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentStrong,
     shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 6,

@@ -74,40 +74,49 @@ const MonthPage = memo(function MonthPage({
             const inMonth = day.getMonth() === month.month;
             const visits = entries.length;
             return (
-              <Pressable
+              <View
                 key={day.getTime()}
-                accessibilityRole="button"
-                accessibilityLabel={
-                  visits === 0
-                    ? dayLabel(day)
-                    : `${dayLabel(day)}, present${visits > 1 ? ` ${visits} times` : ''}`
-                }
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => onSelect(day)}
+                testID={`day-${localDayKey(day)}`}
                 style={[styles.cell, isSelected && styles.selectedCell]}
               >
-                <View style={[styles.dayNumber, isToday && styles.todayNumber]}>
-                  <Text
-                    style={[
-                      styles.dayText,
-                      !inMonth && styles.otherMonthText,
-                      isToday && styles.todayText,
-                    ]}
-                  >
-                    {day.getDate()}
-                  </Text>
-                </View>
-                {entries.slice(0, BARS_PER_DAY).map((index) => (
-                  <View
-                    key={index}
-                    style={[styles.bar, { backgroundColor: dataSource.getColor(index) }]}
-                  >
-                    <Text numberOfLines={1} style={styles.barText}>
-                      {dataSource.getSubject(index)}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    visits === 0
+                      ? dayLabel(day)
+                      : `${dayLabel(day)}, present${visits > 1 ? ` ${visits} times` : ''}`
+                  }
+                  accessibilityState={{ selected: isSelected }}
+                  onPress={() => onSelect(day)}
+                  style={StyleSheet.absoluteFill}
+                />
+                {/* What the cell shows lies over its button: the button's name says it all, so
+                    screen readers pass over it (and its bars are no visible text of the button
+                    that the name would have to repeat); taps go through to the button. */}
+                <View aria-hidden pointerEvents="none" style={styles.cellContent}>
+                  <View style={[styles.dayNumber, isToday && styles.todayNumber]}>
+                    <Text
+                      style={[
+                        styles.dayText,
+                        !inMonth && styles.otherMonthText,
+                        isToday && styles.todayText,
+                      ]}
+                    >
+                      {day.getDate()}
                     </Text>
                   </View>
-                ))}
-              </Pressable>
+                  {entries.slice(0, BARS_PER_DAY).map((index) => (
+                    <View
+                      key={index}
+                      style={[styles.bar, { backgroundColor: dataSource.getColor(index) }]}
+                    >
+                      <Text numberOfLines={1} style={styles.barText}>
+                        {dataSource.getSubject(index)}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              </View>
             );
           })}
         </View>
@@ -241,7 +250,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E2E2E2',
   },
-  cell: { flex: 1, paddingHorizontal: 2, paddingTop: 4, gap: 2, overflow: 'hidden' },
+  cell: { flex: 1, overflow: 'hidden' },
+  cellContent: { flex: 1, paddingHorizontal: 2, paddingTop: 4, gap: 2 },
   selectedCell: { backgroundColor: '#EEF3FB' },
   dayNumber: {
     alignSelf: 'center',
@@ -252,10 +262,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 2,
   },
-  todayNumber: { backgroundColor: colors.accent },
+  todayNumber: { backgroundColor: colors.accentStrong },
   dayText: { fontSize: 13, color: colors.text },
-  otherMonthText: { color: '#B5B5B5' },
+  otherMonthText: { color: colors.grey },
   todayText: { color: colors.white, fontWeight: '700' },
   bar: { height: 15, borderRadius: 3, justifyContent: 'center', paddingHorizontal: 1 },
-  barText: { color: colors.white, fontSize: 9, fontWeight: '600' },
+  // Black reads at 5:1 on the dark green of a visit; white would not reach 4.5:1.
+  barText: { color: colors.black, fontSize: 9, fontWeight: '600' },
 });

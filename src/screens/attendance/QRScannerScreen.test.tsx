@@ -9,6 +9,7 @@ import { cameraRequest, resetCamera, setCameraPermission, showCode } from '../..
 import { advance, eventually, fakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
+import { colors } from '../../ui/theme';
 import { REFUSED_CODE_REST_MS } from './checkInRules';
 import { CHECKED_IN, NOT_RECOGNIZED, QRScannerScreen } from './QRScannerScreen';
 
@@ -62,7 +63,7 @@ describe('QRScannerScreen', () => {
         'GET /user/getattendance/u1',
       ]),
     );
-    expect(snack()).toMatchObject({ text: CHECKED_IN, background: '#4CAF50' });
+    expect(snack()).toMatchObject({ text: CHECKED_IN, background: colors.greenStrong });
   });
 
   it.each<[string, string, string]>([

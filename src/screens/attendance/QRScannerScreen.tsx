@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localIsoText } from '../../lib/localDate';
@@ -10,6 +10,7 @@ import { showSnackBar } from '../../platform/toast';
 import { attendanceAdp } from '../../state/AttendanceAdp';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { MaterialIcons } from '../../ui/Icon';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
@@ -47,7 +48,7 @@ export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScr
       adp.setAttendance(userId, localIsoText(new Date()), code).then(
         () => {
           adp.refreshAttendance(userId);
-          showSnackBar(CHECKED_IN, { background: colors.green });
+          showSnackBar(CHECKED_IN, { background: colors.greenStrong });
           // Busy until the screen has gone, so nothing more is posted on the way out.
           if (open.current && navigation.isFocused()) pop();
         },
@@ -65,13 +66,15 @@ export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScr
     return (
       <View style={styles.visitor}>
         <TitleBar title="Attendance" />
-        <LoginCart />
+        <View role="main" style={styles.visitor}>
+          <LoginCart />
+        </View>
       </View>
     );
   }
 
   return (
-    <View style={styles.root}>
+    <View role="main" style={styles.root}>
       <QrScanner onCode={onCode} overlay={<ScanFrame />} />
       <Pressable
         accessibilityRole="button"
@@ -84,7 +87,7 @@ export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScr
       </Pressable>
       {busy ? (
         <View testID="check-in-busy" style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.white} />
+          <LoadingRing size="large" color={colors.white} />
         </View>
       ) : null}
     </View>

@@ -164,7 +164,10 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
   return (
     <View style={styles.page}>
       <TitleBar title="Bank Details" back={false} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView
+        role="main"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
         <Text style={styles.pay}>{`PAY:  ₹ ${doubleText(amount)}`}</Text>
 
         <View style={styles.card}>
@@ -200,7 +203,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           onPress={choose}
           style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
         >
-          <MaterialIcons name="image" size={22} color={colors.accent} />
+          <MaterialIcons name="image" size={22} color={colors.accentStrong} />
           <Text style={styles.chooseText}>Choose Image</Text>
         </Pressable>
 
@@ -312,11 +315,11 @@ const styles = StyleSheet.create({
     height: 56,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.accent,
+    borderColor: colors.accentStrong,
     borderRadius: 8,
     backgroundColor: '#F2F6FC',
   },
-  chooseText: { fontSize: 16, fontWeight: '700', color: colors.accent },
+  chooseText: { fontSize: 16, fontWeight: '700', color: colors.accentStrong },
   realization: { fontStyle: 'italic', fontSize: 13, color: colors.grey },
   preview: { height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   previewImage: { flex: 1 },
@@ -336,7 +339,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentStrong,
   },
   submitText: { color: colors.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
   pressed: { opacity: 0.85 },

@@ -18,37 +18,40 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
   return (
     <View style={styles.page}>
       <TitleBar title="Order Items" />
-      <OrderSummaryCard
-        orderId={orderId}
-        date={textForm(params?.date)}
-        amount={params?.amount ?? 'null'}
-      />
-      {cancelled ? (
-        <View style={[styles.box, styles.cancelledBox]}>
-          <Text style={styles.cancelledText}>Order Cancelled</Text>
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
-          style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
-        >
-          <Text style={styles.trackText}>Track Order</Text>
-          <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
-        </Pressable>
-      )}
-      <FlatList
-        data={params?.lines ?? []}
-        keyExtractor={(line, i) => `${line.id ?? 'line'}-${i}`}
-        renderItem={({ item }) => <OrderLineCard line={item} />}
-        style={{ maxHeight: height * 0.6 }}
-      />
+      <View role="main" style={styles.fill}>
+        <OrderSummaryCard
+          orderId={orderId}
+          date={textForm(params?.date)}
+          amount={params?.amount ?? 'null'}
+        />
+        {cancelled ? (
+          <View style={[styles.box, styles.cancelledBox]}>
+            <Text style={styles.cancelledText}>Order Cancelled</Text>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
+            style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
+          >
+            <Text style={styles.trackText}>Track Order</Text>
+            <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
+          </Pressable>
+        )}
+        <FlatList
+          data={params?.lines ?? []}
+          keyExtractor={(line, i) => `${line.id ?? 'line'}-${i}`}
+          renderItem={({ item }) => <OrderLineCard line={item} />}
+          style={{ maxHeight: height * 0.6 }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   box: {
     marginHorizontal: 12,
     marginBottom: 8,
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  trackBox: { backgroundColor: colors.accent },
+  trackBox: { backgroundColor: colors.accentStrong },
   trackText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
   cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../lib/textForm';
 import type { Orders } from '../../models/Orders';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { getOrders } from '../../repository/cart_repository';
 import { ErrorView } from '../../ui/ErrorView';
 import { MaterialIcons } from '../../ui/Icon';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { NoItemOrders } from '../../ui/NoItemOrders';
 import { colors } from '../../ui/theme';
@@ -25,7 +26,9 @@ export function OrderList({ route }: ScreenProps<'OrderList'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Order List" />
-      {userId === '' ? <LoginCart /> : <CurrentOrders userId={userId} />}
+      <View role="main" style={styles.fill}>
+        {userId === '' ? <LoginCart /> : <CurrentOrders userId={userId} />}
+      </View>
     </View>
   );
 }
@@ -39,7 +42,7 @@ function CurrentOrders({ userId }: { userId: string }) {
   if (orders.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <LoadingRing size="large" />
       </View>
     );
   }
@@ -115,8 +118,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 4 },
   title: { fontSize: 14, fontWeight: '700', color: colors.text },
   date: { fontSize: 12, color: colors.grey },
-  cancelled: { fontSize: 12, fontWeight: '700', color: '#D32F2F' },
+  cancelled: { fontSize: 12, fontWeight: '700', color: colors.redStrong },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
-  amount: { fontSize: 15, fontWeight: '700', color: colors.green },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.greenStrong },
   count: { fontSize: 13, fontStyle: 'italic', color: colors.grey },
 });

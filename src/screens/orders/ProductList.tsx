@@ -29,6 +29,7 @@ export function ProductList({ route }: ScreenProps<'ProductList'>) {
     <View style={styles.page}>
       <TitleBar title="Order Items" />
       <FlatList
+        role="main"
         data={route.params?.lines ?? []}
         keyExtractor={(line, i) => `${line.id ?? 'line'}-${i}`}
         renderItem={({ item }) => {

@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { Fragment, useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { textForm } from '../../lib/textForm';
 import { isJsonObject } from '../../models/json';
@@ -19,6 +12,9 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { decorativeImage } from '../../ui/a11y';
+import { LoadingRing } from '../../ui/LoadingRing';
+import { keyboardScroll } from '../../platform/webA11y';
 
 const LIGHT_GREEN = '#A5D6A7';
 
@@ -104,6 +100,7 @@ export function QeueuItem({
         contentFit="contain"
         style={styles.icon}
         accessibilityIgnoresInvertColors
+        {...decorativeImage}
       />
       <View style={styles.itemTexts}>
         <Text style={styles.itemTitle}>{title}</Text>
@@ -117,13 +114,24 @@ export function QeueuItem({
 
 export { QeueuItem as qeueuItem };
 
+// The tick says whether a step is reached, so screen readers are told it in words.
 function Marker({ reached }: { reached: boolean }) {
   return reached ? (
-    <View testID="step-reached" style={[styles.marker, styles.bigMarker]}>
+    <View
+      testID="step-reached"
+      accessibilityRole="image"
+      accessibilityLabel="Reached"
+      style={[styles.marker, styles.bigMarker]}
+    >
       <MaterialIcons name="check" size={16} color={colors.white} />
     </View>
   ) : (
-    <View testID="step-open" style={[styles.marker, styles.smallMarker]} />
+    <View
+      testID="step-open"
+      accessibilityRole="image"
+      accessibilityLabel="Not reached yet"
+      style={[styles.marker, styles.smallMarker]}
+    />
   );
 }
 
@@ -149,7 +157,7 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
   if (tracking.status === 'waiting') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} size="large" />
+        <LoadingRing size="large" />
       </View>
     );
   } else if (tracking.status === 'failed' || tracking.value.length === 0) {
@@ -159,7 +167,7 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
     const entries = tracking.value;
     const steps = trackingSteps(entries);
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScroll}>
         <Text style={styles.date}>{field(entries, 0, 'date')}</Text>
         <Text style={styles.orderId}>{orderId}</Text>
         <Text style={styles.heading}>Order Status:</Text>
@@ -192,6 +200,7 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
             contentFit="contain"
             style={styles.house}
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
           <View style={styles.addressTexts}>
             <Text style={styles.addressTitle}>Delivery Address</Text>
@@ -208,7 +217,9 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Track My Order" />
-      {body}
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -217,6 +228,7 @@ const MARKER_COLUMN = 36;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   date: { fontSize: 13, color: colors.grey },

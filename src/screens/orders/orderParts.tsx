@@ -4,11 +4,15 @@ import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } fr
 import { textForm } from '../../lib/textForm';
 import type { Cart } from '../../models/Cart';
 import { imageUrl } from '../../net/settings';
+import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
 
 const PLACEHOLDER = require('../../../assets/img/product_placeholder.jpg');
 
-/** A line's picture over the placeholder; a missing picture keeps the placeholder. */
+/**
+ * A line's picture over the placeholder; a missing picture keeps the placeholder. The texts beside
+ * it name what it shows.
+ */
 export function LineImage({ name, style }: { name: string | null; style: StyleProp<ImageStyle> }) {
   return (
     <Image
@@ -19,6 +23,7 @@ export function LineImage({ name, style }: { name: string | null; style: StylePr
       transition={200}
       style={style}
       accessibilityIgnoresInvertColors
+      {...decorativeImage}
     />
   );
 }
@@ -109,7 +114,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   name: { fontSize: 15, fontWeight: '600', color: colors.text },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  cost: { fontSize: 14, fontWeight: '700', color: colors.green },
+  cost: { fontSize: 14, fontWeight: '700', color: colors.greenStrong },
   quantity: { fontSize: 14, color: colors.grey },
   summary: {
     borderWidth: 1,

@@ -117,7 +117,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
           onPress: () => push('GeneralPaymentHistory', { userId: user?.id ?? '' }),
         }}
       />
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <DismissKeyboard style={[s.form, styles.form]}>
           <FormField
             form={form}
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 48,
     borderRadius: 25,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentStrong,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 6,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
@@ -9,6 +9,7 @@ import { getGeneralHistory } from '../../repository/cart_repository';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { ErrorView } from '../../ui/ErrorView';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { NoItemOrders } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
@@ -63,7 +64,7 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
   else if (history.status === 'waiting') {
     body = (
       <View style={h.centre}>
-        <ActivityIndicator color={colors.accent} />
+        <LoadingRing />
       </View>
     );
   } else if (history.status === 'failed') body = <ErrorView style={h.centre} />;
@@ -83,7 +84,9 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
   return (
     <View style={h.root}>
       <TitleBar title="My History" />
-      {body}
+      <View role="main" style={h.fill}>
+        {body}
+      </View>
     </View>
   );
 }

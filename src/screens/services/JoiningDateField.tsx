@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: colors.redAccent },
   column: { flex: 1, justifyContent: 'center' },
-  floating: { fontSize: 12, color: colors.accent, marginBottom: 1 },
+  floating: { fontSize: 12, color: colors.accentStrong, marginBottom: 1 },
   text: { fontSize: 16, color: colors.text },
   placeholder: { color: '#757575' },
   error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },

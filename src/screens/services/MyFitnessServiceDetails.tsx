@@ -1,13 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import { push } from '../../navigation/navigation';
@@ -15,6 +7,7 @@ import { textForm } from '../../lib/textForm';
 import { getfitnessdetails } from '../../repository/service_repos';
 import { colors } from '../../ui/theme';
 import { MaterialIcons } from '../../ui/Icon';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 
@@ -61,7 +54,7 @@ export function MyFitnessServiceDetails({
   if (registration.status === 'waiting') {
     body = (
       <View style={box}>
-        <ActivityIndicator color={colors.accent} />
+        <LoadingRing />
       </View>
     );
   } else if (registration.status === 'failed') {
@@ -134,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     height: 46,
     borderRadius: 23,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentStrong,
   },
   attendanceText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.8 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Orders } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
@@ -10,6 +10,8 @@ import { imageUrl } from '../../net/settings';
 import { getOrderHistory } from '../../repository/cart_repository';
 import { ErrorView } from '../../ui/ErrorView';
 import { MaterialIcons } from '../../ui/Icon';
+import { decorativeImage } from '../../ui/a11y';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { NoItemOrders } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
@@ -39,6 +41,7 @@ function OrderRow({ order }: { order: Orders }) {
             contentFit="cover"
             style={styles.picture}
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
         )}
         <View style={styles.ids}>
@@ -73,7 +76,7 @@ export function PreviousPayments({ route }: ScreenProps<'PreviousPayments'>) {
   else if (orders.status === 'waiting') {
     body = (
       <View style={h.centre}>
-        <ActivityIndicator color={colors.accent} />
+        <LoadingRing />
       </View>
     );
   } else if (orders.status === 'failed') body = <ErrorView style={h.centre} />;
@@ -93,7 +96,9 @@ export function PreviousPayments({ route }: ScreenProps<'PreviousPayments'>) {
   return (
     <View style={h.root}>
       <TitleBar title="Order History" />
-      {body}
+      <View role="main" style={h.fill}>
+        {body}
+      </View>
     </View>
   );
 }

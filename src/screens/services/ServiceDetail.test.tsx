@@ -93,12 +93,13 @@ async function open() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openMenu = (name: string) => fireEvent.press(screen.getByRole('combobox', { name }));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const registrations = () => requestsTo(stub, '/services/addService');
 
 function choose(field: string, item: string) {
-  press(field);
+  openMenu(field);
   fireEvent.press(screen.getByRole('menuitem', { name: item }));
 }
 
@@ -215,7 +216,7 @@ describe('fitness registration screen', () => {
   it('registers nobody without a package when the offer cannot be read', async () => {
     answers['/services'] = { status: 500, body: 'down', raw: true };
     await open();
-    expect(screen.queryByRole('button', { name: 'Package Details:' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Package Details:' })).toBeNull();
     press('Submit');
     expect(screen.getByText(PACKAGES_UNAVAILABLE)).toBeTruthy();
     expect(registrations()).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '../../controllers/UserController';
 import type { PackageOffer } from '../../models/packageOffer';
@@ -29,6 +29,7 @@ import {
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { FormField } from '../../ui/FormField';
 import { MaterialIcons } from '../../ui/Icon';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors, toastStyles } from '../../ui/theme';
@@ -173,9 +174,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
     const registered = check.status === 'done' && check.value;
     body = (
       <DismissKeyboard style={s.form}>
-        {check.status === 'waiting' ? (
-          <ActivityIndicator testID="registration-check" color={colors.accent} />
-        ) : null}
+        {check.status === 'waiting' ? <LoadingRing testID="registration-check" /> : null}
         {registered ? (
           <View style={styles.availed}>
             <Text style={styles.availedText}>{ALREADY_AVAILED}</Text>
@@ -325,7 +324,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
               style={s.field}
             />
             {offer.status === 'waiting' ? (
-              <ActivityIndicator testID="package-loading" color={colors.accent} />
+              <LoadingRing testID="package-loading" />
             ) : offer.status === 'failed' ? (
               <UnavailableField
                 form={controller.loginFormKey}
@@ -376,7 +375,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
           onPress: () => push('AttendanceScreen'),
         }}
       />
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
     </View>
@@ -392,7 +391,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentStrong,
   },
   imageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   imageTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
@@ -410,8 +409,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.lightGrey,
   },
-  tileError: { borderColor: colors.redAccent },
+  tileError: { borderColor: colors.redStrong },
   tileImage: { width: 100, height: 100 },
-  imageError: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, textAlign: 'center' },
+  imageError: { color: colors.redStrong, fontSize: 12.5, marginTop: 6, textAlign: 'center' },
   noPackages: { height: 50 },
 });

@@ -84,7 +84,7 @@ export function ServiceForm({ route }: ScreenProps<'ServiceForm'>) {
           onPress: () => push('ServiceOffered'),
         }}
       />
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <DismissKeyboard style={s.form}>
           <FormField
             form={form}

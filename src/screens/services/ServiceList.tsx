@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -27,6 +26,8 @@ import { useSharedObjects } from '../../state/SharedObjects';
 import { Helper } from '../../ui/Helper';
 import { getServices } from '../../repository/cart_repository';
 import { ErrorView } from '../../ui/ErrorView';
+import { decorativeImage } from '../../ui/a11y';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
 import { NoItemOrders } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
@@ -49,11 +50,10 @@ function Badge({ entry }: { entry: JsonObject }) {
   if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
   const paid = entry.paymentstatus === '1';
   return (
-    <View
-      testID="badge"
-      style={[styles.badge, { backgroundColor: paid ? colors.green : BLUE_GREY }]}
-    >
-      <Text style={styles.badgeText}>{paid ? 'PAID' : `₹ ${textForm(entry.paymentamount)}`}</Text>
+    <View testID="badge" style={[styles.badge, paid ? styles.paidBadge : styles.dueBadge]}>
+      <Text style={[styles.badgeText, paid ? styles.paidText : styles.dueText]}>
+        {paid ? 'PAID' : `₹ ${textForm(entry.paymentamount)}`}
+      </Text>
     </View>
   );
 }
@@ -73,6 +73,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           contentFit="contain"
           style={styles.logo}
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
         />
       </View>
       <View style={[styles.rowBody, entry.paymentamount != null && styles.roomForBadge]}>
@@ -147,7 +148,7 @@ function MyServices({ user }: { user: User }) {
   if (services.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} />
+        <LoadingRing />
       </View>
     );
   }
@@ -196,52 +197,52 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
   return (
     <View style={styles.root}>
       <TitleBar title="Service List" />
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {TABS.map((name, i) => (
-          <Pressable
-            key={name}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            onPress={() => choose(i)}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabText, tab === i && styles.tabChosen]}>{name}</Text>
-            <View style={[styles.indicator, tab === i && styles.indicatorChosen]} />
-          </Pressable>
-        ))}
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        style={styles.pager}
-      >
-        <View style={{ width }}>{signedIn ? <MyServices user={user} /> : <LoginCart />}</View>
-        <View style={{ width }}>
-          {signedIn ? (
-            <MyFitnessServiceDetails userId={textForm(user.id)} visible={tab === 1} />
-          ) : (
-            <LoginCart />
-          )}
+      <View role="main" style={styles.pager}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {TABS.map((name, i) => (
+            <Pressable
+              key={name}
+              accessibilityRole="tab"
+              aria-selected={tab === i}
+              onPress={() => choose(i)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabText, tab === i && styles.tabChosen]}>{name}</Text>
+              <View style={[styles.indicator, tab === i && styles.indicatorChosen]} />
+            </Pressable>
+          ))}
         </View>
-      </ScrollView>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          style={styles.pager}
+        >
+          <View style={{ width }}>{signedIn ? <MyServices user={user} /> : <LoginCart />}</View>
+          <View style={{ width }}>
+            {signedIn ? (
+              <MyFitnessServiceDetails userId={textForm(user.id)} visible={tab === 1} />
+            ) : (
+              <LoginCart />
+            )}
+          </View>
+        </ScrollView>
+      </View>
     </View>
   );
 }
-
-const BLUE_GREY = '#6991C7';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row', backgroundColor: colors.white, elevation: 2 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontSize: 15, fontWeight: '600', color: colors.grey, paddingBottom: 10 },
-  tabChosen: { color: colors.accent },
+  tabChosen: { color: colors.accentStrong },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorChosen: { backgroundColor: colors.accent },
+  indicatorChosen: { backgroundColor: colors.accentStrong },
   pager: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   row: { height: 130, flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   token: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: '#424242' },
   serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },
-  remark: { fontSize: 12.5, color: colors.redAccent },
+  remark: { fontSize: 12.5, color: colors.redStrong },
   badge: {
     position: 'absolute',
     top: 10,
@@ -272,6 +273,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  badgeText: { fontSize: 13, fontWeight: '700' },
+  paidBadge: { backgroundColor: colors.greenStrong },
+  paidText: { color: colors.white },
+  // The blue-grey of a due amount is the business's; black on it reads at 6.5:1, white would not.
+  dueBadge: { backgroundColor: colors.accent },
+  dueText: { color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });

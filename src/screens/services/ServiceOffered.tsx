@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { keyboardScroll } from '../../platform/webA11y';
 import { MaterialIcons, type IconName } from '../../ui/Icon';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
@@ -51,7 +52,7 @@ export function ServiceOffered(_props: ScreenProps<'ServiceOffered'>) {
   return (
     <View style={styles.root}>
       <TitleBar title="Service Offered" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content} {...keyboardScroll}>
         {AREAS.map((area) => (
           <View key={area.heading} style={styles.card}>
             <View style={styles.headingRow}>

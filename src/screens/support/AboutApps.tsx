@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { keyboardScroll } from '../../platform/webA11y';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 
@@ -20,7 +21,7 @@ export function AboutApps(_props: ScreenProps<'aboutApps'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="About us" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content} {...keyboardScroll}>
         <View style={styles.divider} />
         <View style={styles.brand}>
           <Image
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   logo: { height: 70, width: 70 },
   brandTexts: { flex: 1 },
   name: { fontSize: 19, fontWeight: '600', color: colors.text },
-  tagline: { marginTop: 4, fontSize: 14, color: '#7A7A7A' },
+  tagline: { marginTop: 4, fontSize: 14, color: colors.grey },
   story: { fontSize: 15.5, lineHeight: 24, color: '#3A3A3A', textAlign: 'justify' },
 });

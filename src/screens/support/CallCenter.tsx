@@ -51,7 +51,7 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Call Center" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/icon/girlcallcenter.png')}
           resizeMode="contain"
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   socialIcon: { width: 46, height: 46 },
   pressed: { opacity: 0.6 },
   number: { paddingVertical: 8, alignSelf: 'flex-start' },
-  numberText: { fontSize: 16, color: colors.accent, letterSpacing: 0.5 },
+  numberText: { fontSize: 16, color: colors.accentStrong, letterSpacing: 0.5 },
   complaint: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: '#5A5A5A' },
   chat: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
 });

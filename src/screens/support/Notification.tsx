@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -15,9 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationModel } from '../../models/NotificationModel';
 import type { ScreenProps } from '../../navigation/routes';
 import { getNotifications } from '../../repository/home_repository';
+import { keyboardScroll } from '../../platform/webA11y';
 import { getSignedInUser } from '../../state/currentUser';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ErrorView } from '../../ui/ErrorView';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { colors } from '../../ui/theme';
 import { thinShadow, TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
@@ -32,7 +33,9 @@ export function Notification(_props: ScreenProps<'notification'>) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Notifications" shadow={thinShadow} />
-      {signedIn ? <Notices /> : <NoItemNotifications />}
+      <View role="main" style={styles.fill}>
+        {signedIn ? <Notices /> : <NoItemNotifications />}
+      </View>
     </View>
   );
 }
@@ -50,7 +53,7 @@ function Notices() {
   if (notices.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.accent} />
+        <LoadingRing size="large" />
       </View>
     );
   }
@@ -66,7 +69,7 @@ function Notices() {
         contentContainerStyle={styles.list}
       />
       <BottomSheet visible={open !== null} onDismiss={() => setOpen(null)} label="Notification">
-        <ScrollView contentContainerStyle={styles.sheetContent}>
+        <ScrollView contentContainerStyle={styles.sheetContent} {...keyboardScroll}>
           <Text accessibilityRole="header" style={styles.sheetHeading}>
             Notification
           </Text>
@@ -125,6 +128,7 @@ export { NoItemNotifications as noItemNotifications };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D5D5' },
@@ -134,10 +138,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
   text: { marginTop: 4, fontSize: 14, lineHeight: 19, color: '#5A5A5A' },
-  date: { marginTop: 6, alignSelf: 'flex-end', fontSize: 12, color: '#9E9E9E' },
+  date: { marginTop: 6, alignSelf: 'flex-end', fontSize: 12, color: colors.grey },
   empty: { alignItems: 'center', paddingHorizontal: 24 },
   emptyImage: { height: 200, width: '100%' },
-  emptyText: { marginTop: 16, fontSize: 16, color: '#7A7A7A' },
+  emptyText: { marginTop: 16, fontSize: 16, color: colors.grey },
   sheetContent: { paddingHorizontal: 22, paddingBottom: 32 },
   sheetHeading: {
     textAlign: 'center',
