@@ -209,20 +209,20 @@ test('the call centre hands its links over, and the about page tells the story',
   await shot('50-about');
 });
 
-// Each entry's screen as its title names it; the services work registers the ones that wait.
-for (const [entry, heading, waits] of [
-  ['Orders', 'Order List', false],
-  ['Order History', 'Order History', true],
-  ['My Services', 'Service List', true],
-  ['General Payment History', 'My History', true],
+// Each entry's screen as its title names it.
+for (const [entry, heading] of [
+  ['Orders', 'Order List'],
+  ['Order History', 'Order History'],
+  ['My Services', 'Service List'],
+  ['General Payment History', 'My History'],
 ] as const) {
   test(`"${entry}" opens ${heading}, signed in and signed out`, async ({ page, sandbox }) => {
-    test.fixme(waits, `waits for the ${heading} screen`);
     await openShop(page);
     await openAccountTab(page);
     await button(page, entry).click();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(text(page, 'Please login first...')).toBeVisible();
+    // "My Services" has the panel on each of its two tabs.
+    await expect(text(page, 'Please login first...').first()).toBeVisible();
 
     await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
     await page.goto('/');
