@@ -35,16 +35,10 @@ async function signIn(page: Page, sandbox: Sandbox): Promise<Session> {
   return { userId: answer.user._id, token: answer.token };
 }
 
-/** Opens a screen by its route name through the app's own navigator. */
-async function openRoute(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([route, p]) =>
-      (globalThis as { openRoute?: (n: string, p: object) => void }).openRoute?.(
-        route as string,
-        p as object,
-      ),
-    [name, params] as const,
-  );
+/** From the tab shell, an entry of the account tab's menu. */
+async function openAccountEntry(page: Page, entry: string) {
+  await page.getByRole('tab', { name: 'Account' }).filter({ visible: true }).tap();
+  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).tap();
 }
 
 function visibleCards(page: Page) {
@@ -110,7 +104,7 @@ test('an order paid through the checkout ends on the success page and is tracked
   sandbox,
   shot,
 }) => {
-  const { userId } = await signIn(page, sandbox);
+  await signIn(page, sandbox);
   await addToCart(page, SERUM);
   await placeOrder(page);
 
@@ -127,7 +121,7 @@ test('an order paid through the checkout ends on the success page and is tracked
 
   await page.getByRole('button', { name: 'Continue Shopping' }).tap();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await openRoute(page, 'OrderList', { userId });
+  await openAccountEntry(page, 'Orders');
   const row = page.getByTestId('order-row').filter({ hasText: order.orderid });
   await expect(row).toBeVisible();
   await shot('62-order-list');
@@ -215,7 +209,11 @@ test('a delivered order’s lines lead to rating them', async ({ page, sandbox, 
   const history = (await res.json()) as { orderid: string; products: { name: string }[] }[];
   const delivered = history.find((o) => o.orderid === 'ORD10000001');
   expect(delivered).toBeDefined();
-  await openRoute(page, 'ProductList', { lines: delivered!.products });
+  await openAccountEntry(page, 'Order History');
+  const entry = page.getByTestId('order-entry').filter({ hasText: 'ORDER ID: ORD10000001' });
+  await expect(entry).toBeVisible();
+  await shot('69-order-history');
+  await entry.tap();
   const lines = page.getByTestId('order-line').filter({ visible: true });
   await expect(lines).toHaveCount(delivered!.products.length);
   await shot('69-order-lines');
