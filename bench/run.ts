@@ -350,56 +350,22 @@ async function cartWithManyLines(browser: Browser, sandbox: Sandbox, url: string
 
 const NEXT_MONTH = '[aria-label="Next month"]';
 
-/** In the page: the attendance screen through the route hook of sandbox web builds. */
-function openAttendanceByRoute(): void {
-  const w = window as unknown as {
-    __bench: { tapAt: number | null };
-    openRoute?: (name: string) => void;
-  };
-  if (!w.openRoute) throw new Error('no way to the attendance screen: no button, no route hook');
-  w.__bench.tapAt = performance.now();
-  w.openRoute('AttendanceScreen');
-}
-
-/**
- * Signed in, from the fitness screen's calendar button to the month drawn. A build whose fitness
- * screen has no such button yet opens the screen through its route hook instead, and says so.
- */
+/** Signed in, from the fitness screen's calendar button to the month drawn. */
 async function attendanceCalendar(browser: Browser, sandbox: Sandbox, url: string) {
   const session = await signIn(sandbox);
-  const signedIn = async () => {
+  const times: number[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
     const page = await newPage(browser, { sandbox, session });
     await page.goto(url);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
-    return page;
-  };
-  const probe = await signedIn();
-  await button(probe, 'Talvera Fitness').click();
-  const byButton = await button(probe, 'Attendance')
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  await probe.context().close();
-
-  const times: number[] = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    const page = await signedIn();
-    if (byButton) {
-      await button(page, 'Talvera Fitness').click();
-      const open = button(page, 'Attendance');
-      await open.waitFor();
-      times.push(await tapToPainted(page, NEXT_MONTH, () => open.click()));
-    } else {
-      times.push(await tapToPainted(page, NEXT_MONTH, () => page.evaluate(openAttendanceByRoute)));
-    }
+    await button(page, 'Talvera Fitness').click();
+    const open = button(page, 'Attendance');
+    await open.waitFor();
+    times.push(await tapToPainted(page, NEXT_MONTH, () => open.click()));
     await page.context().close();
   }
   report.add({
-    metric: byButton
-      ? `attendance opened to the calendar painted, median of ${OPEN_RUNS}`
-      : `attendance opened by route (no button yet) to the calendar painted, median of ${OPEN_RUNS}`,
+    metric: `attendance opened to the calendar painted, median of ${OPEN_RUNS}`,
     app: msOf(times),
   });
 }

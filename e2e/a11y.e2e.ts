@@ -27,18 +27,6 @@ function productCard(page: Page, name: string) {
     .first();
 }
 
-/** Opens a screen whose way in is not built yet, through the sandbox build's route hook. */
-async function openRoute(page: Page, name: string, params: Record<string, string>) {
-  await page.evaluate(
-    ([route, p]) =>
-      (globalThis as { openRoute?: (n: string, p: object) => void }).openRoute?.(
-        route as string,
-        p as object,
-      ),
-    [name, params] as const,
-  );
-}
-
 async function enterCode(page: Page, code: string) {
   for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
 }
@@ -227,22 +215,24 @@ test('a customer: cart, delivery, a new address, payment, the result pages and r
   await button(page, 'Fail').tap();
   await expect(text(page, 'Error Screen')).toBeVisible();
   await checkA11y(page, 'failure');
-  // One order pays once; the success page is opened with a made-up one.
-  await openRoute(page, 'SuccessPage', {
-    orderId: 'ORD10000004',
-    date: 'Fri, Jun 5, 2026',
-    amount: '1250.0',
-  });
+  // One order pays once; a general payment reaches the success page.
+  await button(page, 'HOME').tap();
+  await button(page, 'General payment').tap();
+  await typeInto(page, field(page, 'Payment Type'), 'Locker fee');
+  await typeInto(page, field(page, 'Enter amount:'), '125');
+  await button(page, 'Pay').tap();
+  await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
+  // The sheet lies over the screen, whose own button also reads "Pay".
+  await button(page, 'Pay').last().tap();
   await expect(text(page, 'Continue Shopping')).toBeVisible();
   await checkA11y(page, 'success');
-  await openRoute(page, 'RateProduct', {
-    userId: '1',
-    productName: SERUM,
-    productDescription: 'A light serum with vitamin C.',
-    productId: '1',
-    price: '899',
-    image: 'serum.svg',
-  });
+
+  // A delivered order's line leads to rating it.
+  await button(page, 'Continue Shopping').tap();
+  await page.getByRole('tab', { name: 'Account' }).filter({ visible: true }).tap();
+  await button(page, 'Order History').tap();
+  await page.getByTestId('order-entry').filter({ hasText: 'ORD10000001' }).tap();
+  await page.getByTestId('order-line').filter({ visible: true }).first().tap();
   await expect(text(page, 'Add Review:')).toBeVisible();
   await checkA11y(page, 'rating');
 });

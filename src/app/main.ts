@@ -5,7 +5,6 @@ import { settingsStore } from '../net/settings';
 import { deployment } from '../platform/deployment';
 import { getDeviceState, initPush } from '../platform/push';
 import { installWebStyles } from '../platform/webStyles';
-import { installJourneyHook } from './journeyHook';
 import { MyApp } from './MyApp';
 
 function initializeOneSignal(): void {
@@ -25,7 +24,6 @@ async function handleSendSilentNotification(): Promise<void> {
 export function main(): void {
   installWebStyles();
   registerRootComponent(MyApp);
-  installJourneyHook();
   settingsStore.load().catch(logFailure('settings'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
