@@ -16,11 +16,11 @@ function withOpacity(hex: string, opacity: number): string {
   return `${hex}${alpha}`;
 }
 
-export const ALREADY_IN_CART_STYLE = {
+const ALREADY_IN_CART_STYLE = {
   background: withOpacity(colors.indigoAccent, 0.8),
   color: colors.white,
 };
-export const ADDED_TO_CART_STYLE = {
+const ADDED_TO_CART_STYLE = {
   background: withOpacity(colors.greenFill, 0.8),
   color: colors.white,
 };

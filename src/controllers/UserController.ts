@@ -46,8 +46,8 @@ interface Action<T> {
   errorStyle: { background: string; color: string };
 }
 
-export const ORDER_FAILED = 'Error while ordering';
-export const SERVICE_FAILED = 'Error while storing';
+const ORDER_FAILED = 'Error while ordering';
+const SERVICE_FAILED = 'Error while storing';
 
 /** A placement answer goes on only with its order reference, a text under "cartorder". */
 function orderAnswer(answer: unknown): Record<string, unknown> & { cartorder: string } {

@@ -8,7 +8,7 @@ import {
 } from './checkoutTypes';
 
 /** The gateway's hosted checkout. Only this fixed address is ever loaded, never one from a server. */
-export const RAZORPAY_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
+const RAZORPAY_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
 const SCRIPT_TIMEOUT_MS = 30_000;
 
 interface RazorpayResponse {

@@ -8,7 +8,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The settings a web host serves at `address`, or null when it serves none: no answer in time,
  * a status other than 200, or a body that is not a JSON object (a host's HTML page).
  */
-export async function hostSettings(
+async function hostSettings(
   address: string,
   timeoutMs: number,
 ): Promise<Record<string, unknown> | null> {

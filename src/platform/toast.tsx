@@ -15,8 +15,8 @@ export interface MessageStyle {
   color?: string;
 }
 
-export const TOAST_MS = 2000;
-export const SNACK_MS = 4000;
+const TOAST_MS = 2000;
+const SNACK_MS = 4000;
 
 let nextId = 1;
 let shown: ShownMessage[] = [];

@@ -152,9 +152,9 @@ export async function placeOrder(
   return JSON.parse(res.body) as unknown;
 }
 
-export const ORDERS_FAILED = 'Unable to fetch your Orders from the Server';
-export const ORDER_HISTORY_FAILED = 'Unable to fetch Order history from the Server';
-export const ORDER_TRACKING_FAILED = 'Unable to fetch your OrderStatus from the Server';
+const ORDERS_FAILED = 'Unable to fetch your Orders from the Server';
+const ORDER_HISTORY_FAILED = 'Unable to fetch Order history from the Server';
+const ORDER_TRACKING_FAILED = 'Unable to fetch your OrderStatus from the Server';
 
 /** One authenticated read of the order area; a status other than 200 raises `failed`. */
 async function readOrders(path: string, id: string, failed: string): Promise<string> {

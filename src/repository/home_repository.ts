@@ -14,7 +14,7 @@ import { CURRENT_USER_KEY } from './session';
 
 const session = new SessionManager();
 
-export const NOTIFICATIONS_FAILED = 'Unable to fetch notifications from the Server';
+const NOTIFICATIONS_FAILED = 'Unable to fetch notifications from the Server';
 
 export function getAvailableService(): Promise<Service[]> {
   return readList(

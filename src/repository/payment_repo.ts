@@ -20,10 +20,10 @@ import type { PickedImage } from '../platform/imagePicker';
 
 const session = new SessionManager();
 
-export const MERCHANT_NAME = 'Talvera Group';
-export const FAILED = 'Failed';
-export const NO_DATA_FOUND = 'No Data found';
-export const CAPTURED = 'Captured';
+const MERCHANT_NAME = 'Talvera Group';
+const FAILED = 'Failed';
+const NO_DATA_FOUND = 'No Data found';
+const CAPTURED = 'Captured';
 
 // Network error, invalid options, cancelled, TLS error and unknown error.
 const FAILED_CODES = new Set([0, 1, 2, 3, 100]);

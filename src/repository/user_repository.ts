@@ -193,7 +193,7 @@ export async function getAppVersion(): Promise<AppVersionAnswer> {
 
 // Delivery addresses.
 
-export const ADDRESSES_FAILED = 'Unable to fetch Addresses from the Server';
+const ADDRESSES_FAILED = 'Unable to fetch Addresses from the Server';
 
 export async function getAddresses(userId: string | null | undefined): Promise<Address[]> {
   const res = await request({

@@ -10,7 +10,7 @@ import { sharedObject } from './SharedObjects';
  * The lines of a cart answer: its list, or its "data" list. A body of two characters ("[]", "{}")
  * is an empty cart whatever it holds.
  */
-export function countCartLines(body: string): number {
+function countCartLines(body: string): number {
   if (body.length === 2) return 0;
   const decoded: unknown = JSON.parse(body);
   if (Array.isArray(decoded)) return decoded.length;

@@ -169,7 +169,7 @@ export class CartAdp extends ChangeNotifier {
 }
 
 /** Orders of this amount or more are delivered free. */
-export const DELIVERY_FREE_FROM = 800;
+const DELIVERY_FREE_FROM = 800;
 
 export const cartAdp = sharedObject('CartAdp', () => {
   const adp = new CartAdp();

@@ -3,7 +3,7 @@ import { getPaymentSetting } from '../repository/user_repository';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';
 
-export const PAYMENT_SETTING_FAILED = 'Unable to fetch Data';
+const PAYMENT_SETTING_FAILED = 'Unable to fetch Data';
 
 /** Whether the server takes payments online; only true selects the gateway. */
 export class PaymentGatewaySwitchProvider extends ChangeNotifier {

@@ -35,7 +35,7 @@ export interface StubServer {
 }
 
 /** A real local HTTP server answering whatever the test says, and recording what it got. */
-export async function startStubServer(): Promise<StubServer> {
+async function startStubServer(): Promise<StubServer> {
   let respond: (req: Received) => StubAnswer = () => ({ status: 200, body: '{}' });
   const received: Received[] = [];
   const hanging: ServerResponse[] = [];

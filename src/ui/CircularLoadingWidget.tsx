@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
 import { LOADING } from './a11y';
 import { colors } from './theme';
 
-export const SPINNER_FADE_AFTER_MS = 10_000;
+const SPINNER_FADE_AFTER_MS = 10_000;
 const SHRINK_MS = 300;
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { dotDiameter } from './carouselMath';
 
 /** The smallest touch target, in points, that the row keeps without moving the dots. */
-export const MIN_TARGET = 24;
+const MIN_TARGET = 24;
 
 export interface DotsIndicatorProps {
   /** The pages' current position, fractional while a swipe or an animation is under way. */

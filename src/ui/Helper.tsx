@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { overlay, OverlayEntry } from './overlay';
 
-export const HIDE_LOADER_DELAY_MS = 1000;
+const HIDE_LOADER_DELAY_MS = 1000;
 
 /** The full-screen busy veil of every account, order and payment action. */
 export const Helper = {

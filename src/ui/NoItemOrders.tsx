@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decorativeImage } from './a11y';
 import { colors } from './theme';
 
-export const NO_ORDERS = 'Order List is Empty';
-export const NO_PAYMENTS = 'No Payment History Yet!';
-export const NO_SERVICES = 'Service List is Empty';
+const NO_ORDERS = 'Order List is Empty';
+const NO_PAYMENTS = 'No Payment History Yet!';
+const NO_SERVICES = 'Service List is Empty';
 
 /** Which empty list: orders (and the order history), general payments, or services. */
 export type NoItemVariant = 'orders' | 'payments' | 'services';

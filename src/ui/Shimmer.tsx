@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export const SHIMMER_MS = 1500;
+const SHIMMER_MS = 1500;
 
 // The browser has no native animation driver.
 const nativeDriver = Platform.OS !== 'web';

@@ -11,7 +11,7 @@ import {
 
 import { colors } from './theme';
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 
 export interface StarsProps {
   /** 0 to 5; halves show as half stars. */
@@ -31,7 +31,7 @@ export interface StarsProps {
 type StarIcon = 'star' | 'star-half' | 'star-border';
 
 /** Which icon the star at `index` (0 based) shows for a value. */
-export function starIcon(value: number, index: number): StarIcon {
+function starIcon(value: number, index: number): StarIcon {
   if (value >= index + 1) return 'star';
   if (value >= index + 0.5) return 'star-half';
   return 'star-border';

@@ -14,7 +14,7 @@ const loading = {
 } as const;
 
 /** A product card drawn in grey blocks while the real ones load. */
-export function LoadingItemGrid() {
+function LoadingItemGrid() {
   const { width } = useWindowDimensions();
   return (
     <Shimmer testID="loading-item-grid" style={styles.card}>

@@ -18,7 +18,7 @@ export interface RunOptions {
  * Counts requests so that only the answer of the latest one is taken. Older answers, and answers
  * arriving after `close()`, are dropped.
  */
-export class LatestGate {
+class LatestGate {
   private token = 0;
   private closed = false;
 

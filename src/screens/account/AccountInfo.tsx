@@ -18,7 +18,7 @@ import { LogoutButton } from './LogoutButton';
 import { useSignOut } from './useSignOut';
 
 /** The locality and the city as one line; either may be missing. */
-export function placeText(user: User): string {
+function placeText(user: User): string {
   return [user.locality, user.city].filter((part) => part !== undefined && part !== '').join(', ');
 }
 

@@ -23,7 +23,7 @@ export const GUEST_NAME = 'Our Customer';
 const NO_ANIMATION: Transition = { type: 'none' };
 
 /** Somebody is signed in when the record read at opening is there and has an id. */
-export function isSignedIn(user: User | undefined): user is User {
+function isSignedIn(user: User | undefined): user is User {
   return user !== undefined && user.id !== undefined && user.id !== '';
 }
 

@@ -19,7 +19,7 @@ export const nameRules: readonly FieldRule[] = [
   (text) => (text.length < 3 ? 'Should be more than 3 letters' : null),
 ];
 
-export const emailRules: readonly FieldRule[] = [
+const emailRules: readonly FieldRule[] = [
   (text) => (text.includes('@') ? null : 'Should be a valid email'),
 ];
 

@@ -27,7 +27,7 @@ import { TitleBar } from '../../ui/TitleBar';
 
 export const NO_IMAGE = 'Please select an image.';
 export const UPLOAD_FAILED = 'Something went wrong!';
-export const BACK_TITLE = 'Alert!';
+const BACK_TITLE = 'Alert!';
 export const BACK_TEXT =
   'Are you sure to go back! Your order will not be processed without uploading screenshot.';
 
@@ -45,7 +45,7 @@ export interface TransferRequest {
  * when the server refused either step. `announced` keeps a general payment's id between tries,
  * so that trying again uploads against the same payment instead of announcing a second one.
  */
-export async function sendTransfer(
+async function sendTransfer(
   request: TransferRequest,
   image: PickedImage,
   announced: { generalId?: string },

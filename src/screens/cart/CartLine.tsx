@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme';
 import { couponLabel } from './cartTexts';
 import { QuantityPicker } from './QuantityPicker';
 
-export const LINE_HEIGHT = 160;
+const LINE_HEIGHT = 160;
 /** Dark amber deepened until the coupon text reads at 5:1 on white. */
 const COUPON_ORANGE = '#B35000';
 /** The space between rows, for the list to place rows itself. */

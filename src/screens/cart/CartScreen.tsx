@@ -22,7 +22,7 @@ import { NoItemCart } from './NoItemCart';
 import { LoadingRing } from '../../ui/LoadingRing';
 
 /** The busy veil stays this long after the coupon has been applied. */
-export const COUPON_OVERLAY_MS = 2000;
+const COUPON_OVERLAY_MS = 2000;
 
 function toTabShell(): void {
   replace('BottomNavigationBarr', undefined, { type: 'none' });

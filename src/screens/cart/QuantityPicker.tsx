@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
-export const QUANTITY_ITEMS = ['1', '2', '3', '4', '5', '6'] as const;
+const QUANTITY_ITEMS = ['1', '2', '3', '4', '5', '6'] as const;
 
 const ITEM_HEIGHT = 40;
 const MENU_WIDTH = 96;

@@ -21,8 +21,8 @@ import { PagedExtraCell, RetryText } from './PagedStates';
 import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedProducts';
 import { LoadingRing } from '../../ui/LoadingRing';
 
-export const EXPANDED_BAR = 250;
-export const PINNED_BAR = 56;
+const EXPANDED_BAR = 250;
+const PINNED_BAR = 56;
 const BANNER_HEIGHT = 180;
 const MAX_CELL_WIDTH = 250;
 const SPACING = 7;
@@ -41,7 +41,7 @@ type Cell = Product | typeof EXTRA;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Columns of at most 250 points with 7 between them, as many as the width needs. */
-export function columnsFor(width: number): number {
+function columnsFor(width: number): number {
   const room = width - SIDE * 2;
   return Math.max(1, Math.ceil(room / (MAX_CELL_WIDTH + SPACING)));
 }

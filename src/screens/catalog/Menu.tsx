@@ -35,7 +35,7 @@ import { ServicesRow } from './home/ServicesRow';
 const CONTENT_TOP = 57;
 
 /** Width to height of a cell of the product grid. */
-export const GRID_CELL_RATIO = 0.545;
+const GRID_CELL_RATIO = 0.545;
 
 const keyOf = (product: Product, index: number) => `${product.id}-${index}`;
 

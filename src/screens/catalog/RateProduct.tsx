@@ -23,12 +23,12 @@ export const REVIEW_NOT_SENT = 'Your review could not be sent';
 const LIGHT_GREEN = '#8BC34A';
 
 /** The name sent with a review: the signed-in record's, or "USER" when it has none. */
-export function reviewerName(user: User | undefined): string {
+function reviewerName(user: User | undefined): string {
   return user?.username ?? 'USER';
 }
 
 /** Fills the review from what the screen holds; an untouched field sends the default text. */
-export function fillReview(
+function fillReview(
   review: Review,
   values: { stars: number; productId: string; fieldText: string; userId: string },
 ): void {

@@ -17,7 +17,7 @@ import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LineImage } from './orderParts';
 
-export const ORDER_CANCELLED = 'ORDER CANCELLED';
+const ORDER_CANCELLED = 'ORDER CANCELLED';
 const ROW_HEIGHT = 110;
 
 /** The signed-in user's current orders; each opens its lines. */

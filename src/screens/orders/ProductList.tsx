@@ -9,7 +9,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { OrderLineCard } from './orderParts';
 
 /** What the rating screen needs from an ordered line; null when the line lacks any of it. */
-export function ratingOf(line: Cart): RouteParams<'RateProduct'> | null {
+function ratingOf(line: Cart): RouteParams<'RateProduct'> | null {
   const { userid, name, description, productid, img } = line;
   if (userid === null || name === null || description === null || productid === null) return null;
   if (img === null) return null;

@@ -86,13 +86,7 @@ export function trackingSteps(entries: readonly unknown[]): TrackingStep[] {
 }
 
 /** One step of the timeline: icon, title over subtitle, the step's gap, then its date. */
-export function QeueuItem({
-  icon,
-  title,
-  subtitle,
-  date,
-  rightGap,
-}: Omit<TrackingStep, 'reached'>) {
+function QeueuItem({ icon, title, subtitle, date, rightGap }: Omit<TrackingStep, 'reached'>) {
   return (
     <View style={styles.item}>
       <Image

@@ -23,7 +23,7 @@ import { colors, toastStyles } from '../../ui/theme';
 import { CANNOT_BE_EMPTY, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
 
-export const LOGIN_FIRST = ' Please Login First! ';
+const LOGIN_FIRST = ' Please Login First! ';
 
 const purposeRules = [required(CANNOT_BE_EMPTY)];
 // Nothing to pay is refused like an empty amount.

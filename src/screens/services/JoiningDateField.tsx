@@ -8,7 +8,7 @@ import type { FormHandle } from '../../ui/FormHandle';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
-export const JOINING_LABEL = 'Date of Joining';
+const JOINING_LABEL = 'Date of Joining';
 
 /** The last day offered. */
 const LAST_DAY = new Date(2100, 0, 1);

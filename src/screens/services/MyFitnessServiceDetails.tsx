@@ -12,7 +12,7 @@ import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 
 /** The date alone: the part before the first blank. */
-export function joiningDay(value: unknown): string {
+function joiningDay(value: unknown): string {
   const text = textForm(value);
   const blank = text.indexOf(' ');
   return blank < 0 ? text : text.slice(0, blank);

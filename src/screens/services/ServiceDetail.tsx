@@ -52,7 +52,7 @@ import { serviceStyles as s } from './serviceStyles';
 export const IMAGE_LIMIT_BYTES = 1024 * 1024;
 export const IMAGE_MISSING = 'Please add a picture of your Aadhaar card';
 export const IMAGE_TOO_LARGE = 'This picture is larger than 1 MB. Please choose a smaller one.';
-export const ALREADY_AVAILED = "You've already availed this service";
+const ALREADY_AVAILED = "You've already availed this service";
 export const PACKAGES_UNAVAILABLE = 'The packages could not be loaded. Please try again later.';
 
 const GENDERS: readonly Gender[] = ['Male', 'Female'];

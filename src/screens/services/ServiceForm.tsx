@@ -20,7 +20,7 @@ import { FormButtons } from './FormButtons';
 import { FIELD_REQUIRED, numeric, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
 
-export const CALL_BACK = ' \nPlease wait for our call';
+const CALL_BACK = ' \nPlease wait for our call';
 
 const requiredRule = [required(FIELD_REQUIRED)];
 const contactRules = [required(FIELD_REQUIRED), numeric];

@@ -39,7 +39,7 @@ import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
 const TABS = ['My Services', 'Fitness'] as const;
 
 /** What a service entry still asks to be paid: null when nothing is due. */
-export function dueAmount(entry: JsonObject): number | null {
+function dueAmount(entry: JsonObject): number | null {
   if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
   if (entry.paymentstatus === '1') return null;
   const amount = Number(entry.paymentamount);

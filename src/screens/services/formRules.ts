@@ -2,7 +2,7 @@ import type { FieldRule } from '../../ui/FormHandle';
 
 export const CANNOT_BE_EMPTY = 'This field cannot be empty.';
 export const FIELD_REQUIRED = 'This field required';
-export const INVALID_PHONE = 'Invalid phone number';
+const INVALID_PHONE = 'Invalid phone number';
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -5,7 +5,7 @@ import { keyboardScroll } from '../../platform/webA11y';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 
-export const ABOUT_TEXT = [
+const ABOUT_TEXT = [
   'Talvera began in 2004 as a small diagnostic centre, with one laboratory and a promise of ' +
     'clear, honest reports for the families of our town.',
   'In 2011 we opened a fitness centre for ladies, with trainers who plan every programme around ' +

@@ -109,7 +109,7 @@ function NoticeRow({ notice, onPress }: { notice: NotificationModel; onPress: ()
 }
 
 /** Shown when there is nothing to read, or nobody to read it. */
-export function NoItemNotifications() {
+function NoItemNotifications() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.empty, { paddingTop: top + 100 }]}>

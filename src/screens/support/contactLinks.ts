@@ -2,7 +2,7 @@ import type { PlatformName } from '../../platform/appInfo';
 import type { Deployment } from '../../platform/deployment';
 import { launcher } from '../../platform/launcher';
 
-export const MAIL_SUBJECT = 'Queries related to Talvera!';
+const MAIL_SUBJECT = 'Queries related to Talvera!';
 export const SHARE_TEXT = 'Check out this shopping app ';
 
 export function telLink(number: string): string {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Product } from '../../models/Product';
 import { CardImage, cardStyles, ProductCard, productImageUrl } from './cardParts';
 
-export const FAVORITE_ITEM_FADE_MS = 900;
+const FAVORITE_ITEM_FADE_MS = 900;
 
 /** The small card of the horizontal product rows; no discount badge. */
 export function FavoriteItem({ product }: { product: Product }) {

@@ -8,7 +8,7 @@ import { decorativeImage } from '../a11y';
 import { colors } from '../theme';
 import { cardStyles, openProduct, productImageUrl, STAR_YELLOW } from './cardParts';
 
-export const FEATURED_ITEM_FADE_MS = 850;
+const FEATURED_ITEM_FADE_MS = 850;
 
 /** The texts a featured card shows, made ready from its product. */
 export interface FeaturedTexts {

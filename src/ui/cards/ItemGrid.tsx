@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Product } from '../../models/Product';
 import { BadgedPicture, CardImage, cardStyles, ProductCard, productImageUrl } from './cardParts';
 
-export const ITEM_GRID_FADE_MS = 900;
+const ITEM_GRID_FADE_MS = 900;
 
 /** The product card of the home grid and the search results, with the discount badge. */
 export function ItemGrid({ product }: { product: Product }) {

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import type { Product } from '../../models/Product';
 import { CardImage, cardStyles, ProductCard, productImageUrl } from './cardParts';
 
-export const ITEM_GRID_SMALL_FADE_MS = 900;
+const ITEM_GRID_SMALL_FADE_MS = 900;
 
 /** The product card of the featured and coupon grids; no discount badge. */
 export function ItemGridSmall({ product }: { product: Product }) {

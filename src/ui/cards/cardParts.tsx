@@ -22,7 +22,7 @@ import { colors } from '../theme';
 
 export const STAR_YELLOW = '#FFD600';
 /** The height of a product card's texts (name, prices, rating) at the normal text size. */
-export const CARD_TEXT_HEIGHT = 64;
+const CARD_TEXT_HEIGHT = 64;
 
 /**
  * How much taller than its normal cell a product card is with large text, for grids whose rows
@@ -31,10 +31,10 @@ export const CARD_TEXT_HEIGHT = 64;
 export function useCardTextGrowth(): number {
   return (Math.max(1, useTextScale()) - 1) * CARD_TEXT_HEIGHT;
 }
-export const FADE_IN_MS = 300;
+const FADE_IN_MS = 300;
 
 /** The discount badge text: the percent, then "% \n  off". */
-export function discountText(percent: number): string {
+function discountText(percent: number): string {
   return `${percent}% \n  off`;
 }
 
@@ -110,7 +110,7 @@ export function CardImage({
 }
 
 /** The price to pay, emphasised, and the list price struck through in red. */
-export function PriceRow({ product, size = 14 }: { product: Product; size?: number }) {
+function PriceRow({ product, size = 14 }: { product: Product; size?: number }) {
   return (
     <View style={styles.prices}>
       <Text style={[styles.price, { fontSize: size }]}>{rupees(product.discountedprice)}</Text>
@@ -120,7 +120,7 @@ export function PriceRow({ product, size = 14 }: { product: Product; size?: numb
 }
 
 /** The rating number with a small yellow star, on the side the card asks for. */
-export function RatingRow({
+function RatingRow({
   rating,
   starFirst = false,
 }: {
@@ -138,7 +138,7 @@ export function RatingRow({
 }
 
 /** A small red round badge with the saving. */
-export function DiscountBadge({ percent }: { percent: number }) {
+function DiscountBadge({ percent }: { percent: number }) {
   return (
     <View testID="discount-badge" style={styles.badge}>
       <Text style={styles.badgeText}>{discountText(percent)}</Text>

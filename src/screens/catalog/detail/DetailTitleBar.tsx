@@ -8,13 +8,13 @@ import type { Latest } from '../../../ui/useLatest';
 import { boxShadow } from './detailStyles';
 
 /** The number on the cart badge: the cart's line count once it has come, else nothing. */
-export function cartBadgeText(cart: Latest<CartModel>): string {
+function cartBadgeText(cart: Latest<CartModel>): string {
   if (cart.status !== 'done' || cart.value.data === null) return '';
   return String(cart.value.data.length);
 }
 
 /** The cart button's name: its count is part of what the button shows. */
-export function cartButtonLabel(count: string): string {
+function cartButtonLabel(count: string): string {
   if (count === '') return 'Cart';
   return `Cart, ${count} ${count === '1' ? 'item' : 'items'}`;
 }

@@ -8,8 +8,8 @@ import { push } from '../../../navigation/navigation';
 import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 
-export const APPBAR_HEIGHT = 58;
-export const SEARCH_FADE_MS = 750;
+const APPBAR_HEIGHT = 58;
+const SEARCH_FADE_MS = 750;
 
 const BAR_GRADIENT = ['#86A8E7', '#7F7FD5'] as const;
 const SEARCH_BOX_TEXT = 'Talvera Group';

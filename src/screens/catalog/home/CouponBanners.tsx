@@ -18,11 +18,11 @@ import { textForm } from '../../../lib/textForm';
 import { decorativeImage } from '../../../ui/a11y';
 import type { Latest } from '../../../ui/useLatest';
 
-export const COUPON_HEIGHT = 180;
-export const COUPON_INTERVAL_MS = 3000;
-export const COUPON_SLIDE_MS = 3000;
-export const PAGE_FRACTION = 0.9;
-export const ENLARGE_FACTOR = 0.3;
+const COUPON_HEIGHT = 180;
+const COUPON_INTERVAL_MS = 3000;
+const COUPON_SLIDE_MS = 3000;
+const PAGE_FRACTION = 0.9;
+const ENLARGE_FACTOR = 0.3;
 const SNAP_MS = 300;
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);

@@ -10,8 +10,8 @@ import { decorativeImage } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 
-export const FEATURED_FADE_MS = 850;
-export const FEATURED_SHOWN = 3;
+const FEATURED_FADE_MS = 850;
+const FEATURED_SHOWN = 3;
 
 const BAND = ['#7F7FD5', '#86A8E7', '#91EAE4'] as const;
 

@@ -11,8 +11,8 @@ import { HomeBannerPlaceholder } from '../../../ui/placeholders';
 import type { Latest } from '../../../ui/useLatest';
 import { LoadingRing } from '../../../ui/LoadingRing';
 
-export const SLIDER_HEIGHT = 182;
-export const MAX_SLIDES = 5;
+const SLIDER_HEIGHT = 182;
+const MAX_SLIDES = 5;
 
 /** A banner picture with a small ring while it loads and an error icon when it cannot. */
 function BannerSlide({ uri, label }: { uri: string; label: string }) {

@@ -10,8 +10,8 @@ import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 import { LoadingRing } from '../../../ui/LoadingRing';
 
-export const FITNESS_SERVICE_NAME = 'Talvera Fitness';
-export const SERVICE_FADE_MS = 750;
+const FITNESS_SERVICE_NAME = 'Talvera Fitness';
+const SERVICE_FADE_MS = 750;
 
 /** The fitness centre has its own registration; every other service takes an enquiry. */
 export function serviceScreenFor(name: string | null): 'ServiceDetail' | 'ServiceForm' {
