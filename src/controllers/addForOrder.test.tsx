@@ -14,7 +14,6 @@ import { SharedObjects } from '../state/SharedObjects';
 import { advance, fakeClock, settle, start } from '../testing/clock';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../testing/stubServer';
-import { warmUpStack } from '../testing/warmUp';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import { UserController } from './UserController';
@@ -35,7 +34,6 @@ const user = new User({ id: 'u1', username: 'Asha', contact: '9000000001' });
 const address = new Address({ id: 'a1', phone: '9000000002', pin: '560001', city: 'Bengaluru' });
 const lines = [new Cart({ id: 'l1', quantity: 1, totalcost: 1250 })];
 
-warmUpStack();
 const stub = setUpStubServer();
 let setting: { status?: number; body: string };
 let placement: { status?: number; body: string };

@@ -11,7 +11,6 @@ import { colors } from '../../ui/theme';
 import { eventually, fakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type StubAnswer } from '../../testing/stubServer';
-import { warmUpStack } from '../../testing/warmUp';
 import { AddNewAddress, addressRules } from './AddNewAddress';
 
 describe('address form rules', () => {
@@ -37,7 +36,6 @@ const standIn = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-warmUpStack();
 const stub = setUpStubServer();
 let reply: StubAnswer;
 

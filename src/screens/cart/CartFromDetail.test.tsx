@@ -9,7 +9,6 @@ import { currentUser } from '../../state/currentUser';
 import { eventually, fakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
-import { warmUpStack } from '../../testing/warmUp';
 import { DetailProduct } from '../catalog/detail/DetailProduct';
 import { CartScreen } from './CartScreen';
 
@@ -23,7 +22,6 @@ const cartLine = (id: string) =>
     deilverycharge: 40,
   }).toMap();
 
-warmUpStack();
 const stub = setUpStubServer();
 let lines: string[];
 

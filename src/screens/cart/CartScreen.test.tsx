@@ -12,7 +12,6 @@ import { advance, eventually, fakeClock } from '../../testing/clock';
 import { accessibleAncestors } from '../../testing/a11y';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
-import { warmUpStack } from '../../testing/warmUp';
 import { CartScreen } from './CartScreen';
 
 // 500 list, 450 to pay, 2 units, a coupon of 80 a unit: plainly 900, with the coupon 840.
@@ -38,7 +37,6 @@ const standIn = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-warmUpStack();
 const stub = setUpStubServer((url) => ({ products_image_url: `${url}/img/` }));
 let cartBody: string;
 let cartStatus: number;

@@ -11,7 +11,6 @@ import { currentUser } from '../../state/currentUser';
 import { eventually, fakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
-import { warmUpStack } from '../../testing/warmUp';
 import { addressLines, addressTitle, Delivery } from './Delivery';
 
 const standIn = (label: string) =>
@@ -29,7 +28,6 @@ const saved = (id: string, name: string, homeadres?: string) => ({
   ...(homeadres === undefined ? {} : { homeadres }),
 });
 
-warmUpStack();
 const stub = setUpStubServer();
 let list: object[];
 

@@ -14,7 +14,6 @@ import { colors } from '../../ui/theme';
 import { eventually, fakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../../testing/stubServer';
-import { warmUpStack } from '../../testing/warmUp';
 import { Payment } from './Payment';
 
 const standIn = (label: string) =>
@@ -22,7 +21,6 @@ const standIn = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-warmUpStack();
 const stub = setUpStubServer();
 let placement: StubAnswer;
 
