@@ -7,7 +7,7 @@ import { JsonTypeError, isJsonObject } from '../models/json';
 import type { PaymentKind } from '../models/PaymentKind';
 import type { User } from '../models/User';
 import { pushAndRemoveUntil, push } from '../navigation/navigation';
-import { bearer, readToken, request, requestUrl } from '../net/request';
+import { bearer, readToken, request, requestUrl, type Answer } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
 import {
   openCheckout,
@@ -71,6 +71,23 @@ async function reportHeaders(): Promise<Record<string, string>> {
   return { 'content-type': 'application/json', authorization: await authorization() };
 }
 
+/** Posts a payment call's body, writing it and the answer to the debug console. */
+async function postLogged(
+  path: string,
+  headers: Record<string, string>,
+  json: object,
+): Promise<Answer> {
+  debugLog(json);
+  const res = await request({ method: 'POST', path, headers, json });
+  debugLog('HERE: ', res.body);
+  return res;
+}
+
+/** What the pre-checkout and the bank-transfer announcement of an order or a service carry. */
+function announcementBody(amount: number, orderRef: string, user: User, kind: PaymentKind) {
+  return { userid: user.id ?? null, orderid: orderRef, grandtotal: amount, paymenttype: kind };
+}
+
 /** A report answer that must be a JSON text. */
 function decodedText(body: string, what: string): string {
   const decoded: unknown = JSON.parse(body);
@@ -109,15 +126,11 @@ export async function addPaymentResponse(
   kind: PaymentKind,
   proof?: GatewayProof,
 ): Promise<PaymentReport> {
-  const json = reportBody(orderRef, userId, userName, details, amount, kind, proof);
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: '/orders/updatepayment',
-    headers: await reportHeaders(),
-    json,
-  });
-  debugLog('HERE: ', res.body);
+  const res = await postLogged(
+    '/orders/updatepayment',
+    await reportHeaders(),
+    reportBody(orderRef, userId, userName, details, amount, kind, proof),
+  );
   return { accepted: res.status === 200, text: res.body };
 }
 
@@ -131,15 +144,11 @@ export async function addServicePaymentResponse(
   kind: PaymentKind,
   proof?: GatewayProof,
 ): Promise<PaymentReport> {
-  const json = reportBody(orderRef, userId, userName, details, amount, kind, proof);
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: '/orders/updateservicepayment',
-    headers: await reportHeaders(),
-    json,
-  });
-  debugLog('HERE: ', res.body);
+  const res = await postLogged(
+    '/orders/updateservicepayment',
+    await reportHeaders(),
+    reportBody(orderRef, userId, userName, details, amount, kind, proof),
+  );
   return { accepted: res.status === 200, text: decodedText(res.body, 'service payment report') };
 }
 
@@ -149,15 +158,11 @@ export async function addGeneralPaymentResponse(
   details: string,
   proof?: GatewayProof,
 ): Promise<PaymentReport> {
-  const json = { orderid: textForm(orderId), paymentdetails: details, ...gatewayKeys(proof) };
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: '/services/updategeneralpayment',
-    headers: await reportHeaders(),
-    json,
+  const res = await postLogged('/services/updategeneralpayment', await reportHeaders(), {
+    orderid: textForm(orderId),
+    paymentdetails: details,
+    ...gatewayKeys(proof),
   });
-  debugLog('HERE: ', res.body);
   return { accepted: res.status === 200, text: decodedText(res.body, 'general payment report') };
 }
 
@@ -298,20 +303,11 @@ export async function functionCall(
   user: User,
   kind: PaymentKind,
 ): Promise<void> {
-  const json = {
-    userid: user.id ?? null,
-    orderid: orderRef,
-    grandtotal: amount,
-    paymenttype: kind,
-  };
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: '/orders/payhere',
-    headers: await announcementHeaders(),
-    json,
-  });
-  debugLog('HERE: ', res.body);
+  const res = await postLogged(
+    '/orders/payhere',
+    await announcementHeaders(),
+    announcementBody(amount, orderRef, user, kind),
+  );
   const { keyId, orderId } = gatewayOrder(JSON.parse(res.body));
   await open(
     checkoutOptions(keyId, orderId, amount, 'Payment for order', user),
@@ -361,20 +357,11 @@ export async function functionCallOffline(
   user: User,
   kind: PaymentKind,
 ): Promise<string> {
-  const json = {
-    userid: user.id ?? null,
-    orderid: orderRef,
-    grandtotal: amount,
-    paymenttype: kind,
-  };
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: '/orders/payhereOffline',
-    headers: await announcementHeaders(),
-    json,
-  });
-  debugLog('HERE: ', res.body);
+  const res = await postLogged(
+    '/orders/payhereOffline',
+    await announcementHeaders(),
+    announcementBody(amount, orderRef, user, kind),
+  );
   return res.status === 200 ? '200' : NO_DATA_FOUND;
 }
 
@@ -431,20 +418,12 @@ export async function functionCallOfflineGeneralPayment(
   kind: PaymentKind,
   about: GeneralTransfer = {},
 ): Promise<string> {
-  const json = {
+  const res = await postLogged('/orders/offlinegeneralpayments', await announcementHeaders(), {
     userid: user.id ?? null,
     grandtotal: amount,
     paymenttype: about.purpose ?? kind,
     ...(about.orderId === undefined ? {} : { orderid: about.orderId }),
-  };
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: '/orders/offlinegeneralpayments',
-    headers: await announcementHeaders(),
-    json,
   });
-  debugLog('HERE: ', res.body);
   if (res.status !== 200) return NO_DATA_FOUND;
   const answer: unknown = JSON.parse(res.body);
   const orderId = isJsonObject(answer) ? answer.orderid : undefined;
