@@ -188,9 +188,7 @@ export class UserController extends ChangeNotifier {
       form: false,
       dismissKeyboard: true,
       call: async () => {
-        const pg = context.get(paymentGatewaySwitch);
-        await pg.getPgSwitchValue();
-        const online = pg.pgSwitch === true;
+        const online = await context.get(paymentGatewaySwitch).onlineNow();
         const answer = await placeOrder(lines, user, address, amount, couponApplied);
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
         const order = orderAnswer(answer);
@@ -264,9 +262,7 @@ export class UserController extends ChangeNotifier {
       form: false,
       dismissKeyboard: true,
       call: async () => {
-        const pg = context.get(paymentGatewaySwitch);
-        await pg.getPgSwitchValue();
-        const online = pg.pgSwitch === true;
+        const online = await context.get(paymentGatewaySwitch).onlineNow();
         const token = await addService(values, textForm(user.id), image, imageName);
         if (token === null) throw new AppError(SERVICE_FAILED, { raw: true });
         if (typeof token !== 'string') {

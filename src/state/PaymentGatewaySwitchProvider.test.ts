@@ -3,7 +3,7 @@ import { settingsStore } from '../net/settings';
 import { setUpStubServer } from '../testing/stubServer';
 import { PaymentGatewaySwitchProvider } from './PaymentGatewaySwitchProvider';
 
-describe('PaymentGatewaySwitchProvider.getPgSwitchValue', () => {
+describe('PaymentGatewaySwitchProvider', () => {
   const stub = setUpStubServer();
 
   it.each([
@@ -29,6 +29,7 @@ describe('PaymentGatewaySwitchProvider.getPgSwitchValue', () => {
       undefined,
     ]);
     expect(req.headers['content-type']).toBeUndefined();
+    expect(await provider.onlineNow()).toBe(online);
   });
 
   it.each([

@@ -26,6 +26,12 @@ export class PaymentGatewaySwitchProvider extends ChangeNotifier {
     this.pgSwitch = body === '1' || body === 'true';
     this.notifyListeners();
   }
+
+  /** Reads the setting afresh; true only when the server takes payments online now. */
+  async onlineNow(): Promise<boolean> {
+    await this.getPgSwitchValue();
+    return this.pgSwitch === true;
+  }
 }
 
 export const paymentGatewaySwitch = sharedObject(

@@ -72,9 +72,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
     const amount = Number(entered.amount);
     try {
       // The way to pay is chosen only once the server has said whether it takes payments online.
-      const pg = objects.get(paymentGatewaySwitch);
-      await pg.getPgSwitchValue();
-      const online = pg.pgSwitch === true;
+      const online = await objects.get(paymentGatewaySwitch).onlineNow();
       const answer = await generalPayments(entered, user.id);
       loader.remove();
       if (online) {

@@ -113,15 +113,15 @@ function usePayDue(user: User) {
     const loader = Helper.overlayLoader();
     Helper.show(loader);
     try {
-      const pg = objects.get(paymentGatewaySwitch);
+      let online: boolean;
       try {
-        await pg.getPgSwitchValue();
+        online = await objects.get(paymentGatewaySwitch).onlineNow();
       } catch (error) {
         logFailure('payment setting')(error);
         loader.remove();
         return;
       }
-      if (pg.pgSwitch === true) {
+      if (online) {
         await functionCall(amount, ref, user, 'service');
         pop();
       } else {
