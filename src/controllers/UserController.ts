@@ -182,9 +182,7 @@ export class UserController extends ChangeNotifier {
     amount: number,
     couponApplied: boolean,
   ): Promise<boolean> {
-    if (this.ordering) return Promise.resolve(false);
-    this.ordering = true;
-    return this.run({
+    return this.runOnce('order', {
       form: false,
       dismissKeyboard: true,
       call: async () => {
@@ -207,12 +205,21 @@ export class UserController extends ChangeNotifier {
       },
       errorText: displayText,
       errorStyle: toastStyles.error,
-    }).finally(() => {
-      this.ordering = false;
     });
   }
 
-  private ordering = false;
+  private running = new Set<'order' | 'registration'>();
+
+  /** `run`, unless the same action is still under way: a repeated tap then resolves false. */
+  private async runOnce<T>(which: 'order' | 'registration', action: Action<T>): Promise<boolean> {
+    if (this.running.has(which)) return false;
+    this.running.add(which);
+    try {
+      return await this.run(action);
+    } finally {
+      this.running.delete(which);
+    }
+  }
 
   /** The one pattern of every action; resolves true when the call succeeded. */
   protected async run<T>(action: Action<T>): Promise<boolean> {
@@ -256,9 +263,7 @@ export class UserController extends ChangeNotifier {
     image: string,
     imageName: string,
   ): Promise<boolean> {
-    if (this.registering) return Promise.resolve(false);
-    this.registering = true;
-    return this.run({
+    return this.runOnce('registration', {
       form: false,
       dismissKeyboard: true,
       call: async () => {
@@ -283,10 +288,6 @@ export class UserController extends ChangeNotifier {
       },
       errorText: displayText,
       errorStyle: toastStyles.plain,
-    }).finally(() => {
-      this.registering = false;
     });
   }
-
-  private registering = false;
 }
