@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { button, centreCode, MONTHS, openAttendance, todayCell, typeCode } from './attendanceSteps';
+import {
+  button,
+  centreCode,
+  monthTitle,
+  openAttendance,
+  todayCell,
+  typeCode,
+} from './attendanceSteps';
 import { expect, signInThroughApi, test } from './fixtures';
 
 test('a member checks in with the typed code and sees today present', async ({
@@ -39,15 +46,10 @@ test('a member checks in with the typed code and sees today present', async ({
 test('the calendar turns months by swipe and by arrows', async ({ page, sandbox, shot }) => {
   await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
   await openAttendance(page);
-  const now = new Date();
-  const title = (offset: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-    return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-  };
   const heading = page.getByRole('heading', { name: /\d{4}$/ }).filter({ visible: true });
-  await expect(heading).toHaveText(title(0));
+  await expect(heading).toHaveText(monthTitle(0));
   await button(page, 'Next month').click();
-  await expect(heading).toHaveText(title(1));
+  await expect(heading).toHaveText(monthTitle(1));
   await settled(page);
 
   // A leftward swipe across the month brings the one after it, a rightward one the one before.
@@ -59,8 +61,8 @@ test('the calendar turns months by swipe and by arrows', async ({ page, sandbox,
     // On a loaded machine a drag can arrive so slowly that the page snaps back: swipe again then,
     // as a person would, but never once the month has turned.
     await expect(async () => {
-      if ((await heading.textContent()) !== title(offset)) await swipe(page, from, to, 420);
-      await expect(heading).toHaveText(title(offset), { timeout: 4_000 });
+      if ((await heading.textContent()) !== monthTitle(offset)) await swipe(page, from, to, 420);
+      await expect(heading).toHaveText(monthTitle(offset), { timeout: 4_000 });
     }).toPass({ timeout: 30_000 });
     await settled(page);
   }

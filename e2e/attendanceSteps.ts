@@ -3,27 +3,18 @@ import type { Page } from '@playwright/test';
 
 import { expect, text } from './fixtures';
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Today's cell on the calendar with the bars drawn over its button, found by its date. */
 export function todayCell(page: Page) {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  const key = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  // "2026-01-05": the day in the ISO order, from the platform's own formatter.
+  const key = new Date().toLocaleDateString('en-CA');
   return page.getByTestId(`day-${key}`).filter({ visible: true });
+}
+
+/** The title of the month `offset` months from this one ("January 2026"). */
+export function monthTitle(offset: number): string {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  return first.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 }
 
 /** The code the centre's QR code shows now, read from the sandbox control a tester reads. */
