@@ -50,7 +50,8 @@ export function useFormSlot<T>(
   return error;
 }
 
-function FieldFrame({
+/** A field's frame: its label above, its message below. */
+export function FieldFrame({
   label,
   error,
   children,
@@ -217,7 +218,7 @@ export function DropdownField({
         aria-expanded={open}
         {...(open ? controls(menuId) : null)}
         onPress={() => setOpen(true)}
-        style={[styles.box, error !== null && styles.boxError]}
+        style={[fieldBox.box, error !== null && fieldBox.boxError]}
       >
         <Text numberOfLines={2} style={[styles.boxText, value === undefined && styles.hint]}>
           {value ?? hint}
@@ -294,15 +295,8 @@ export function UnavailableField({
 
 const markColor = '#616161';
 
-const styles = StyleSheet.create({
-  frame: { marginVertical: 8 },
-  label: { fontSize: 15, color: colors.grey, marginBottom: 6, marginLeft: 4 },
-  error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  optionText: { fontSize: 15, color: colors.text, flexShrink: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, fontSize: 13.5, fontWeight: '600', color: colors.text, lineHeight: 19 },
+/** The rounded box of a field that opens a chooser (a drop-down, a date), red on a refusal. */
+export const fieldBox = StyleSheet.create({
   box: {
     minHeight: 56,
     borderRadius: 25,
@@ -315,6 +309,17 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   boxError: { borderColor: colors.redAccent },
+});
+
+const styles = StyleSheet.create({
+  frame: { marginVertical: 8 },
+  label: { fontSize: 15, color: colors.grey, marginBottom: 6, marginLeft: 4 },
+  error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  optionText: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchText: { flex: 1, fontSize: 13.5, fontWeight: '600', color: colors.text, lineHeight: 19 },
   boxText: { flex: 1, fontSize: 16, color: colors.text },
   hint: { color: '#757575' },
   backdrop: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { localDateOf, shownDateText, type LocalDate } from '../../models/fitnessForm';
 import { DatePicker } from '../../platform/datePicker';
-import { useFormSlot, type ValueRule } from '../../ui/ChoiceFields';
+import { fieldBox, FieldFrame, useFormSlot, type ValueRule } from '../../ui/ChoiceFields';
 import type { FormHandle } from '../../ui/FormHandle';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -31,7 +31,7 @@ export function JoiningDateField({
   // Today as the screen opened: no day before it can be chosen.
   const [today] = useState(() => new Date());
   return (
-    <View style={styles.frame}>
+    <FieldFrame error={error}>
       <DatePicker
         value={value === undefined ? null : dateOf(value)}
         onChange={(day) => onChange(localDateOf(day))}
@@ -39,7 +39,7 @@ export function JoiningDateField({
         maximumDate={LAST_DAY}
         accessibilityLabel={JOINING_LABEL}
       >
-        <View style={[styles.box, error !== null && styles.boxError]}>
+        <View style={[fieldBox.box, styles.box, error !== null && fieldBox.boxError]}>
           <View style={styles.column}>
             {value !== undefined ? <Text style={styles.floating}>{JOINING_LABEL}</Text> : null}
             <Text style={[styles.text, value === undefined && styles.placeholder]}>
@@ -49,28 +49,14 @@ export function JoiningDateField({
           <MaterialIcons name="calendar-today" size={22} color="#616161" />
         </View>
       </DatePicker>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { marginVertical: 8 },
-  box: {
-    minHeight: 56,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.38)',
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 18,
-    paddingRight: 14,
-  },
-  boxError: { borderColor: colors.redAccent },
+  box: { paddingRight: 14 },
   column: { flex: 1, justifyContent: 'center' },
   floating: { fontSize: 12, color: colors.accentStrong, marginBottom: 1 },
   text: { fontSize: 16, color: colors.text },
   placeholder: { color: '#757575' },
-  error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
 });
