@@ -44,6 +44,21 @@ export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
 
 export type Body = Record<string, unknown>;
 
+/** A content-type parser for bodies read as JSON: an empty body is none, anything else a 400. */
+export function parseJsonText(
+  _request: FastifyRequest,
+  body: string | Buffer,
+  done: (error: Error | null, value?: unknown) => void,
+): void {
+  const text = String(body);
+  if (text.trim() === '') return done(null, undefined);
+  try {
+    done(null, JSON.parse(text));
+  } catch {
+    done(refuse(400, 'The request body must be JSON'), undefined);
+  }
+}
+
 /** The request body as a JSON object, or a 400 refusal. */
 export function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;

@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { purgeTokens } from './auth';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
-import { HttpError, refuse, sendError, sendJson } from './http';
+import { HttpError, parseJsonText, sendError, sendJson } from './http';
 import { purgeCodes } from './otp';
 import { registerRoutes } from './routes';
 import { isSandboxControl } from './routes/sandbox';
@@ -128,15 +128,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   // Bodies that are not announced as JSON are still read as JSON; a body that is not JSON is a 400.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(refuse(400, 'The request body must be JSON'), undefined);
-    }
-  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonText);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);

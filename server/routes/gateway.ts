@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { gatewayOrderById, newPaymentId, paymentSignature } from '../gateway';
-import { paramOf, refuse, sendJson } from '../http';
+import { paramOf, parseJsonText, refuse, sendJson } from '../http';
 
 /**
  * The gateway's own servers, as the app's sandbox checkout sheet talks to them: paying an order
@@ -15,15 +15,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   void app.register(async (gateway) => {
     // The body is optional here, also when it is announced as JSON and empty.
     gateway.removeContentTypeParser('application/json');
-    gateway.addContentTypeParser('application/json', { parseAs: 'string' }, (_r, body, done) => {
-      const text = String(body);
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch {
-        done(refuse(400, 'The request body must be JSON'), undefined);
-      }
-    });
+    gateway.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonText);
 
     gateway.post('/gateway/orders/:order_id/pay', async (request, reply) => {
       const order = gatewayOrderById(db, paramOf(request, 'order_id'));
