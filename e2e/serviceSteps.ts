@@ -49,9 +49,8 @@ export async function register(page: Page) {
   await page.keyboard.type(
     `${two(today.getMonth() + 1)}${two(today.getDate())}${today.getFullYear()}`,
   );
-  await expect(
-    text(page, `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`),
-  ).toBeVisible();
+  // Shown as month/day/year, "1/5/2026".
+  await expect(text(page, today.toLocaleDateString('en-US'))).toBeVisible();
   await typeInto(page, 'Mention Illness, if any: ', 'None');
   await typeInto(page, 'Heredity Disease, mention if any:', 'None');
   await typeInto(
