@@ -86,13 +86,16 @@ export async function sandboxControl(sandbox: Sandbox, path: string, body: unkno
   if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
 }
 
-/** Puts a signed-in session into the browser before the app starts, as a returning user has. */
+/**
+ * Puts a signed-in session into the browser before the app starts, as a returning user has, and
+ * hands it to the test too.
+ */
 export async function signInThroughApi(
   page: Page,
   sandbox: Sandbox,
   contact: string,
   password: string,
-) {
+): Promise<{ userId: string; token: string }> {
   const res = await fetch(`${sandbox.url}/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -108,6 +111,7 @@ export async function signInThroughApi(
     },
     [JSON.stringify(answer.user), answer.token],
   );
+  return { userId: String(answer.user._id), token: answer.token };
 }
 
 /** Intro pages, choose-login, then "OR SKIP": the tab shell on its home tab. */

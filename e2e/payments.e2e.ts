@@ -4,35 +4,16 @@ import { join } from 'node:path';
 
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { expect, sandboxControl, test, text } from './fixtures';
+import { expect, sandboxControl, signInThroughApi, test, text } from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
-interface Session {
-  userId: string;
-  token: string;
-}
-
-/** Signs the demo customer in through the server and hands the session to the browser. */
-async function signIn(page: Page, sandbox: Sandbox): Promise<Session> {
-  const res = await fetch(`${sandbox.url}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.contact, password: DEMO.password, playerid: 'null' }),
-  });
-  const answer = (await res.json()) as { user: { _id: string }; token: string };
-  await page.addInitScript(
-    ([user, token]) => {
-      if (!localStorage.getItem('current_user')) {
-        localStorage.setItem('current_user', user);
-        localStorage.setItem('user_token', token);
-      }
-    },
-    [JSON.stringify(answer.user), answer.token],
-  );
+/** The demo customer, signed in before, opens the app on its home tab. */
+async function signIn(page: Page, sandbox: Sandbox) {
+  const session = await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-  return { userId: answer.user._id, token: answer.token };
+  return session;
 }
 
 /** From the tab shell, an entry of the account tab's menu. */
