@@ -6,7 +6,8 @@ import { settingsStore } from '../net/settings';
 import { NO_SESSION_TEXT } from '../repository/session';
 import { shownMessages } from '../platform/toast';
 
-import { setUpAccountStack, type StackRoute } from '../testing/accountStack';
+import { setUpAccountStack } from '../testing/accountStack';
+import type { StackRoute } from '../testing/renderRoutes';
 import { advance, settle, start } from '../testing/clock';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
