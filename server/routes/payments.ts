@@ -12,7 +12,6 @@ import {
   signatureValid,
 } from '../gateway';
 import {
-  type Body,
   bodyOf,
   paramOf,
   presentText,
@@ -79,10 +78,14 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   }
 
   /**
-   * A payment report: a failure is recorded as a failed attempt; a success only when the
-   * gateway's signature for the gateway order made for this payable checks out.
+   * A payment report from the payment's owner: a failure is recorded as a failed attempt; a
+   * success only when the gateway's signature for the gateway order made for it checks out.
    */
-  function report(payable: Payable, body: Body): string {
+  function report(request: FastifyRequest, kind: PaymentKind): string {
+    const session = requireSession(db, request);
+    const body = bodyOf(request);
+    if (kind !== 'generalPay') requireSameUser(session, textOf(body.userid));
+    const payable = ownPayable(session, kind, presentText(body.orderid));
     const details = textOf(body.paymentdetails) ?? '';
     const gatewayOrderId = textOf(body.razorpay_order_id);
     if (details === '' || details === 'Failed') {
@@ -203,28 +206,17 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return sendJson(reply, 200, { msg: 'Please upload the screenshot of your transfer' });
   });
 
-  app.post('/orders/updatepayment', async (request, reply) => {
-    const session = requireSession(db, request);
-    const body = bodyOf(request);
-    requireSameUser(session, textOf(body.userid));
-    const payable = ownPayable(session, 'product', presentText(body.orderid));
-    return sendJson(reply, 200, report(payable, body));
-  });
+  app.post('/orders/updatepayment', async (request, reply) =>
+    sendJson(reply, 200, report(request, 'product')),
+  );
 
-  app.post('/orders/updateservicepayment', async (request, reply) => {
-    const session = requireSession(db, request);
-    const body = bodyOf(request);
-    requireSameUser(session, textOf(body.userid));
-    const payable = ownPayable(session, 'service', presentText(body.orderid));
-    return sendJson(reply, 200, report(payable, body));
-  });
+  app.post('/orders/updateservicepayment', async (request, reply) =>
+    sendJson(reply, 200, report(request, 'service')),
+  );
 
-  app.post('/services/updategeneralpayment', async (request, reply) => {
-    const session = requireSession(db, request);
-    const body = bodyOf(request);
-    const payable = ownPayable(session, 'generalPay', presentText(body.orderid));
-    return sendJson(reply, 200, report(payable, body));
-  });
+  app.post('/services/updategeneralpayment', async (request, reply) =>
+    sendJson(reply, 200, report(request, 'generalPay')),
+  );
 
   app.post('/orders/updatePaymentOffline', async (request, reply) =>
     sendJson(reply, 200, await offlineUpload(request, 'product', 'paymentFile')),
