@@ -100,7 +100,13 @@ export async function setCurrentUser(body: string): Promise<void> {
       debugLog('sign-in answer was null');
       return;
     }
-    const answer = decoded as Record<string, unknown>;
+    // Anything but a user record would overwrite the stored user, and the next start would find
+    // a token that belongs to nobody.
+    if (!isRecord(decoded) || !isRecord(decoded.user)) {
+      debugLog('sign-in answer carried no user record');
+      return;
+    }
+    const answer = decoded;
     await preferences.setString(CURRENT_USER_KEY, JSON.stringify(withoutPassword(answer.user)));
     const token = answer.token;
     if (typeof token !== 'string') {
