@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 
+import { logFailure } from '../lib/debugLog';
 import {
   push,
   pushAndRemoveUntil,
@@ -193,14 +194,19 @@ export class UserController extends ChangeNotifier {
         const online = pg.pgSwitch === true;
         const answer = await placeOrder(lines, user, address, amount, couponApplied);
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
-        const order = orderAnswer(answer);
-        if (online) await functionCall(amount, order.cartorder, user, 'product');
-        return { online, order };
+        return { online, order: orderAnswer(answer) };
       },
       onSuccess: ({ online, order }) => {
         const shell = { name: 'BottomNavigationBarr', transition: { type: 'none' } } as const;
-        if (online) resetStack(shell);
-        else {
+        if (online) {
+          // The order is placed whatever becomes of its checkout, so the payment screen goes
+          // either way: a second tap there would send a second order.
+          functionCall(amount, order.cartorder, user, 'product').catch((error: unknown) => {
+            logFailure('the checkout did not start')(error);
+            showToast(displayText(error), toastStyles.error);
+          });
+          resetStack(shell);
+        } else {
           resetStack(shell, {
             name: 'BankAccountDetails',
             params: { answer: order, amount, kind: 'product', user },
