@@ -43,6 +43,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A user as the server writes one: an object with its id, a text. */
+function isUserRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && typeof value._id === 'string' && value._id !== '';
+}
+
 /** The user and token of a sign-in answer, or null when it does not carry both. */
 function sessionAnswer(body: string): SessionAnswer | null {
   let decoded: unknown;
@@ -101,8 +106,8 @@ export async function setCurrentUser(body: string): Promise<void> {
       return;
     }
     // Anything but a user record would overwrite the stored user, and the next start would find
-    // a token that belongs to nobody.
-    if (!isRecord(decoded) || !isRecord(decoded.user)) {
+    // a token that belongs to nobody, or to a user of another id.
+    if (!isRecord(decoded) || !isUserRecord(decoded.user)) {
       debugLog('sign-in answer carried no user record');
       return;
     }

@@ -234,6 +234,7 @@ describe('session cases', () => {
       ['a token but no user', JSON.stringify({ token: 'tok-ub' })],
       ['the answer in a list', `[${answerFor('ub')}]`],
       ['a JSON text', '"Profile updated"'],
+      ['numbers for texts', JSON.stringify({ user: { _id: 24, username: 9 }, token: 'tok-24' })],
       ['a web page', '<html><body>Bad gateway</body></html>'],
     ].map(([what, body]) => ({
       case: `updateDetails answered 200 with ${what}: the stored session stays`,
