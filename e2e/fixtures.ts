@@ -92,7 +92,7 @@ export async function signInThroughApi(
   sandbox: Sandbox,
   contact: string,
   password: string,
-) {
+): Promise<{ userId: string; token: string }> {
   const res = await fetch(`${sandbox.url}/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -108,6 +108,7 @@ export async function signInThroughApi(
     },
     [JSON.stringify(answer.user), answer.token],
   );
+  return { userId: String(answer.user._id), token: answer.token };
 }
 
 /** Intro pages, choose-login, then "OR SKIP": the tab shell on its home tab. */
