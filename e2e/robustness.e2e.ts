@@ -5,7 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { badServer, expect, GARBAGE, received, test } from './badServer';
+import { REVIEW_THANKS } from '../server/routes/catalog';
+import { badServer, expect, GARBAGE, garbage, received, test } from './badServer';
 import { openShop, sandboxControl, signInThroughApi, text, typeInto } from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
@@ -551,6 +552,39 @@ test('orders and tracking: the error view', async ({ page, sandbox, shot }) => {
     else await expect(errorView(page), kind).toBeVisible();
     if (kind === 'html') await shot('86-tracking-garbage');
     await back(page);
+  }
+});
+
+/** The lines of the demo customer's delivered order, as the order history hands them on. */
+async function deliveredLines(sandbox: Sandbox, session: { userId: string; token: string }) {
+  const res = await fetch(`${sandbox.url}/orders/orderhistory/${session.userId}`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  const history = (await res.json()) as { orderid: string; products: object[] }[];
+  return history.find((o) => o.orderid === 'ORD10000001')!.products;
+}
+
+test('rating a delivered line: the toast shows the server’s reply as it came, or "not sent"', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const session = await startSignedIn(page, sandbox);
+  const lines = await deliveredLines(sandbox, session);
+  const bad = await badServer(page, sandbox);
+  await openRoute(page, 'ProductList', { lines });
+  for (const kind of ['refused', ...GARBAGE] as const) {
+    await shown(page, 'order-line').first().tap();
+    await expect(words(page, 'Product Details')).toBeVisible();
+    bad.spoil(['/products/addreview'], kind);
+    await button(page, 'Submit').tap();
+    // The screen closes at once; the review was taken unless nothing came back.
+    await expect(words(page, 'Order Items')).toBeVisible();
+    const reply = kind === 'refused' ? '' : garbage(kind, REVIEW_THANKS).body;
+    await expect(page.getByRole('alert'), kind).toHaveText(
+      reply || 'Your review could not be sent',
+    );
+    if (kind === 'html') await shot('88-review-garbage');
   }
 });
 
