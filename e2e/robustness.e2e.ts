@@ -74,8 +74,9 @@ async function back(page: Page) {
 
 async function openProduct(page: Page, name: string) {
   await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
+  // A card's name for screen readers is all it shows; its product name is one of its texts.
   await cards(page)
-    .and(page.getByRole('button', { name, exact: true }))
+    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
     .first()
     .tap();
   await expect(words(page, 'Product Detail')).toBeVisible();
