@@ -254,7 +254,8 @@ export class UserController extends ChangeNotifier {
   /**
    * Sends the fitness registration and starts paying its package: the gateway checkout when the
    * server takes online payments (then the tab shell), else the bank-transfer screen. Resolves
-   * true once the server has stored the registration, so that the form is cleared only then.
+   * true once the server has stored the registration, so that the form is cleared only then; a
+   * checkout that cannot start then is told in a toast, the member staying on the cleared form.
    */
   addToService(
     context: SharedObjects,
@@ -278,10 +279,22 @@ export class UserController extends ChangeNotifier {
         if (typeof token !== 'string') {
           throw new JsonTypeError('the registration answer should be a service token');
         }
-        if (online) await functionCall(amount, token, user, 'service');
-        return { online, token };
+        // Stored is stored: a checkout that cannot start must not leave a form that sends the
+        // registration again.
+        const unpaid = online
+          ? await functionCall(amount, token, user, 'service').then(
+              () => null,
+              (reason: unknown) => ({ reason }),
+            )
+          : null;
+        return { online, token, unpaid };
       },
-      onSuccess: ({ online, token }) => {
+      onSuccess: ({ online, token, unpaid }) => {
+        if (unpaid !== null) {
+          this.loader?.remove();
+          showToast(displayText(unpaid.reason), toastStyles.plain);
+          return;
+        }
         if (online) {
           replace('BottomNavigationBarr', undefined, { type: 'none' });
           return;
