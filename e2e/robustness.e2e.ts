@@ -696,6 +696,179 @@ test('sign-in with an unreadable answer stays on the login screen with a red toa
 });
 
 // ---------------------------------------------------------------------------------------------
+// The services side.
+
+async function typeLabelled(page: Page, label: string, value: string) {
+  await typeInto(page, page.getByLabel(label, { exact: true }).filter({ visible: true }), value);
+}
+
+async function choose(page: Page, field: string, item: string) {
+  await button(page, field).tap();
+  await page.getByRole('menuitem', { name: item }).tap();
+}
+
+/** The fitness registration filled in as a member does, up to its Submit. */
+async function fillRegistration(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Aadhaar image' }).tap();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
+  await expect(shown(page, 'identity-image')).toBeVisible();
+  await typeLabelled(page, 'Name', 'Asha Rao');
+  await choose(page, 'Gender', 'Female');
+  for (const group of ['Married', 'Pregnant']) {
+    await page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: 'No' }).tap();
+  }
+  await typeLabelled(page, 'Resident of:', 'Kochi');
+  await typeLabelled(page, 'Phone Number', '9876543210');
+  await typeLabelled(page, 'Profession:', 'Teacher');
+  const today = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  await page.getByLabel('Date of Joining').tap();
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(
+    `${two(today.getMonth() + 1)}${two(today.getDate())}${today.getFullYear()}`,
+  );
+  await typeLabelled(page, 'Mention Illness, if any: ', 'None');
+  await typeLabelled(page, 'Heredity Disease, mention if any:', 'None');
+  await typeLabelled(
+    page,
+    'Do you have or had any Bone fracture, if any mention date and type: ',
+    'No',
+  );
+  await page.getByRole('checkbox', { name: 'Muscle Tone Up' }).tap();
+  await choose(page, 'Package Details:', '₹1500 + ₹500 (1 Month)');
+  for (const name of [
+    'I WILL ABIDE BY THE RULES & REGULATIONS OF THE CENTRE',
+    'INFORMATION PROVIDED BY ME IS CORRECT TO THE BEST OF MY KNOWLEDGE & BELIEF',
+    'I will do workout under my own risk and responsibility',
+  ]) {
+    await page.getByRole('switch', { name }).tap();
+  }
+}
+
+test('an enquiry: a refusal keeps the filled form, an unreadable answer is silent', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  const bad = await badServer(page, sandbox);
+  const name = page.getByLabel('Enter Your Name', { exact: true }).filter({ visible: true });
+  // Those the form stays on first; the two whose answers still read as a text leave it.
+  for (const kind of ['html', 'truncated', 'empty', 'null', 'numbers', 'wrongShape'] as const) {
+    if ((await name.count()) === 0) {
+      await button(page, 'Talvera Beauty Clinic').tap();
+      await typeInto(page, name, 'Asha Rao');
+      await typeLabelled(page, 'Enter Description', 'A facial before a wedding');
+      await typeLabelled(page, 'Add Contact Number', '9876543210');
+    }
+    bad.spoil(['/services/applyforservice'], kind);
+    await button(page, 'Submit').tap();
+    if (kind === 'null') {
+      await expect(page.getByRole('alert'), kind).toHaveText('Error with connection');
+    }
+    if (kind === 'numbers' || kind === 'wrongShape') {
+      await expect(page.getByRole('alert'), kind).toHaveText(/\nPlease wait for our call$/);
+      await expect(page.getByRole('heading', { name: 'Service List' }), kind).toBeVisible();
+      await back(page);
+    } else {
+      await expect(name, kind).toHaveValue('Asha Rao');
+    }
+  }
+});
+
+test('fitness registration: no package field, the form for a failed check, one registration', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  const bad = await badServer(page, sandbox);
+  const packages = button(page, 'Package Details:');
+  for (const kind of GARBAGE) {
+    bad.spoil(['/services', '/services/fitnessgym/'], kind);
+    await button(page, 'Talvera Fitness').tap();
+    await expect(words(page, 'Add Aadhaar'), kind).toBeVisible();
+    await expect(shown(page, 'registration-check'), kind).toHaveCount(0);
+    // Package descriptions are shown as their texts, numbers included.
+    if (kind !== 'numbers') await expect(packages, kind).toHaveCount(0);
+    await back(page);
+  }
+
+  // Stored, then a checkout that cannot start: told, and the form cleared for good.
+  await sandboxControl(sandbox, 'paymentsetting', { online: true });
+  bad.spoil(['/orders/payhere'], 'null');
+  await button(page, 'Talvera Fitness').tap();
+  await fillRegistration(page);
+  await button(page, 'Submit').tap();
+  await expect(page.getByRole('alert')).toHaveText(/^Exception: /);
+  await expect(page.getByLabel('Name', { exact: true }).filter({ visible: true })).toHaveValue('');
+  await button(page, 'Submit').tap();
+  await expect(words(page, 'This field required').first()).toBeVisible();
+  expect(await received(sandbox, ['/services/addService', '/orders/payhere'])).toEqual([
+    'POST /services/addService',
+    'POST /orders/payhere',
+  ]);
+});
+
+test('my services and the fitness tab: the error view and "No Data."', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  const bad = await badServer(page, sandbox);
+  await tab(page, 'Account');
+  for (const kind of GARBAGE) {
+    bad.spoil(['/services/getuserclinics/', '/services/fitnessgym/'], kind);
+    await button(page, 'My Services').tap();
+    await expect(page.getByRole('heading', { name: 'Service List' })).toBeVisible();
+    // A service entry's values are shown as their texts, so a list of numbers still lists.
+    if (kind !== 'numbers') await expect(errorView(page), kind).toBeVisible();
+    await page.getByRole('tab', { name: 'Fitness' }).tap();
+    await expect(words(page, 'No Data.'), kind).toBeVisible();
+    await back(page);
+  }
+});
+
+test('general payment: an unreadable answer is told and the form kept; histories fail', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  const bad = await badServer(page, sandbox);
+  await page.getByRole('button', { name: 'General payment' }).tap();
+  await typeLabelled(page, 'Payment Type', 'Locker fee');
+  await typeLabelled(page, 'Enter amount:', '125');
+  const amount = page.getByLabel('Enter amount:', { exact: true });
+  // The answers that are not a record; a record of numbers has no order to pay.
+  for (const kind of ['html', 'truncated', 'wrongShape', 'null', 'empty'] as const) {
+    bad.spoil(['/services/generalpayments'], kind);
+    await button(page, 'Pay').tap();
+    await expect(page.getByRole('alert'), kind).toHaveText(/^Exception: /);
+    await expect(shown(page, 'loader-veil'), kind).toHaveCount(0);
+    await expect(amount, kind).toHaveValue('125');
+  }
+  expect(await received(sandbox, ['/services/generalpayments'])).toHaveLength(5);
+
+  for (const kind of GARBAGE) {
+    bad.spoil(['/services/getmypayments/', '/services/getmypaymentsoffline/'], kind);
+    await button(page, 'My payment history').tap();
+    await expect(words(page, 'My History')).toBeVisible();
+    // Entries are shown as their texts, so a list of numbers still lists.
+    if (kind !== 'numbers') await expect(errorView(page), kind).toBeVisible();
+    await back(page);
+  }
+  await back(page);
+
+  await tab(page, 'Account');
+  for (const kind of GARBAGE) {
+    bad.spoil(['/orders/orderhistory/'], kind);
+    await button(page, 'Order History').tap();
+    await expect(page.getByRole('heading', { name: 'Order History' })).toBeVisible();
+    await expect(errorView(page), kind).toBeVisible();
+    await back(page);
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
 // The server stopped in the middle of a visit.
 
 test('server stopped while a visitor browses: every screen shows its failure', async ({
@@ -808,6 +981,9 @@ test('server stopped in the account area: error views, a kept sheet, and a logou
     ['Account Info', 'Account Info'],
     ['Notification', 'Notifications'],
     ['Orders', 'Order List'],
+    ['Order History', 'Order History'],
+    ['My Services', 'Service List'],
+    ['General Payment History', 'My History'],
   ] as const) {
     await button(page, entry).tap();
     await expect(words(page, title).first()).toBeVisible();
@@ -819,6 +995,16 @@ test('server stopped in the account area: error views, a kept sheet, and a logou
   await back(page);
   await openRoute(page, 'AttendanceScreen');
   await expect(words(page, 'Something went wrong')).toBeVisible();
+  await back(page);
+
+  // A general payment is told as not sent, and the form keeps what was typed.
+  await tab(page, 'Home');
+  await page.getByRole('button', { name: 'General payment' }).tap();
+  await typeLabelled(page, 'Payment Type', 'Locker fee');
+  await typeLabelled(page, 'Enter amount:', '125');
+  await button(page, 'Pay').tap();
+  await expect(page.getByRole('alert')).toHaveText(/Could not reach the server/);
+  await expect(page.getByLabel('Enter amount:', { exact: true })).toHaveValue('125');
   await back(page);
 
   // The cart's first read gets no answer: the error view, not an endless spinner.
