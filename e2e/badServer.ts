@@ -136,9 +136,6 @@ export const test = base.extend<{ problems: string[] }>({
         problems.push(`console: ${message.text()}`);
       });
       await use(problems);
-      // The sandbox is torn down before the browser's page: the page stops asking first, so
-      // that no request of a carousel or a refocus is still coming while the server closes.
-      await page.close();
       expect(problems, 'the page reported errors').toEqual([]);
     },
     { auto: true },
