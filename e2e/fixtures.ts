@@ -34,6 +34,10 @@ export const test = base.extend<Fixtures, { web: WebServer }>({
   page: async ({ page, sandbox }, use) => {
     await page.route('**/app_settings.json', (route) => route.fulfill({ json: sandbox.settings }));
     await use(page);
+    // The sandbox is torn down before the browser's own page. A page still asking (a carousel's
+    // next picture, a refocus) keeps a kept-alive connection busy, and the closing server would
+    // wait for it until the test times out.
+    await page.close();
   },
   shot: async ({ page }, use) => {
     mkdirSync('e2e/screenshots', { recursive: true });

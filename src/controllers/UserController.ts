@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 
+import { logFailure } from '../lib/debugLog';
 import {
   push,
   pushAndRemoveUntil,
@@ -189,14 +190,19 @@ export class UserController extends ChangeNotifier {
         const online = await context.get(paymentGatewaySwitch).onlineNow();
         const answer = await placeOrder(lines, user, address, amount, couponApplied);
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
-        const order = orderAnswer(answer);
-        if (online) await functionCall(amount, order.cartorder, user, 'product');
-        return { online, order };
+        return { online, order: orderAnswer(answer) };
       },
       onSuccess: ({ online, order }) => {
         const shell = { name: 'BottomNavigationBarr', transition: { type: 'none' } } as const;
-        if (online) resetStack(shell);
-        else {
+        if (online) {
+          // The order is placed whatever becomes of its checkout, so the payment screen goes
+          // either way: a second tap there would send a second order.
+          functionCall(amount, order.cartorder, user, 'product').catch((error: unknown) => {
+            logFailure('the checkout did not start')(error);
+            showToast(displayText(error), toastStyles.error);
+          });
+          resetStack(shell);
+        } else {
           resetStack(shell, {
             name: 'BankAccountDetails',
             params: { answer: order, amount, kind: 'product', user },
@@ -253,7 +259,8 @@ export class UserController extends ChangeNotifier {
   /**
    * Sends the fitness registration and starts paying its package: the gateway checkout when the
    * server takes online payments (then the tab shell), else the bank-transfer screen. Resolves
-   * true once the server has stored the registration, so that the form is cleared only then.
+   * true once the server has stored the registration, so that the form is cleared only then; a
+   * checkout that cannot start then is told in a toast, the member staying on the cleared form.
    */
   addToService(
     context: SharedObjects,
@@ -273,10 +280,22 @@ export class UserController extends ChangeNotifier {
         if (typeof token !== 'string') {
           throw new JsonTypeError('the registration answer should be a service token');
         }
-        if (online) await functionCall(amount, token, user, 'service');
-        return { online, token };
+        // Stored is stored: a checkout that cannot start must not leave a form that sends the
+        // registration again.
+        const unpaid = online
+          ? await functionCall(amount, token, user, 'service').then(
+              () => null,
+              (reason: unknown) => ({ reason }),
+            )
+          : null;
+        return { online, token, unpaid };
       },
-      onSuccess: ({ online, token }) => {
+      onSuccess: ({ online, token, unpaid }) => {
+        if (unpaid !== null) {
+          this.loader?.remove();
+          showToast(displayText(unpaid.reason), toastStyles.plain);
+          return;
+        }
         if (online) {
           replace('BottomNavigationBarr', undefined, { type: 'none' });
           return;

@@ -138,17 +138,19 @@ describe('addForOrder', () => {
     expect(stub.received.map((r) => r.url)).toEqual(['/user/paymentSetting']);
   });
 
-  it('stays on payment with a red toast when the checkout cannot open', async () => {
+  it('leaves payment for the tab shell with a red toast when the checkout cannot open', async () => {
     setting = { body: 'true' };
     openCheckout.mockRejectedValue(new Error('The checkout could not open'));
-    expect(await settle(order())).toBe(false);
-    expect(stackNames()).toEqual(CHECKOUT);
+    expect(await settle(order())).toBe(true);
+    // The order is placed: no screen is left from which a second tap would order it again.
+    expect(stackNames()).toEqual(['BottomNavigationBarr']);
     expect(shownMessages()).toEqual([
       expect.objectContaining({
         text: 'Exception: The checkout could not open',
         background: colors.redAccent,
       }),
     ]);
+    expect(stub.received.filter((r) => r.url === '/orders/placecartorder')).toHaveLength(1);
   });
 
   it('stays on payment when the server cannot be reached', async () => {

@@ -125,10 +125,12 @@ describe('addToService', () => {
     },
   );
 
-  it('a checkout that cannot open leaves the member on the form with the reason', async () => {
+  it('a checkout that cannot open leaves the member on the cleared form with the reason', async () => {
     answers['/user/paymentSetting'] = { body: '1', raw: true };
     openCheckout.mockRejectedValue(new Error('The checkout could not open'));
-    expect(await settle(register())).toBe(false);
+    // Stored: the form is cleared, so that no second tap sends the registration again.
+    expect(await settle(register())).toBe(true);
+    expect(overlay.entries()).toHaveLength(0);
     expect(shownMessages()).toEqual([
       expect.objectContaining({ text: 'Exception: The checkout could not open' }),
     ]);

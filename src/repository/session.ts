@@ -43,6 +43,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A user as the server writes one: an object with its id, a text. */
+function isUserRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && typeof value._id === 'string' && value._id !== '';
+}
+
 /** The user and token of a sign-in answer, or null when it does not carry both. */
 function sessionAnswer(body: string): SessionAnswer | null {
   let decoded: unknown;
@@ -100,7 +105,13 @@ export async function setCurrentUser(body: string): Promise<void> {
       debugLog('sign-in answer was null');
       return;
     }
-    const answer = decoded as Record<string, unknown>;
+    // Anything but a user record would overwrite the stored user, and the next start would find
+    // a token that belongs to nobody, or to a user of another id.
+    if (!isRecord(decoded) || !isUserRecord(decoded.user)) {
+      debugLog('sign-in answer carried no user record');
+      return;
+    }
+    const answer = decoded;
     await preferences.setString(CURRENT_USER_KEY, JSON.stringify(withoutPassword(answer.user)));
     const token = answer.token;
     if (typeof token !== 'string') {

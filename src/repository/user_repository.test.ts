@@ -223,6 +223,26 @@ describe('session cases', () => {
       error: null,
       owner: 'ub',
     })),
+    {
+      case: 'updateDetails answered with a session: both parts replaced',
+      answer: { status: 200, body: answerFor('ub') },
+      run: () => updateDetails({ email: 'a@b.c', username: 'ub' }, 'ua', '9876543210'),
+      error: null,
+      owner: 'ub',
+    },
+    ...[
+      ['a token but no user', JSON.stringify({ token: 'tok-ub' })],
+      ['the answer in a list', `[${answerFor('ub')}]`],
+      ['a JSON text', '"Profile updated"'],
+      ['numbers for texts', JSON.stringify({ user: { _id: 24, username: 9 }, token: 'tok-24' })],
+      ['a web page', '<html><body>Bad gateway</body></html>'],
+    ].map(([what, body]) => ({
+      case: `updateDetails answered 200 with ${what}: the stored session stays`,
+      answer: { status: 200, body },
+      run: () => updateDetails({ email: 'a@b.c', username: 'ub' }, 'ua', '9876543210'),
+      error: null,
+      owner: 'ua',
+    })),
     ...[200, 401, 500].map((status) => ({
       case: `logout answered ${status}: signed out`,
       answer: { status, body: '{"msg":"Logged out"}' },

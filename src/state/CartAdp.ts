@@ -12,6 +12,9 @@ import { onSignOut } from '../repository/session';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sharedObject } from './SharedObjects';
 
+/** The status text of a cart read that got no answer at all (no connection, no answer in time). */
+export const NO_ANSWER = 'no answer';
+
 /** A line missing a value the totals need cannot be priced. */
 function need(value: number | null, key: string): number {
   if (value === null) throw new TypeError(`A cart line has no "${key}"`);
@@ -29,7 +32,7 @@ function hasOpenCoupon(line: Cart): boolean {
 /** The cart as last read from the server, its totals and the coupon. */
 export class CartAdp extends ChangeNotifier {
   cartModel: CartModel | null = null;
-  /** The last cart read's status as decimal text; empty before any answer. */
+  /** The last cart read's status as decimal text; empty before any answer, NO_ANSWER after none. */
   responseStatus = '';
   couponAvailable = false;
   /** The coupon prices the lines now; any repricing of the lines takes it off again. */
@@ -47,17 +50,26 @@ export class CartAdp extends ChangeNotifier {
       this.owner = userId;
       this.notifyListeners();
     }
+    let answered = false;
     try {
       const res = await getCartAnswer(userId);
+      answered = true;
       this.responseStatus = String(res.status);
       if (res.status !== 200) throw new AppError(CART_FAILED);
       const keepCoupon = this.couponApplied;
+      // The cart of an earlier read is not this answer's, even when this one cannot be read.
+      this.cartModel = null;
       this.cartModel = CartModel.fromJson(JSON.parse(res.body));
       this.calculateAmount();
       // Reading the same cart again (another tab, coming back) keeps the coupon the user applied.
       if (keepCoupon && this.couponAvailable) this.priceWithCoupon();
       this.notifyListeners();
     } catch (error) {
+      if (!answered) {
+        // Neither the spinner of "no answer yet" nor an earlier cart: the read has failed.
+        this.cartModel = null;
+        this.responseStatus = NO_ANSWER;
+      }
       this.notifyListeners();
       throw new AppError(displayText(error));
     }

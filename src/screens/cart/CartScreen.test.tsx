@@ -6,6 +6,7 @@ import { Cart, type CartFields } from '../../models/Cart';
 import { navigatorKey } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/routes';
 import { SessionManager } from '../../net/SessionManager';
+import { settingsStore } from '../../net/settings';
 import { clearMessages } from '../../platform/toast';
 import { SharedObjects } from '../../state/SharedObjects';
 import { advance, eventually, fakeClock } from '../../testing/clock';
@@ -169,13 +170,29 @@ describe('cart screen', () => {
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
   });
 
-  it('shows the error view when the cart cannot be read, and its button does nothing', async () => {
-    cartStatus = 500;
-    renderWithStack(screens, 'CartScreen', undefined, objects);
-    await eventually(() => expect(screen.getByTestId('error-view')).toBeTruthy());
-    press('Proceed to Checkout');
-    expect(stackNames()).toEqual(['CartScreen']);
-  });
+  const noServer = () => settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+  it.each<[string, boolean, () => void]>([
+    ['answered 500', false, () => (cartStatus = 500)],
+    ['answered with a web page', false, () => (cartBody = '<html>Bad gateway</html>')],
+    ['not answered at all', false, noServer],
+    ['answered with a web page on a later visit', true, () => (cartBody = '<html></html>')],
+    ['not answered on a later visit', true, noServer],
+  ])(
+    'shows the error view when the cart is %s, and its button does nothing',
+    async (_label, readBefore, spoil) => {
+      if (readBefore) {
+        await open();
+        screen.unmount();
+      }
+      spoil();
+      renderWithStack(screens, 'CartScreen', undefined, objects);
+      await eventually(() => expect(screen.getByTestId('error-view')).toBeTruthy());
+      expect(screen.queryByTestId('cart-spinner')).toBeNull();
+      expect(screen.queryByTestId('cart-row')).toBeNull();
+      press('Proceed to Checkout');
+      expect(stackNames()).toEqual(['CartScreen']);
+    },
+  );
 
   it('applies the coupon under a busy veil that stays two seconds', async () => {
     await open();

@@ -161,6 +161,22 @@ describe('general payment', () => {
     expect(generalPay).toHaveBeenCalledTimes(1);
   });
 
+  it('clears the form of a recorded payment whose checkout cannot open, and tells why', async () => {
+    jest.mocked(generalPay).mockRejectedValueOnce(new Error('The checkout could not open'));
+    await open();
+    fill();
+    await paid();
+    await waitFor(() =>
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ text: 'Exception: The checkout could not open' }),
+      ]),
+    );
+    expect(screen.getByLabelText('Enter amount:').props.value).toBe('');
+    // Another tap finds nothing to send.
+    press('Pay');
+    expect(screen.getAllByText('This field cannot be empty.')).toHaveLength(2);
+  });
+
   it('keeps the form when the server refuses the payment', async () => {
     answers['/services/generalpayments'] = { status: 400, body: { msg: 'Amount too large' } };
     await open();

@@ -75,11 +75,12 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
       const online = await objects.get(paymentGatewaySwitch).onlineNow();
       const answer = await generalPayments(entered, user.id);
       loader.remove();
+      // Recorded: the form goes whatever becomes of the checkout, so that no second tap records
+      // the payment again.
+      reset();
       if (online) {
         await generalPay(amount, orderIdOf(answer), user, answer);
-        reset();
       } else {
-        reset();
         // The bank screen's announcement names the payment just recorded: one record, one purpose.
         requestAnimationFrame(() =>
           push('BankAccountDetails', {
