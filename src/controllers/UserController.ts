@@ -18,7 +18,7 @@ import { textForm } from '../lib/textForm';
 import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addService, placeOrder } from '../repository/cart_repository';
-import { functionCall } from '../repository/payment_repo';
+import { loadPayments } from '../repository/loadPayments';
 import {
   getOtp,
   loginRepos,
@@ -188,6 +188,7 @@ export class UserController extends ChangeNotifier {
       form: false,
       dismissKeyboard: true,
       call: async () => {
+        const { functionCall } = await loadPayments();
         const pg = context.get(paymentGatewaySwitch);
         await pg.getPgSwitchValue();
         const online = pg.pgSwitch === true;
@@ -264,6 +265,7 @@ export class UserController extends ChangeNotifier {
       form: false,
       dismissKeyboard: true,
       call: async () => {
+        const { functionCall } = await loadPayments();
         const pg = context.get(paymentGatewaySwitch);
         await pg.getPgSwitchValue();
         const online = pg.pgSwitch === true;
