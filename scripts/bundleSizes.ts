@@ -7,7 +7,7 @@
  * is what leaving it out would save: the gzip of the script minus the gzip of the script without
  * the group's bytes, so packages that compress well beside each other are not counted twice.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -70,7 +70,7 @@ export function textBySource(code: string, map: SourceMap): Map<string, string[]
         current = null;
       }
     }
-    add(current ?? '(unmapped)', line.slice(start) + '\n');
+    add(current ?? '(unmapped)', line.slice(start) + (lineNo < lines.length - 1 ? '\n' : ''));
   });
   return out;
 }
@@ -141,6 +141,29 @@ function initialScripts(dist: string): string[] {
   return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dist, m[1]));
 }
 
+/** The chunks loaded later, and what Metro moved into the start-up scripts for being shared. */
+function chunkReport(dist: string, initial: string[]): string {
+  const dir = join(dist, '_expo/static/js/web');
+  const lines = readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !initial.includes(join(dir, f)))
+    .map((f) => ({ f, gzip: gzip(readFileSync(join(dir, f), 'utf8')) }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .map(({ f, gzip: n }) => `${n.toLocaleString('en-US').padStart(9)}  ${f}`);
+  const common = initial.find((f) => /\/__common-[^/]*\.js$/.test(f));
+  const shared = common
+    ? (JSON.parse(readFileSync(`${common}.map`, 'utf8')) as SourceMap).sources.map(
+        (s) => `           ${groupOf(s)}`,
+      )
+    : [];
+  return [
+    'Chunks loaded when first needed\n     gzip',
+    ...lines,
+    '',
+    'Shared by two or more of them, so loaded at start-up (__common)',
+    ...(shared.length ? shared : ['           (nothing)']),
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const topAt = args.indexOf('--top');
@@ -167,6 +190,8 @@ async function main(): Promise<void> {
         top,
       ),
     );
+    console.log();
+    console.log(chunkReport(dist, scripts));
   } finally {
     if (!dirArg) rmSync(dist, { recursive: true, force: true });
   }
