@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../lib/debugLog';
 import type { RouteName, ScreenProps } from '../navigation/routes';
+import { LOADING } from '../ui/a11y';
 import { lazyView } from '../ui/lazyView';
 import { colors } from '../ui/theme';
 
@@ -17,7 +18,7 @@ function opening(background: string): ComponentType {
     view = function Opening() {
       return (
         <View style={[styles.opening, { backgroundColor: background }]}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={LOADING} />
         </View>
       );
     };
