@@ -38,6 +38,15 @@ const vendorPaths = [
   },
 ];
 
+// Loaded with import() when first used, so that the web's start-up scripts do not carry them (nor
+// what they import): a static import anywhere would bring them back.
+const loadedOnFirstUse = [
+  {
+    module: 'payment_repo',
+    message: 'Load the payment code with loadPayments() from src/repository/loadPayments.',
+  },
+];
+
 // Each layer names what it may import; everything else in src is refused. `except` lets single
 // modules of a refused layer through; `refused` holds single modules of an allowed layer back.
 const layer = (dir, allowed, except = [], refused = []) => ({
@@ -60,7 +69,7 @@ const layer = (dir, allowed, except = [], refused = []) => ({
             };
           })
           .concat(
-            refused.map(({ module, message }) => ({
+            [...refused, ...loadedOnFirstUse].map(({ module, message }) => ({
               regex: `^\\.\\.?/(.*/)?${module}$`,
               message,
             })),

@@ -65,6 +65,33 @@ function servicesChunks(dist: string): string[] {
     .filter((f) => !initial.includes(f));
 }
 
+/** What a first visit never opens first: each loads as a chunk of its own when first needed. */
+const LAZY_CHUNKS = [
+  'checkoutArea',
+  'paymentArea',
+  'payment_repo',
+  'ordersArea',
+  'accountArea',
+  'passwordReset',
+  'ReviewsAll',
+  'RateProduct',
+  'updateCheck',
+];
+
+/** The later chunks named in LAZY_CHUNKS, by name; a missing one has none. */
+function namedChunks(dist: string): Map<string, string> {
+  const dir = join(dist, '_expo/static/js/web');
+  const initial = initialScripts(dist);
+  const found = new Map<string, string>();
+  for (const f of readdirSync(dir)) {
+    const name = /^(.*)-[0-9a-f]+\.js$/.exec(f)?.[1];
+    if (name && LAZY_CHUNKS.includes(name) && !initial.includes(join(dir, f))) {
+      found.set(name, join(dir, f));
+    }
+  }
+  return found;
+}
+
 /** The scripts index.html loads before anything else runs. */
 function initialScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -196,6 +223,22 @@ async function bundles(app: string, blank: string | null): Promise<void> {
     app: `${services.length} chunk, ${bytes(services.reduce((n, f) => n + gzipBytes(f), 0))}`,
     budget: '1 chunk, not loaded at start',
     within: services.length === 1,
+  });
+  const named = namedChunks(app);
+  const missing = LAZY_CHUNKS.filter((name) => !named.has(name));
+  report.add({
+    metric: 'checkout, payments, orders, account, reviews, reset, update rules: chunks, gzip',
+    app:
+      `${named.size} chunks, ${bytes([...named.values()].reduce((n, f) => n + gzipBytes(f), 0))}` +
+      (missing.length ? ` (missing: ${missing.join(', ')})` : ''),
+    budget: `${LAZY_CHUNKS.length} chunks, none loaded at start`,
+    within: missing.length === 0,
+  });
+  // Metro moves what two lazy chunks share into a script that loads at start-up.
+  const common = initialScripts(app).filter((f) => /\/__common-[^/]*\.js$/.test(f));
+  report.add({
+    metric: 'shared by lazy chunks, so loaded at start (in the initial JS), gzip',
+    app: bytes(common.reduce((n, f) => n + gzipBytes(f), 0)),
   });
 }
 

@@ -6,18 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logFailure } from '../lib/debugLog';
-import { CheckoutSheetHost } from '../platform/CheckoutSheet';
+import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { ChoseLogin } from '../screens/account/ChoseLogin';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { PhoneNumberSection } from '../screens/account/PhoneNumberSection';
-import { ResetOtpScreen } from '../screens/account/ResetOtpScreen';
-import { ResetPassword } from '../screens/account/ResetPassword';
 import { Signup } from '../screens/account/Signup';
 import { VerifyPhone } from '../screens/account/VerifyPhone';
-import { FailedPage } from '../screens/cart/FailedPage';
-import { SuccessPage } from '../screens/cart/SuccessPage';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
 import { OverlayHost } from '../ui/overlay';
 import { colors } from '../ui/theme';
@@ -105,16 +100,11 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               <Stack.Screen name="splash" component={SplashScreen} />
               <Stack.Screen name="login" component={LoginRoute} />
               <Stack.Screen name="home" component={HomeRoute} />
-              <Stack.Screen name="failed" component={FailedPage} />
               <Stack.Screen name="BottomNavigationBarr" component={BottomNavigationBarr} />
               <Stack.Screen name="ChoseLogin" component={ChoseLogin} />
               <Stack.Screen name="LoginScreen" component={LoginScreen} />
               <Stack.Screen name="Signup" component={Signup} />
               <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-              <Stack.Screen name="PhoneNumberSection" component={PhoneNumberSection} />
-              <Stack.Screen name="ResetOtpScreen" component={ResetOtpScreen} />
-              <Stack.Screen name="ResetPassword" component={ResetPassword} />
-              <Stack.Screen name="SuccessPage" component={SuccessPage} />
               {catalogScreens(Stack)}
               {cartScreens(Stack)}
               {attendanceScreens(Stack)}

@@ -7,7 +7,7 @@ import { launcher } from '../platform/launcher';
 import { onHardwareBack } from '../platform/system';
 import { getAppVersion } from '../repository/user_repository';
 import { AppDialog } from '../ui/AppDialog';
-import { decideUpdate, wholeNumber } from './updateCheck';
+import { wholeNumber } from './buildNumber';
 
 /**
  * Compares the installed build with the server's and calls `showDialog` when the app must be
@@ -17,7 +17,8 @@ export async function checkLatestVersion(showDialog: () => void): Promise<void> 
   const installed = getBuildNumber();
   // Without a readable build number there is nothing to compare, so the server is not asked.
   if (wholeNumber(installed) === null) throw new Error(`installed build ${installed} unreadable`);
-  const answer = await getAppVersion();
+  // The version rules come with the answer, so that they are not in the start-up scripts.
+  const [answer, { decideUpdate }] = await Promise.all([getAppVersion(), import('./updateCheck')]);
   const decision = decideUpdate(installed, answer);
   if (decision.kind === 'unknown') throw new Error(decision.reason);
   debugLog(`${decision.serverBuild}----${decision.installedBuild}`);

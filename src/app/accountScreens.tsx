@@ -1,55 +1,33 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../navigation/routes';
-import { lazyView } from '../ui/lazyView';
-import { colors } from '../ui/theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { lazyArea } from './lazyRoute';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={colors.accent} />
-    </View>
-  );
-}
+// None is needed at start-up: on the web each area comes in a chunk of its own when first opened.
+const account = lazyArea(() => import('../screens/account/accountArea'));
+const AccountInfo = account.route<'AccountInfo'>((m) => m.AccountInfo);
+const Notification = account.route<'notification'>((m) => m.Notification);
+const CallCenter = account.route<'callCenter'>((m) => m.CallCenter);
+const AboutApps = account.route<'aboutApps'>((m) => m.AboutApps);
 
-// None is needed at start-up: on the web each comes in its own chunk when first opened.
-const AccountInfoRoute = lazyView<ScreenProps<'AccountInfo'>>(
-  () => import('../screens/account/AccountInfo').then((m) => m.AccountInfo),
-  Loading,
-).View;
-const NotificationRoute = lazyView<ScreenProps<'notification'>>(
-  () => import('../screens/support/Notification').then((m) => m.Notification),
-  Loading,
-).View;
-const CallCenterRoute = lazyView<ScreenProps<'callCenter'>>(
-  () => import('../screens/support/CallCenter').then((m) => m.CallCenter),
-  Loading,
-).View;
-const AboutAppsRoute = lazyView<ScreenProps<'aboutApps'>>(
-  () => import('../screens/support/AboutApps').then((m) => m.AboutApps),
-  Loading,
-).View;
+const reset = lazyArea(() => import('../screens/account/passwordReset'));
+const PhoneNumberSection = reset.route<'PhoneNumberSection'>((m) => m.PhoneNumberSection);
+const ResetOtpScreen = reset.route<'ResetOtpScreen'>((m) => m.ResetOtpScreen);
+const ResetPassword = reset.route<'ResetPassword'>((m) => m.ResetPassword);
 
-/** The account's and the support's screens on the root stack. */
+/** The account's and the support's screens on the root stack, and the password reset. */
 export function accountScreens(Stack: StackType) {
   return (
     <>
-      <Stack.Screen name="AccountInfo" component={AccountInfoRoute} />
-      <Stack.Screen name="notification" component={NotificationRoute} />
-      <Stack.Screen name="callCenter" component={CallCenterRoute} />
-      <Stack.Screen name="aboutApps" component={AboutAppsRoute} />
+      <Stack.Screen name="AccountInfo" component={AccountInfo} />
+      <Stack.Screen name="notification" component={Notification} />
+      <Stack.Screen name="callCenter" component={CallCenter} />
+      <Stack.Screen name="aboutApps" component={AboutApps} />
+      <Stack.Screen name="PhoneNumberSection" component={PhoneNumberSection} />
+      <Stack.Screen name="ResetOtpScreen" component={ResetOtpScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

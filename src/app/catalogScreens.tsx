@@ -4,12 +4,20 @@ import { CategoryDetail } from '../screens/catalog/CategoryDetail';
 import { CouponProductsScreen } from '../screens/catalog/CouponProductsScreen';
 import { DetailProduct } from '../screens/catalog/detail/DetailProduct';
 import { FeaturedProductsScreen } from '../screens/catalog/FeaturedProductsScreen';
-import { RateProduct } from '../screens/catalog/RateProduct';
-import { ReviewsAll } from '../screens/catalog/ReviewsAll';
 import { SearchAppbar } from '../screens/catalog/SearchAppbar';
 import type { RootStackParamList } from '../navigation/routes';
+import { lazyRoute } from './lazyRoute';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
+
+// All reviews and writing one are a step further than a first visit goes: on the web each comes in
+// a chunk of its own when first opened.
+const ReviewsAll = lazyRoute<'ReviewsAll'>(() =>
+  import('../screens/catalog/ReviewsAll').then((m) => m.ReviewsAll),
+);
+const RateProduct = lazyRoute<'RateProduct'>(() =>
+  import('../screens/catalog/RateProduct').then((m) => m.RateProduct),
+);
 
 /** The shop's screens on the root stack. */
 export function catalogScreens(Stack: StackType) {

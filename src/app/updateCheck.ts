@@ -1,18 +1,13 @@
 import parseVersion from 'semver/functions/parse';
 
+import { wholeNumber } from './buildNumber';
+
 /** What the server's version answer means for the installed build. */
 export type UpdateDecision =
   | { kind: 'update'; serverBuild: number; installedBuild: number }
   | { kind: 'upToDate'; serverBuild: number; installedBuild: number }
   /** The check could not be made; nothing is shown. */
   | { kind: 'unknown'; reason: string };
-
-/** A build number: digits only, so "12", never "+12", "1e3", " 12" or "12.0". */
-export function wholeNumber(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** The build part after "+" of a strict semantic version, or null. */
 export function serverBuildNumber(appversion: unknown): number | null {

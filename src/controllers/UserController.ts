@@ -19,7 +19,7 @@ import { textForm } from '../lib/textForm';
 import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addService, placeOrder } from '../repository/cart_repository';
-import { functionCall } from '../repository/payment_repo';
+import { loadPayments } from '../repository/loadPayments';
 import {
   getOtp,
   loginRepos,
@@ -187,12 +187,13 @@ export class UserController extends ChangeNotifier {
       form: false,
       dismissKeyboard: true,
       call: async () => {
+        const { functionCall } = await loadPayments();
         const online = await context.get(paymentGatewaySwitch).onlineNow();
         const answer = await placeOrder(lines, user, address, amount, couponApplied);
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
-        return { online, order: orderAnswer(answer) };
+        return { online, order: orderAnswer(answer), functionCall };
       },
-      onSuccess: ({ online, order }) => {
+      onSuccess: ({ online, order, functionCall }) => {
         const shell = { name: 'BottomNavigationBarr', transition: { type: 'none' } } as const;
         if (online) {
           // The order is placed whatever becomes of its checkout, so the payment screen goes
@@ -274,6 +275,7 @@ export class UserController extends ChangeNotifier {
       form: false,
       dismissKeyboard: true,
       call: async () => {
+        const { functionCall } = await loadPayments();
         const online = await context.get(paymentGatewaySwitch).onlineNow();
         const token = await addService(values, textForm(user.id), image, imageName);
         if (token === null) throw new AppError(SERVICE_FAILED, { raw: true });

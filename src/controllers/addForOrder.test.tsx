@@ -9,6 +9,7 @@ import type { RouteName } from '../navigation/routes';
 import { settingsStore } from '../net/settings';
 import { SessionManager } from '../net/SessionManager';
 import { clearMessages, shownMessages } from '../platform/toast';
+import { loadPayments } from '../repository/loadPayments';
 import { functionCall } from '../repository/payment_repo';
 import { SharedObjects } from '../state/SharedObjects';
 import { advance, fakeClock, settle, start } from '../testing/clock';
@@ -20,6 +21,12 @@ import { UserController } from './UserController';
 
 jest.mock('../repository/payment_repo', () => ({ functionCall: jest.fn() }));
 const openCheckout = jest.mocked(functionCall);
+jest.mock('../repository/loadPayments', () => {
+  const actual = jest.requireActual<typeof import('../repository/loadPayments')>(
+    '../repository/loadPayments',
+  );
+  return { loadPayments: jest.fn(actual.loadPayments) };
+});
 
 const standIn = (label: string) =>
   function StandIn() {
@@ -151,6 +158,16 @@ describe('addForOrder', () => {
       }),
     ]);
     expect(stub.received.filter((r) => r.url === '/orders/placecartorder')).toHaveLength(1);
+  });
+
+  it('sends nothing when the payment code cannot be loaded', async () => {
+    jest.mocked(loadPayments).mockRejectedValueOnce(new Error('Loading module failed.'));
+    expect(await settle(order())).toBe(false);
+    expect(stub.received).toEqual([]);
+    expect(stackNames()).toEqual(CHECKOUT);
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ text: 'Exception: Loading module failed.' }),
+    ]);
   });
 
   it('stays on payment when the server cannot be reached', async () => {

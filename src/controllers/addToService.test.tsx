@@ -5,6 +5,7 @@ import { User } from '../models/User';
 import { navigatorKey, push } from '../navigation/navigation';
 import { SessionManager } from '../net/SessionManager';
 import { clearMessages, shownMessages } from '../platform/toast';
+import { loadPayments } from '../repository/loadPayments';
 import { functionCall } from '../repository/payment_repo';
 import { SharedObjects } from '../state/SharedObjects';
 import { answerFrom, requestsTo, type AnswerTable } from '../testing/answerTable';
@@ -16,6 +17,12 @@ import { UserController } from './UserController';
 
 jest.mock('../repository/payment_repo', () => ({ functionCall: jest.fn() }));
 const openCheckout = jest.mocked(functionCall);
+jest.mock('../repository/loadPayments', () => {
+  const actual = jest.requireActual<typeof import('../repository/loadPayments')>(
+    '../repository/loadPayments',
+  );
+  return { loadPayments: jest.fn(actual.loadPayments) };
+});
 
 function Named({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
@@ -135,6 +142,15 @@ describe('addToService', () => {
       expect.objectContaining({ text: 'Exception: The checkout could not open' }),
     ]);
     expect(stackNames()).toEqual(['home', 'ServiceDetail']);
+  });
+
+  it('sends nothing when the payment code cannot be loaded', async () => {
+    jest.mocked(loadPayments).mockRejectedValueOnce(new Error('Loading module failed.'));
+    expect(await settle(register())).toBe(false);
+    expect(stub.received).toEqual([]);
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ text: 'Exception: Loading module failed.' }),
+    ]);
   });
 
   it('sends one registration however often it is asked while one is under way', async () => {

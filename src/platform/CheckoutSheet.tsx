@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { checkoutHostMounted, showCheckoutSheet } from './CheckoutSheetHost';
 
 import {
   CHECKOUT_CANCELLED,
@@ -25,11 +27,10 @@ const CANCELLED = { code: CHECKOUT_CANCELLED, message: 'Payment cancelled' };
 
 let pending: Pending | null = null;
 let opened = 0;
-const listeners = new Set<() => void>();
 
 function setPending(next: Pending | null): void {
   pending = next;
-  listeners.forEach((l) => l());
+  showCheckoutSheet(next ? <Sheet key={next.id} owner={next} /> : null);
 }
 
 /** Shows the sheet; rejects when no sheet host is mounted to show it. */
@@ -38,7 +39,7 @@ export function openSandboxCheckout(
   events: CheckoutEvents,
   place: CheckoutPlace,
 ): Promise<void> {
-  if (listeners.size === 0) {
+  if (!checkoutHostMounted()) {
     return Promise.reject(new CheckoutUnavailableError('The sandbox checkout is not mounted'));
   }
   // A second checkout while one is open cancels the first, as the gateway does.
@@ -78,20 +79,6 @@ async function payAtSandboxGateway(url: string): Promise<GatewayPayment> {
 /** Whole paise as rupees with two decimals. */
 function rupeesOf(paise: number): string {
   return (paise / 100).toFixed(2);
-}
-
-export function CheckoutSheetHost() {
-  const [current, setCurrent] = useState(pending);
-  useEffect(() => {
-    const l = () => setCurrent(pending);
-    listeners.add(l);
-    l();
-    return () => {
-      listeners.delete(l);
-    };
-  }, []);
-  if (!current) return null;
-  return <Sheet key={current.id} owner={current} />;
 }
 
 function Sheet({ owner }: { owner: Pending }) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { setUpStubServer } from '../testing/stubServer';
-import { CheckoutSheetHost } from './CheckoutSheet';
+import { CheckoutSheetHost } from './CheckoutSheetHost';
 import { openCheckout, type CheckoutEvents, type CheckoutOptions } from './checkout';
 import { eventually } from '../testing/clock';
 

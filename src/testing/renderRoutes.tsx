@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { CheckoutSheetHost } from '../platform/CheckoutSheet';
+import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { ToastHost } from '../platform/toast';
 import { OverlayHost } from '../ui/overlay';
 import type { ScreenTable } from './renderWithStack';

@@ -14,12 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { deployment } from '../../platform/deployment';
 import { pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { showSnackBar } from '../../platform/toast';
-import {
-  afterPayingByBank,
-  afterPayingByBankGeneralPay,
-  functionCallOffline,
-  functionCallOfflineGeneralPayment,
-} from '../../repository/payment_repo';
+import { loadPayments } from '../../repository/loadPayments';
 import { AppDialog } from '../../ui/AppDialog';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -51,6 +46,12 @@ async function sendTransfer(
   announced: { generalId?: string },
 ): Promise<string | null> {
   const { amount, kind, user } = request;
+  const {
+    afterPayingByBank,
+    afterPayingByBankGeneralPay,
+    functionCallOffline,
+    functionCallOfflineGeneralPayment,
+  } = await loadPayments();
   if (kind === 'generalPay') {
     if (announced.generalId === undefined) {
       const recorded = request.answer?.orderid;

@@ -5,6 +5,7 @@ import { User } from '../../models/User';
 import { navigatorKey } from '../../navigation/navigation';
 import { preferences } from '../../platform/preferences';
 import { clearMessages, shownMessages } from '../../platform/toast';
+import { loadPayments } from '../../repository/loadPayments';
 import { generalPay } from '../../repository/payment_repo';
 import { CURRENT_USER_KEY } from '../../repository/session';
 import { currentUser } from '../../state/currentUser';
@@ -16,6 +17,12 @@ import { overlay } from '../../ui/overlay';
 import { GeneralPayment } from './GeneralPayment';
 
 jest.mock('../../repository/payment_repo', () => ({ generalPay: jest.fn(async () => undefined) }));
+jest.mock('../../repository/loadPayments', () => {
+  const actual = jest.requireActual<typeof import('../../repository/loadPayments')>(
+    '../../repository/loadPayments',
+  );
+  return { loadPayments: jest.fn(actual.loadPayments) };
+});
 
 const stub = setUpStubServer();
 setUpFakeClock();
@@ -175,6 +182,18 @@ describe('general payment', () => {
     // Another tap finds nothing to send.
     press('Pay');
     expect(screen.getAllByText('This field cannot be empty.')).toHaveLength(2);
+  });
+
+  it('records no payment when the payment code cannot be loaded', async () => {
+    jest.mocked(loadPayments).mockRejectedValueOnce(new Error('Loading module failed.'));
+    await open();
+    fill();
+    await paid();
+    expect(recorded()).toEqual([]);
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ text: 'Exception: Loading module failed.' }),
+    ]);
+    expect(screen.getByLabelText('Enter amount:').props.value).toBe('125');
   });
 
   it('keeps the form when the server refuses the payment', async () => {

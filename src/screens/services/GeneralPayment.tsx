@@ -9,7 +9,7 @@ import { textForm } from '../../lib/textForm';
 import { AppError, displayText } from '../../net/errors';
 import { showToast } from '../../platform/toast';
 import { generalPayments, type GeneralPaymentValues } from '../../repository/cart_repository';
-import { generalPay } from '../../repository/payment_repo';
+import { loadPayments } from '../../repository/loadPayments';
 import { readStoredUser } from '../../repository/session';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
@@ -72,6 +72,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
     const amount = Number(entered.amount);
     try {
       // The way to pay is chosen only once the server has said whether it takes payments online.
+      const { generalPay } = await loadPayments();
       const online = await objects.get(paymentGatewaySwitch).onlineNow();
       const answer = await generalPayments(entered, user.id);
       loader.remove();

@@ -20,7 +20,7 @@ import { debugLog, logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { displayText } from '../../net/errors';
 import { showToast } from '../../platform/toast';
-import { functionCall } from '../../repository/payment_repo';
+import { loadPayments } from '../../repository/loadPayments';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { Helper } from '../../ui/Helper';
@@ -122,6 +122,7 @@ function usePayDue(user: User) {
         return;
       }
       if (online) {
+        const { functionCall } = await loadPayments();
         await functionCall(amount, ref, user, 'service');
         pop();
       } else {

@@ -1,0 +1,57 @@
+// Screens a first visit does not open come as chunks of their own, fetched when first opened.
+import { expect, openShop, test, text } from './fixtures';
+
+const LATER = [
+  'checkoutArea',
+  'paymentArea',
+  'payment_repo',
+  'ordersArea',
+  'accountArea',
+  'passwordReset',
+  'servicesArea',
+  'ReviewsAll',
+  'RateProduct',
+  'AttendanceScreen',
+  'AttendanceCalendar',
+  'QRScannerScreen',
+];
+
+test('a first visit through the shop fetches none of the later chunks', async ({ page }) => {
+  const chunks: string[] = [];
+  page.on('request', (req) => {
+    const name = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(req.url())?.[1];
+    if (name) chunks.push(name);
+  });
+  await openShop(page);
+  await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
+  await page.getByTestId('product-card').first().click();
+  await expect(text(page, 'Product Detail')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(text(page, 'Please login first...').filter({ visible: true })).toBeVisible();
+  expect(chunks.filter((name) => LATER.includes(name))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
+  expect(chunks.filter((name) => LATER.includes(name))).toEqual(['accountArea']);
+});
+
+test('a screen whose code cannot be fetched offers to try again, then opens', async ({
+  page,
+  shot,
+}) => {
+  let reachable = false;
+  await page.route('**/_expo/static/js/web/accountArea-*.js', (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await openShop(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(text(page, 'This page could not be loaded.')).toBeVisible();
+  await shot('80-chunk-failed');
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
+  await expect(text(page, 'This page could not be loaded.')).toHaveCount(0);
+});
