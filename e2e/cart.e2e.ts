@@ -27,7 +27,7 @@ function cartRow(page: Page, name: string) {
 }
 
 /** A finger drags the element from near its right edge to near its left one. */
-async function swipeLeft(page: Page, target: Locator) {
+async function drag(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to swipe');
   const y = box.y + box.height * 0.3;
@@ -46,6 +46,23 @@ async function swipeLeft(page: Page, target: Locator) {
   }
   await touch('touchEnd', to);
   await cdp.detach();
+}
+
+/**
+ * Swipes a cart row open. The row's content must have come to rest moved aside: on a loaded
+ * machine a drag can reach the page too late to count, and then the finger tries again.
+ */
+async function swipeLeft(page: Page, row: Locator) {
+  const content = row.getByTestId('cart-row-content');
+  const rowBox = await row.boundingBox();
+  if (rowBox === null) throw new Error('nothing to swipe');
+  await expect(async () => {
+    const before = await content.boundingBox();
+    if (before !== null && before.x > rowBox.x - rowBox.width * 0.2) await drag(page, row);
+    await expect
+      .poll(async () => (await content.boundingBox())?.x, { timeout: 2000 })
+      .toBeCloseTo(rowBox.x - rowBox.width * 0.25, 0);
+  }).toPass({ timeout: 15_000 });
 }
 
 async function signIn(page: Page) {

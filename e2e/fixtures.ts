@@ -31,9 +31,20 @@ export const test = base.extend<Fixtures, { web: WebServer }>({
     await sandbox.close();
   },
   baseURL: async ({ web }, use) => use(web.url),
-  page: async ({ page, sandbox }, use) => {
+  page: async ({ page, sandbox }, use, testInfo) => {
+    // The page's last words are printed when a test fails, so that a failure seen only in CI can
+    // still be read.
+    const said: string[] = [];
+    const keep = (line: string) => said.push(line.slice(0, 240));
+    page.on('console', (message) => keep(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => keep(`[pageerror] ${error.message}`));
     await page.route('**/app_settings.json', (route) => route.fulfill({ json: sandbox.settings }));
     await use(page);
+    if (testInfo.status !== testInfo.expectedStatus && said.length > 0) {
+      console.log(
+        `The page's last messages in "${testInfo.title}":\n${said.slice(-40).join('\n')}`,
+      );
+    }
     // The sandbox is torn down before the browser's own page. A page still asking (a carousel's
     // next picture, a refocus) keeps a kept-alive connection busy, and the closing server would
     // wait for it until the test times out.
