@@ -150,3 +150,22 @@ test('general payments online and by bank transfer, and their history', async ({
   await expect(entries.first()).toContainText('₹ 300');
   await shot('70-general-history');
 });
+
+test('a field tapped right after a drop-down choice keeps what is typed into it', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughApi(page, sandbox, ...DEMO);
+  await openService(page, 'Talvera Fitness');
+  await expect(text(page, 'Add Aadhaar')).toBeVisible();
+  const resident = page.getByLabel('Resident of:', { exact: true });
+  for (const gender of ['Female', 'Male']) {
+    await page.getByRole('combobox', { name: 'Gender', exact: true }).tap();
+    await page.getByRole('menuitem', { name: gender, exact: true }).tap();
+    // A quick person: the next field at once, and slow keys.
+    await resident.tap();
+    await page.keyboard.type(gender, { delay: 80 });
+    await expect(resident).toBeFocused();
+  }
+  await expect(resident).toHaveValue('FemaleMale');
+});

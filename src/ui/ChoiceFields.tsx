@@ -225,10 +225,12 @@ export function DropdownField({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={26} color={markColor} />
       </Pressable>
+      {/* Not faded out: the web hands the focus back to the opener when the menu goes, and a
+          menu still fading would take it from the field tapped next, with the keys typed there. */}
       <Modal
         transparent
         visible={open}
-        animationType="fade"
+        animationType="none"
         onRequestClose={() => setOpen(false)}
         aria-label={label}
       >
