@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
@@ -8,14 +8,9 @@ import { textForm } from '../../lib/textForm';
 import { getGeneralHistory } from '../../repository/cart_repository';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingRing } from '../../ui/LoadingRing';
-import { LoginCart } from '../../ui/LoginCart';
-import { NoItemOrders } from '../../ui/NoItemOrders';
-import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { historyStyles as h } from './historyStyles';
+import { HistoryList, historyStyles as h } from './HistoryList';
 
 function HistoryRow({ entry }: { entry: JsonObject }) {
   return (
@@ -59,40 +54,16 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
     }
   }, [objects, run, userId]);
 
-  let body;
-  if (userId === '') body = <LoginCart />;
-  else if (history.status === 'waiting') {
-    body = (
-      <View style={h.centre}>
-        <LoadingRing />
-      </View>
-    );
-  } else if (history.status === 'failed') body = <ErrorView style={h.centre} />;
-  else if (history.value.length === 0) {
-    body = <NoItemOrders variant="payments" />;
-  } else {
-    body = (
-      <FlatList
-        data={history.value}
-        keyExtractor={(entry, i) => `${textForm(entry.orderid)}-${i}`}
-        renderItem={({ item }) => <HistoryRow entry={item} />}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={Divider}
-      />
-    );
-  }
   return (
-    <View style={h.root}>
-      <TitleBar title="My History" />
-      <View role="main" style={h.fill}>
-        {body}
-      </View>
-    </View>
+    <HistoryList
+      title="My History"
+      userId={userId}
+      entries={history}
+      empty="payments"
+      keyOf={(entry, i) => `${textForm(entry.orderid)}-${i}`}
+      renderRow={(item) => <HistoryRow entry={item} />}
+    />
   );
-}
-
-function Divider() {
-  return <View style={h.divider} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Orders } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
@@ -8,16 +8,11 @@ import type { ScreenProps } from '../../navigation/routes';
 import { textForm } from '../../lib/textForm';
 import { imageUrl } from '../../net/settings';
 import { getOrderHistory } from '../../repository/cart_repository';
-import { ErrorView } from '../../ui/ErrorView';
 import { MaterialIcons } from '../../ui/Icon';
 import { decorativeImage } from '../../ui/a11y';
-import { LoadingRing } from '../../ui/LoadingRing';
-import { LoginCart } from '../../ui/LoginCart';
-import { NoItemOrders } from '../../ui/NoItemOrders';
-import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
-import { historyStyles as h } from './historyStyles';
+import { HistoryList, historyStyles as h } from './HistoryList';
 
 function OrderRow({ order }: { order: Orders }) {
   const first = order.products[0];
@@ -71,40 +66,16 @@ export function PreviousPayments({ route }: ScreenProps<'PreviousPayments'>) {
     if (userId !== '') run(() => getOrderHistory(userId));
   }, [run, userId]);
 
-  let body;
-  if (userId === '') body = <LoginCart />;
-  else if (orders.status === 'waiting') {
-    body = (
-      <View style={h.centre}>
-        <LoadingRing />
-      </View>
-    );
-  } else if (orders.status === 'failed') body = <ErrorView style={h.centre} />;
-  else if (orders.value.length === 0) {
-    body = <NoItemOrders variant="orders" />;
-  } else {
-    body = (
-      <FlatList
-        data={orders.value}
-        keyExtractor={(order, i) => `${textForm(order.orderid)}-${i}`}
-        renderItem={({ item }) => <OrderRow order={item} />}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={Divider}
-      />
-    );
-  }
   return (
-    <View style={h.root}>
-      <TitleBar title="Order History" />
-      <View role="main" style={h.fill}>
-        {body}
-      </View>
-    </View>
+    <HistoryList
+      title="Order History"
+      userId={userId}
+      entries={orders}
+      empty="orders"
+      keyOf={(order, i) => `${textForm(order.orderid)}-${i}`}
+      renderRow={(item) => <OrderRow order={item} />}
+    />
   );
-}
-
-function Divider() {
-  return <View style={h.divider} />;
 }
 
 const styles = StyleSheet.create({
