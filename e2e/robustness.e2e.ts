@@ -937,16 +937,15 @@ test('server stopped in the account area: error views, a kept sheet, and a logou
     await expect(errorView(page), entry).toBeVisible();
     await back(page);
   }
-  // Their way in lists what the server no longer answers, so they are opened by their addresses,
-  // as a kept link or a reload does.
-  for (const [address, failure] of [
-    ['/track-order?orderId=ORD10000002', errorView(page)],
-    ['/attendance-screen', words(page, 'Something went wrong')],
-  ] as const) {
-    await page.goto(address);
-    await expect(failure, address).toBeVisible({ timeout: 15_000 });
-    await back(page);
-  }
+  // The screens before these two list what the server no longer answers, so they are opened by
+  // their addresses, as a kept link or a reload does.
+  await page.goto('/track-order?orderId=ORD10000002');
+  await expect(words(page, 'Track My Order')).toBeVisible({ timeout: 15_000 });
+  await expect(errorView(page)).toBeVisible();
+  await back(page);
+  await page.goto('/attendance-screen');
+  await expect(words(page, 'Something went wrong')).toBeVisible({ timeout: 15_000 });
+  await back(page);
 
   // A general payment is told as not sent, and the form keeps what was typed.
   await tab(page, 'Home');
