@@ -3,7 +3,16 @@ import type { Page } from '@playwright/test';
 import { NOTICES } from '../server/seedData';
 import { centreCode, todayCell } from './attendanceSteps';
 import { checkA11y } from './axe';
-import { expect, otpFor, sandboxControl, signInThroughApi, test, text, typeInto } from './fixtures';
+import {
+  expect,
+  openCouponBanner,
+  otpFor,
+  sandboxControl,
+  signInThroughApi,
+  test,
+  text,
+  typeInto,
+} from './fixtures';
 import { pickPicture, register } from './serviceSteps';
 
 const DEMO = { contact: '9876543210', password: 'demo1234' };
@@ -122,18 +131,7 @@ test('the shop to a visitor: home, listings, search, a product and its reviews',
   await checkA11y(page, 'featured');
   await button(page, 'Back').click();
 
-  // The coupon carousel never rests: tap whichever banner is in view at that moment.
-  await text(page, 'New Products').scrollIntoViewIfNeeded();
-  const boxes = await page
-    .getByRole('button', { name: 'Coupon offer' })
-    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
-  const shown = (b: DOMRect) => Math.min(b.right, 390) - Math.max(b.left, 0);
-  const best = boxes.reduce((a, b) => (shown(b) > shown(a) ? b : a));
-  await page.mouse.click(
-    (Math.max(best.left, 0) + Math.min(best.right, 390)) / 2,
-    best.top + best.height / 2,
-  );
-  await expect(text(page, 'Coupon Products')).toBeVisible();
+  await openCouponBanner(page);
   await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible({
     timeout: 10_000,
   });

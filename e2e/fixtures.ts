@@ -138,6 +138,29 @@ export async function openShop(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
+/** From the tab shell, an entry of the account tab's menu. */
+export async function openAccountEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Account' }).filter({ visible: true }).tap();
+  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).tap();
+}
+
+/** From the home page, a tap on a coupon banner: the products of its coupon. */
+export async function openCouponBanner(page: Page): Promise<void> {
+  await text(page, 'New Products').scrollIntoViewIfNeeded();
+  // The coupon carousel never rests: tap whichever banner is most in view at that moment.
+  const boxes = await page
+    .getByRole('button', { name: 'Coupon offer' })
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const width = page.viewportSize()?.width ?? 390;
+  const inView = (b: DOMRect) => Math.min(b.right, width) - Math.max(b.left, 0);
+  const best = boxes.reduce((a, b) => (inView(b) > inView(a) ? b : a));
+  await page.touchscreen.tap(
+    (Math.max(best.left, 0) + Math.min(best.right, width)) / 2,
+    best.top + best.height / 2,
+  );
+  await expect(text(page, 'Coupon Products')).toBeVisible();
+}
+
 /** The non-picture requests the sandbox received, oldest first. */
 export async function serverRequests(sandbox: Sandbox): Promise<string[]> {
   const res = await fetch(`${sandbox.url}/sandbox/requests`);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { expect, sandboxControl, signInThroughApi, test, text } from './fixtures';
+import { expect, openAccountEntry, sandboxControl, signInThroughApi, test, text } from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
@@ -14,12 +14,6 @@ async function signIn(page: Page, sandbox: Sandbox) {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   return session;
-}
-
-/** From the tab shell, an entry of the account tab's menu. */
-async function openAccountEntry(page: Page, entry: string) {
-  await page.getByRole('tab', { name: 'Account' }).filter({ visible: true }).tap();
-  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).tap();
 }
 
 function visibleCards(page: Page) {

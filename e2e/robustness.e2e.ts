@@ -6,8 +6,18 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
 import { REVIEW_THANKS } from '../server/routes/catalog';
+import { todayCell } from './attendanceSteps';
 import { badServer, expect, GARBAGE, garbage, received, test } from './badServer';
-import { openShop, sandboxControl, signInThroughApi, text, typeInto } from './fixtures';
+import { register } from './serviceSteps';
+import {
+  openAccountEntry,
+  openCouponBanner,
+  openShop,
+  sandboxControl,
+  signInThroughApi,
+  text,
+  typeInto,
+} from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
@@ -39,19 +49,7 @@ async function startSignedIn(page: Page, sandbox: Sandbox) {
 }
 
 async function tab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).tap();
-}
-
-/** Opens a screen by its route name through the app's own navigator. */
-async function openRoute(page: Page, name: string, params?: object) {
-  await page.evaluate(
-    ([route, p]) =>
-      (globalThis as { openRoute?: (n: string, p?: object) => void }).openRoute?.(
-        route as string,
-        p as object | undefined,
-      ),
-    [name, params] as const,
-  );
+  await page.getByRole('tab', { name }).filter({ visible: true }).tap();
 }
 
 /**
@@ -234,10 +232,9 @@ test('coupon products: the retry text, and the products once it is tapped', asyn
   const bad = await badServer(page, sandbox);
   await openShop(page);
   const retry = retryText(page);
-  const [coupon] = await sandboxGet<{ _id: string }[]>(sandbox, '/products/Coupons');
   for (const kind of GARBAGE) {
     bad.spoil(['/products/Coupon/'], kind);
-    await openRoute(page, 'CouponProductsScreen', { couponId: coupon._id });
+    await openCouponBanner(page);
     await expect(retry, kind).toBeVisible();
     bad.heal();
     await retry.tap();
@@ -530,7 +527,7 @@ const PNG = Buffer.from(
 // Orders, the account and attendance.
 
 test('orders and tracking: the error view', async ({ page, sandbox, shot }) => {
-  const { userId } = await startSignedIn(page, sandbox);
+  await startSignedIn(page, sandbox);
   const bad = await badServer(page, sandbox);
   await tab(page, 'Account');
   for (const kind of GARBAGE) {
@@ -541,7 +538,7 @@ test('orders and tracking: the error view', async ({ page, sandbox, shot }) => {
     await back(page);
   }
   bad.heal();
-  await openRoute(page, 'OrderList', { userId });
+  await button(page, 'Orders').tap();
   await shown(page, 'order-row').filter({ hasText: 'ORD10000002' }).tap();
   await expect(words(page, 'Order Items')).toBeVisible();
   for (const kind of GARBAGE) {
@@ -556,24 +553,15 @@ test('orders and tracking: the error view', async ({ page, sandbox, shot }) => {
   }
 });
 
-/** The lines of the demo customer's delivered order, as the order history hands them on. */
-async function deliveredLines(sandbox: Sandbox, session: { userId: string; token: string }) {
-  const res = await fetch(`${sandbox.url}/orders/orderhistory/${session.userId}`, {
-    headers: { authorization: `Bearer ${session.token}` },
-  });
-  const history = (await res.json()) as { orderid: string; products: object[] }[];
-  return history.find((o) => o.orderid === 'ORD10000001')!.products;
-}
-
 test('rating a delivered line: the toast shows the server’s reply as it came, or "not sent"', async ({
   page,
   sandbox,
   shot,
 }) => {
-  const session = await startSignedIn(page, sandbox);
-  const lines = await deliveredLines(sandbox, session);
+  await startSignedIn(page, sandbox);
   const bad = await badServer(page, sandbox);
-  await openRoute(page, 'ProductList', { lines });
+  await openAccountEntry(page, 'Order History');
+  await shown(page, 'order-entry').filter({ hasText: 'ORDER ID: ORD10000001' }).tap();
   for (const kind of ['refused', ...GARBAGE] as const) {
     await shown(page, 'order-line').first().tap();
     await expect(words(page, 'Product Details')).toBeVisible();
@@ -623,7 +611,8 @@ test('a profile change whose answer is unreadable keeps the stored session', asy
     }));
   const before = await stored();
   for (const kind of GARBAGE) {
-    await openRoute(page, 'AccountInfo', { userId });
+    // Each saved change opens a new tab shell over the last.
+    await openAccountEntry(page, 'Account Info');
     await button(page, 'Edit details').tap();
     bad.spoil(['/user/updateprofile'], kind);
     await button(page, 'Submit').tap();
@@ -643,15 +632,18 @@ test('attendance and check-in: "Something went wrong", and "QR Code not recogniz
 }) => {
   await startSignedIn(page, sandbox);
   const bad = await badServer(page, sandbox);
+  await button(page, 'Talvera Fitness').tap();
   for (const kind of GARBAGE) {
     bad.spoil(['/user/getattendance/'], kind);
-    await openRoute(page, 'AttendanceScreen');
+    // The fitness screen's calendar button; on the calendar, the check-in button has that name.
+    await button(page, 'Attendance').tap();
     await expect(words(page, 'Something went wrong'), kind).toBeVisible();
     await expect(button(page, 'Attendance'), kind).toBeDisabled();
     await back(page);
   }
   bad.heal();
-  await openRoute(page, 'AttendanceScreen');
+  await button(page, 'Attendance').tap();
+  await expect(todayCell(page)).toBeVisible();
   await button(page, 'Attendance').tap();
   const key = (await sandboxGet<{ key: string }>(sandbox, '/sandbox/checkin')).key;
   bad.spoil(['/user/setattendance'], 'refused');
@@ -702,50 +694,6 @@ async function typeLabelled(page: Page, label: string, value: string) {
   await typeInto(page, page.getByLabel(label, { exact: true }).filter({ visible: true }), value);
 }
 
-async function choose(page: Page, field: string, item: string) {
-  await button(page, field).tap();
-  await page.getByRole('menuitem', { name: item }).tap();
-}
-
-/** The fitness registration filled in as a member does, up to its Submit. */
-async function fillRegistration(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Aadhaar image' }).tap();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
-  await expect(shown(page, 'identity-image')).toBeVisible();
-  await typeLabelled(page, 'Name', 'Asha Rao');
-  await choose(page, 'Gender', 'Female');
-  for (const group of ['Married', 'Pregnant']) {
-    await page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: 'No' }).tap();
-  }
-  await typeLabelled(page, 'Resident of:', 'Kochi');
-  await typeLabelled(page, 'Phone Number', '9876543210');
-  await typeLabelled(page, 'Profession:', 'Teacher');
-  const today = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  await page.getByLabel('Date of Joining').tap();
-  await page.keyboard.press('Escape');
-  await page.keyboard.type(
-    `${two(today.getMonth() + 1)}${two(today.getDate())}${today.getFullYear()}`,
-  );
-  await typeLabelled(page, 'Mention Illness, if any: ', 'None');
-  await typeLabelled(page, 'Heredity Disease, mention if any:', 'None');
-  await typeLabelled(
-    page,
-    'Do you have or had any Bone fracture, if any mention date and type: ',
-    'No',
-  );
-  await page.getByRole('checkbox', { name: 'Muscle Tone Up' }).tap();
-  await choose(page, 'Package Details:', '₹1500 + ₹500 (1 Month)');
-  for (const name of [
-    'I WILL ABIDE BY THE RULES & REGULATIONS OF THE CENTRE',
-    'INFORMATION PROVIDED BY ME IS CORRECT TO THE BEST OF MY KNOWLEDGE & BELIEF',
-    'I will do workout under my own risk and responsibility',
-  ]) {
-    await page.getByRole('switch', { name }).tap();
-  }
-}
-
 test('an enquiry: a refusal keeps the filled form, an unreadable answer is silent', async ({
   page,
   sandbox,
@@ -782,7 +730,7 @@ test('fitness registration: no package field, the form for a failed check, one r
 }) => {
   await startSignedIn(page, sandbox);
   const bad = await badServer(page, sandbox);
-  const packages = button(page, 'Package Details:');
+  const packages = page.getByRole('combobox', { name: 'Package Details:' });
   for (const kind of GARBAGE) {
     bad.spoil(['/services', '/services/fitnessgym/'], kind);
     await button(page, 'Talvera Fitness').tap();
@@ -797,8 +745,7 @@ test('fitness registration: no package field, the form for a failed check, one r
   await sandboxControl(sandbox, 'paymentsetting', { online: true });
   bad.spoil(['/orders/payhere'], 'null');
   await button(page, 'Talvera Fitness').tap();
-  await fillRegistration(page);
-  await button(page, 'Submit').tap();
+  await register(page);
   await expect(page.getByRole('alert')).toHaveText(/^Exception: /);
   await expect(page.getByLabel('Name', { exact: true }).filter({ visible: true })).toHaveValue('');
   await button(page, 'Submit').tap();
@@ -965,8 +912,8 @@ test('server stopped in the account area: error views, a kept sheet, and a logou
   page,
   sandbox,
 }) => {
-  const { userId } = await startSignedIn(page, sandbox);
-  await openRoute(page, 'AccountInfo', { userId });
+  await startSignedIn(page, sandbox);
+  await openAccountEntry(page, 'Account Info');
   await button(page, 'Edit details').tap();
   await sandbox.close();
   await button(page, 'Submit').tap();
@@ -990,11 +937,14 @@ test('server stopped in the account area: error views, a kept sheet, and a logou
     await expect(errorView(page), entry).toBeVisible();
     await back(page);
   }
-  await openRoute(page, 'TrackOrder', { orderId: 'ORD10000002' });
+  // The screens before these two list what the server no longer answers, so they are opened by
+  // their addresses, as a kept link or a reload does.
+  await page.goto('/track-order?orderId=ORD10000002');
+  await expect(words(page, 'Track My Order')).toBeVisible({ timeout: 15_000 });
   await expect(errorView(page)).toBeVisible();
   await back(page);
-  await openRoute(page, 'AttendanceScreen');
-  await expect(words(page, 'Something went wrong')).toBeVisible();
+  await page.goto('/attendance-screen');
+  await expect(words(page, 'Something went wrong')).toBeVisible({ timeout: 15_000 });
   await back(page);
 
   // A general payment is told as not sent, and the form keeps what was typed.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  openCouponBanner,
   openShop,
   serverRequests,
   signInThroughApi,
@@ -120,16 +121,7 @@ test('the featured and coupon product lists', async ({ page, shot }) => {
   await expect(cards(page)).toHaveCount(12, { timeout: 10_000 });
   await shot('28-featured');
   await page.getByRole('button', { name: 'Back' }).click();
-  // The coupon carousel never rests: tap whichever banner is in view at that moment.
-  await text(page, 'New Products').scrollIntoViewIfNeeded();
-  const boxes = await page
-    .getByRole('button', { name: 'Coupon offer' })
-    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
-  const shown = (b: DOMRect) => Math.min(b.right, 390) - Math.max(b.left, 0);
-  const best = boxes.reduce((a, b) => (shown(b) > shown(a) ? b : a));
-  const x = (Math.max(best.left, 0) + Math.min(best.right, 390)) / 2;
-  await page.mouse.click(x, best.top + best.height / 2);
-  await expect(text(page, 'Coupon Products')).toBeVisible();
+  await openCouponBanner(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
   await shot('29-coupon');
 });
