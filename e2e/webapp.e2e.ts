@@ -106,6 +106,33 @@ test('the address follows the screens, and Back pops them as a phone does', asyn
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 });
 
+test('Back with a menu or the exit question open closes it, as a phone does', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox);
+  await page.getByRole('button', { name: 'Talvera Fitness', exact: true }).tap();
+  await expect(text(page, 'Add Aadhaar')).toBeVisible();
+  const address = '/service-detail';
+  await expectAddress(page, address);
+
+  await page.getByRole('combobox', { name: 'Gender', exact: true }).tap();
+  await expect(page.getByRole('menuitem', { name: 'Female', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menuitem', { name: 'Female', exact: true })).toBeHidden();
+  await expect(text(page, 'Add Aadhaar')).toBeVisible();
+  await expectAddress(page, address);
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await page.goBack();
+  await expect(exitQuestion(page)).toBeVisible();
+  await page.goBack();
+  await expect(exitQuestion(page)).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expectAddress(page, '/');
+});
+
 test('Back on the tab shell asks before leaving; "Yes" leaves the app', async ({
   page,
   sandbox,

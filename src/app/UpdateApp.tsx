@@ -4,7 +4,6 @@ import { debugLog, logFailure } from '../lib/debugLog';
 import { getBuildNumber, platformName } from '../platform/appInfo';
 import { deployment } from '../platform/deployment';
 import { launcher } from '../platform/launcher';
-import { onHardwareBack } from '../platform/system';
 import { getAppVersion } from '../repository/user_repository';
 import { AppDialog } from '../ui/AppDialog';
 import { wholeNumber } from './buildNumber';
@@ -55,9 +54,6 @@ export function UpdateApp({ children }: { children: ReactNode }) {
       live = false;
     };
   }, []);
-
-  // Nothing behind the dialog may be reached, not even by going back.
-  useEffect(() => (mustUpdate ? onHardwareBack(() => true) : undefined), [mustUpdate]);
 
   const cupertino = platformName() === 'ios';
   return (

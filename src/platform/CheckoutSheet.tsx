@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkoutHostMounted, showCheckoutSheet } from './CheckoutSheetHost';
@@ -13,6 +13,7 @@ import {
   type GatewayPayment,
 } from './checkoutTypes';
 import { send } from './http';
+import { onHardwareBack } from './system';
 
 /** The sandbox stand-in for the gateway: a sheet with Pay, Fail and Cancel. */
 interface Pending {
@@ -108,6 +109,15 @@ function Sheet({ owner }: { owner: Pending }) {
       );
     }
   };
+  // Back closes the sheet as "Cancel" does, as a phone's back reaches an open modal first.
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        if (!paying) finish(owner, (events) => events.onError(CANCELLED));
+        return true;
+      }),
+    [owner, paying],
+  );
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={cancel}>

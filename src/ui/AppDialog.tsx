@@ -1,6 +1,7 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 export interface DialogAction {
   label: string;
@@ -29,6 +30,8 @@ export function AppDialog({
   cupertino = Platform.OS === 'ios',
   titleSize,
 }: AppDialogProps) {
+  // A dialog with nothing to dismiss still keeps a back press from the screen beneath.
+  useBackCloses(visible, onDismiss ?? (() => undefined));
   return (
     <Modal
       transparent

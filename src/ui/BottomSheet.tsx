@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ToastHost } from '../platform/toast';
 import { sheetLabels } from '../platform/webA11y';
 import { colors } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -47,6 +48,7 @@ export function BottomSheet({
   const { top } = useSafeAreaInsets();
   const sheetHeight = Math.min(height, window.height - top - 24);
   const names = sheetLabels(label);
+  useBackCloses(visible, onDismiss);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   const drag = useRef<{ y: number; at: number } | null>(null);
   // The screen behind darkens as the sheet rises, and lightens as it is dragged down.

@@ -15,6 +15,7 @@ import { controls } from '../platform/webA11y';
 import type { FormHandle } from './FormHandle';
 import { MaterialIcons } from './Icon';
 import { colors } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 /** A check of a field whose value the screen holds: the message, or null when it passes. */
 export type ValueRule<T> = (value: T) => string | null;
@@ -209,6 +210,7 @@ export function DropdownField({
   const error = useFormSlot(form, value, rules);
   const [open, setOpen] = useState(false);
   const menuId = useId();
+  useBackCloses(open, () => setOpen(false));
   return (
     <FieldFrame label={label} error={error}>
       {/* A drop-down is a combo box: named by its label, it shows the choice as its value. */}

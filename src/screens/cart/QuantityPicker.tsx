@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
+import { useBackCloses } from '../../ui/useBackCloses';
 
 const QUANTITY_ITEMS = ['1', '2', '3', '4', '5', '6'] as const;
 
@@ -24,6 +25,7 @@ export function QuantityPicker({
   const { height: screenHeight } = useWindowDimensions();
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
 
   const show = () => {
     if (busy) return;
