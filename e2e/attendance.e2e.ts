@@ -21,8 +21,17 @@ test('a member checks in with the typed code and sees today present', async ({
   await expect(todayCell(page).getByText('Present')).toHaveCount(0);
   await shot('60-attendance-empty');
 
+  // Linux Chromium has no QR reader of its own; none is fetched from elsewhere in its place.
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (host !== '127.0.0.1' && host !== 'localhost') outside.push(request.url());
+  });
   await button(page, 'Attendance').click();
   await expect(page.getByLabel('Check-in code')).toBeVisible();
+  await expect(
+    page.getByText('This browser cannot read QR codes. Check in with the app on your phone.'),
+  ).toBeVisible();
   await typeCode(page, 'not-the-centre-code');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByLabel('Check-in code').clear();
@@ -32,6 +41,7 @@ test('a member checks in with the typed code and sees today present', async ({
   await expect(page.getByRole('alert')).toHaveText('Attendance successfully added!');
   await expect(todayCell(page).getByText('Present')).toHaveCount(1);
   await shot('62-attendance-present');
+  expect(outside).toEqual([]);
 
   // One check-in a day: a second one is refused and the scanner stays.
   await button(page, 'Attendance').click();

@@ -60,6 +60,25 @@ describe('general payment history', () => {
     expect(screen.getByText('TRANSACTION ID: GP-1')).toBeTruthy();
   });
 
+  it('keeps the list when the refresh of a known setting fails, and leaves nothing unhandled', async () => {
+    const objects = new SharedObjects();
+    answers['/user/paymentSetting'] = { body: '1', raw: true };
+    await objects.get(paymentGatewaySwitch).getPgSwitchValue();
+    answers['/user/paymentSetting'] = { status: 500, body: 'down', raw: true };
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      open('u1', objects);
+      expect(await screen.findByText('TRANSACTION ID: GP-1')).toBeTruthy();
+      await waitFor(() => expect(requestsTo(stub, '/user/paymentSetting')).toHaveLength(2));
+      await realPause(20);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(screen.getByText('TRANSACTION ID: GP-1')).toBeTruthy();
+  });
+
   it.each([
     ['the setting cannot be read', '/user/paymentSetting', 'Something went \n wrong'],
     ['the history is refused', '/services/getmypaymentsoffline/u1', 'Something went \n wrong'],
