@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -222,5 +223,20 @@ describe('startSandbox', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('closing', () => {
+  it('cuts a request left half sent instead of waiting for it', async () => {
+    const sandbox = await startSandbox({ closeGraceMs: 50 });
+    const { hostname, port } = new URL(sandbox.url);
+    const socket = connect(Number(port), hostname);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.on('error', () => undefined);
+    // Headers begun, never ended.
+    socket.write('POST /orders/addtocart HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{');
+    const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    await sandbox.close();
+    await ended;
   });
 });

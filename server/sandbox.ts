@@ -29,6 +29,8 @@ export interface SandboxOptions {
   uploadsDir?: string;
   /** The clock of code and token expiry and of the rate limits; default Date.now. */
   now?: () => number;
+  /** How long a close waits for requests still under way before it cuts them; default 2 s. */
+  closeGraceMs?: number;
 }
 
 /** A registered route, as Fastify was given it: "GET", "/orders/getcart/:userid". */
@@ -192,9 +194,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       services_image_url: `${url}/images/services/`,
     },
     close() {
-      closing ??= app.close().then(() => {
+      closing ??= (async () => {
+        // A request left half sent (a page closed in the middle of one) would hold the close until
+        // the server's request timeout, minutes later.
+        const cut = setTimeout(() => app.server.closeAllConnections(), opts.closeGraceMs ?? 2000);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(cut);
+        }
         db.close();
-      });
+      })();
       return closing;
     },
   };
