@@ -69,15 +69,28 @@ test('the calendar turns months by swipe and by arrows', async ({ page, sandbox,
     [60, 330, 0],
   ]) {
     // On a loaded machine a drag can arrive so slowly that the page snaps back: swipe again then,
-    // as a person would, but never once the month has turned.
+    // as a person would, but only once the pages rest where they were.
+    const before = await pageShown(page);
     await expect(async () => {
-      if ((await heading.textContent()) !== monthTitle(offset)) await swipe(page, from, to, 420);
-      await expect(heading).toHaveText(monthTitle(offset), { timeout: 4_000 });
+      await settled(page);
+      if ((await pageShown(page)) === before) await swipe(page, from, to, 420);
+      await settled(page);
+      expect(await pageShown(page)).not.toBe(before);
     }).toPass({ timeout: 30_000 });
-    await settled(page);
+    await expect(heading).toHaveText(monthTitle(offset));
   }
   await shot('64-attendance-month');
 });
+
+/** Which month page the pages rest on, counted from the first. */
+async function pageShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('*')).find(
+      (el) => el.scrollWidth > el.clientWidth * 10 && el.offsetParent !== null,
+    );
+    return pages ? Math.round(pages.scrollLeft / pages.clientWidth) : -1;
+  });
+}
 
 /** Waits until the month pages have snapped to a page and stopped. */
 async function settled(page: Page) {

@@ -23,3 +23,14 @@ export function installWebStyles(): void {
  * sideways ones to the app.
  */
 export const sidewaysDrag = { touchAction: 'pan-y' } as object;
+
+/**
+ * A list of pages snaps to the pages themselves (`onePagePerSwipe`), not through the list's own
+ * paging, which also snaps to the spacers standing in for pages not drawn: a flick could land on
+ * the far end of one, years away.
+ */
+export const nativePaging = false;
+export const pagesScroller = { scrollSnapType: 'x mandatory' } as object;
+
+/** For each page of such a list: a quick flick stops at the next page, as it does on phones. */
+export const onePagePerSwipe = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object;

@@ -27,6 +27,7 @@ import {
   WEEKS_SHOWN,
   type Month,
 } from './calendarMonth';
+import { nativePaging, onePagePerSwipe, pagesScroller } from '../../platform/webStyles';
 
 /** Months reachable either side of today's by swiping. */
 const MONTHS_EACH_WAY = 120;
@@ -64,7 +65,7 @@ const MonthPage = memo(function MonthPage({
   const days = monthGrid(month);
   const cellHeight = Math.max(48, height / WEEKS_SHOWN);
   return (
-    <View testID={`month-${month.year}-${month.month + 1}`} style={{ width }}>
+    <View testID={`month-${month.year}-${month.month + 1}`} style={[{ width }, onePagePerSwipe]}>
       {Array.from({ length: WEEKS_SHOWN }, (_, week) => (
         <View key={week} style={[styles.week, { height: cellHeight }]}>
           {days.slice(week * 7, week * 7 + 7).map((day) => {
@@ -213,7 +214,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
       <FlatList
         ref={list}
         horizontal
-        pagingEnabled
+        pagingEnabled={nativePaging}
         data={PAGES}
         keyExtractor={String}
         renderItem={renderItem}
@@ -226,7 +227,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        style={styles.pages}
+        style={[styles.pages, pagesScroller]}
       />
     </View>
   );
