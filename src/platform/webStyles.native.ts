@@ -5,5 +5,3 @@ export const sidewaysDrag = {} as object;
 
 /** Paging lists on phones turn one page a swipe by themselves. */
 export const nativePaging = true;
-export const pagesScroller = {} as object;
-export const onePagePerSwipe = {} as object;

@@ -24,13 +24,5 @@ export function installWebStyles(): void {
  */
 export const sidewaysDrag = { touchAction: 'pan-y' } as object;
 
-/**
- * A list of pages snaps to the pages themselves (`onePagePerSwipe`), not through the list's own
- * paging, which also snaps to the spacers standing in for pages not drawn: a flick could land on
- * the far end of one, years away.
- */
+/** Paging lists on the web are turned by the app's own swipe: the browser's fling overshoots. */
 export const nativePaging = false;
-export const pagesScroller = { scrollSnapType: 'x mandatory' } as object;
-
-/** For each page of such a list: a quick flick stops at the next page, as it does on phones. */
-export const onePagePerSwipe = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object;

@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -27,12 +28,34 @@ import {
   WEEKS_SHOWN,
   type Month,
 } from './calendarMonth';
-import { nativePaging, onePagePerSwipe, pagesScroller } from '../../platform/webStyles';
+import { nativePaging, sidewaysDrag } from '../../platform/webStyles';
 
 /** Months reachable either side of today's by swiping. */
 const MONTHS_EACH_WAY = 120;
 const PAGES = Array.from({ length: MONTHS_EACH_WAY * 2 + 1 }, (_, i) => i - MONTHS_EACH_WAY);
+/** A sideways move this far is a swipe, not a tap; this far at release turns the month. */
+const SWIPE_SLOP = 10;
+const SWIPE_TURNS = 40;
 const HEADER_HEIGHT = 48;
+
+/** A sideways swipe's handlers, which hand the month to move by to the given turn. */
+function monthSwipes() {
+  let onTurn: (by: number) => void = () => undefined;
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderRelease: (_e, g) => {
+      if (Math.abs(g.dx) >= SWIPE_TURNS) onTurn(g.dx < 0 ? 1 : -1);
+    },
+    onPanResponderTerminationRequest: () => false,
+  });
+  return {
+    handlers: responder.panHandlers,
+    turnWith(turn: (by: number) => void) {
+      onTurn = turn;
+    },
+  };
+}
 const DAY_NAMES_HEIGHT = 28;
 
 export interface MonthCalendarProps {
@@ -65,7 +88,7 @@ const MonthPage = memo(function MonthPage({
   const days = monthGrid(month);
   const cellHeight = Math.max(48, height / WEEKS_SHOWN);
   return (
-    <View testID={`month-${month.year}-${month.month + 1}`} style={[{ width }, onePagePerSwipe]}>
+    <View testID={`month-${month.year}-${month.month + 1}`} style={{ width }}>
       {Array.from({ length: WEEKS_SHOWN }, (_, week) => (
         <View key={week} style={[styles.week, { height: cellHeight }]}>
           {days.slice(week * 7, week * 7 + 7).map((day) => {
@@ -156,12 +179,20 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
     if (page !== offset && Math.abs(page) <= MONTHS_EACH_WAY) setOffset(page);
   };
 
-  const turn = (by: number) => {
-    const next = offset + by;
-    if (Math.abs(next) > MONTHS_EACH_WAY) return;
-    setOffset(next);
-    list.current?.scrollToOffset({ offset: (next + MONTHS_EACH_WAY) * width, animated: true });
-  };
+  const turn = useCallback(
+    (by: number) => {
+      const next = offset + by;
+      if (Math.abs(next) > MONTHS_EACH_WAY) return;
+      setOffset(next);
+      list.current?.scrollToOffset({ offset: (next + MONTHS_EACH_WAY) * width, animated: true });
+    },
+    [offset, width],
+  );
+
+  // The web's own scrolling flings past months, or to the far end of those not drawn; there a
+  // sideways swipe turns exactly one month, as paging does on phones.
+  const [swipes] = useState(monthSwipes);
+  useEffect(() => swipes.turnWith(turn), [swipes, turn]);
 
   const renderItem = useCallback(
     ({ item }: { item: number }) => (
@@ -211,24 +242,30 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
           </Text>
         ))}
       </View>
-      <FlatList
-        ref={list}
-        horizontal
-        pagingEnabled={nativePaging}
-        data={PAGES}
-        keyExtractor={String}
-        renderItem={renderItem}
-        extraData={renderItem}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={MONTHS_EACH_WAY}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        style={[styles.pages, pagesScroller]}
-      />
+      <View
+        style={[styles.pages, !nativePaging && sidewaysDrag]}
+        {...(nativePaging ? null : swipes.handlers)}
+      >
+        <FlatList
+          ref={list}
+          horizontal
+          pagingEnabled={nativePaging}
+          scrollEnabled={nativePaging}
+          data={PAGES}
+          keyExtractor={String}
+          renderItem={renderItem}
+          extraData={renderItem}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          initialScrollIndex={MONTHS_EACH_WAY}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          style={styles.pages}
+        />
+      </View>
     </View>
   );
 }
