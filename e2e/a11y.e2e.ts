@@ -12,6 +12,7 @@ import {
   test,
   text,
   typeInto,
+  risen,
 } from './fixtures';
 import { pickPicture, register } from './serviceSteps';
 
@@ -247,20 +248,6 @@ test('the update dialog over the intro pages', async ({ page, sandbox }) => {
 /** A control of the screen in front; the screens below stay in the page, hidden. */
 function shown(page: Page, role: 'button' | 'tab', name: string) {
   return page.getByRole(role, { name, exact: true }).filter({ visible: true });
-}
-
-/** Waits until a sheet has risen into place, so that axe sees it where it stays. */
-async function risen(page: Page, label: string) {
-  const sheet = page.getByRole('dialog', { name: label }).getByTestId('bottom-sheet');
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const top = (await sheet.boundingBox())?.y;
-      const still = top !== undefined && top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** From the bank screen to the success page: the screenshot picked, then sent. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { NOTICES } from '../server/seedData';
-import { expect, openShop, signInThroughApi, test, text } from './fixtures';
+import { expect, openShop, risen, signInThroughApi, test, text } from './fixtures';
 
 const DEMO = { contact: '9876543210', password: 'demo1234', name: 'Demo Customer' };
 
@@ -31,20 +31,6 @@ async function openAccountTab(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click({ timeout: 15_000 });
   // A sign-in from the tab shell leaves that shell below the new one, hidden.
   await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
-}
-
-/** Waits until the sheet has risen into place, so that a screenshot shows it still. */
-async function risen(page: Page, label: string) {
-  const sheet = page.getByRole('dialog', { name: label }).getByTestId('bottom-sheet');
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const top = (await sheet.boundingBox())?.y;
-      const still = top !== undefined && top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
 }
 
 const newest = [...NOTICES].sort((a, b) => a.daysAgo - b.daysAgo);

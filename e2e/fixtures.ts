@@ -167,3 +167,17 @@ export async function serverRequests(sandbox: Sandbox): Promise<string[]> {
   const list = (await res.json()) as { method: string; path: string }[];
   return list.filter((r) => !r.path.startsWith('/images/')).map((r) => `${r.method} ${r.path}`);
 }
+
+/** Waits until a bottom sheet has risen into place and stays there (for axe or a screenshot). */
+export async function risen(page: Page, label: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: label }).getByTestId('bottom-sheet');
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y;
+      const still = top !== undefined && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
