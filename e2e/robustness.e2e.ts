@@ -413,6 +413,11 @@ test('delivery and a new address: an empty box, and a form that stays filled', a
 
 const ORDER_CALLS = ['/orders/placecartorder', '/orders/payhere', '/orders/payhereOffline'];
 
+/** Answers the app cannot read as an order: a refusal for all it can tell. */
+const UNREADABLE = ['html', 'truncated', 'null', 'empty'] as const;
+/** Decoded answers of a placed order that name no reference to pay it by. */
+const UNPAYABLE = GARBAGE.filter((kind) => !(UNREADABLE as readonly string[]).includes(kind));
+
 test('payment: an unreadable order answer keeps the payment screen; one order per tap', async ({
   page,
   sandbox,
@@ -422,7 +427,7 @@ test('payment: an unreadable order answer keeps the payment screen; one order pe
   const bad = await badServer(page, sandbox);
   await toPayment(page);
   let taps = 0;
-  for (const kind of GARBAGE) {
+  for (const kind of UNREADABLE) {
     // Each order empties the server's cart; another phone fills it again.
     await cartHolds(sandbox, session);
     bad.spoil(['/orders/placecartorder'], kind);
@@ -436,6 +441,34 @@ test('payment: an unreadable order answer keeps the payment screen; one order pe
     expect(await received(sandbox, ['/orders/placecartorder']), kind).toHaveLength(taps);
   }
   expect(await received(sandbox, ['/orders/payhere', '/orders/payhereOffline'])).toEqual([]);
+});
+
+test.describe('a placed order answered without its reference leaves for the shop', () => {
+  for (const online of [true, false]) {
+    test(online ? 'online' : 'by bank transfer', async ({ page, sandbox }) => {
+      await sandboxControl(sandbox, 'paymentsetting', { online });
+      const session = await startSignedIn(page, sandbox);
+      const bad = await badServer(page, sandbox);
+      let taps = 0;
+      for (const kind of UNPAYABLE) {
+        await cartHolds(sandbox, session);
+        await toPayment(page);
+        bad.spoil(['/orders/placecartorder'], kind);
+        await button(page, 'Proceed').tap();
+        taps += 1;
+        await expect(page.getByRole('alert'), kind).toHaveText(
+          'Your order was received. You can find it in My Orders.',
+        );
+        await expect(page.getByRole('tab', { name: 'Home' }), kind).toBeVisible();
+        await expect(text(page, 'Choose your payment method'), kind).toHaveCount(0);
+        await expect(words(page, 'Bank Details'), kind).toHaveCount(0);
+        await expect(text(page, 'SANDBOX CHECKOUT'), kind).toHaveCount(0);
+        expect(await received(sandbox, ['/orders/placecartorder']), kind).toHaveLength(taps);
+        bad.heal();
+      }
+      expect(await received(sandbox, ['/orders/payhere', '/orders/payhereOffline'])).toEqual([]);
+    });
+  }
 });
 
 test('online payment: a checkout that cannot start leaves no way to order again', async ({

@@ -50,13 +50,27 @@ interface Action<T> {
 const ORDER_FAILED = 'Error while ordering';
 const SERVICE_FAILED = 'Error while storing';
 
-/** A placement answer goes on only with its order reference, a text under "cartorder". */
-function orderAnswer(answer: unknown): Record<string, unknown> & { cartorder: string } {
-  const order = answer as { cartorder?: unknown } | null;
-  if (order === null || typeof order !== 'object' || typeof order.cartorder !== 'string') {
-    throw new AppError('The order answer carries no order reference');
-  }
-  return order as Record<string, unknown> & { cartorder: string };
+/** Told over the tab shell when a placed order came back without a reference to pay it by. */
+export const ORDER_RECEIVED = 'Your order was received. You can find it in My Orders.';
+
+/** A placed order's answer: the decoded object with its reference, when it carries one. */
+interface PlacedOrder {
+  answer: Record<string, unknown>;
+  /** The text under "cartorder", or null when there is none that a payment could name. */
+  reference: string | null;
+}
+
+/**
+ * The server has placed the order once it answers with a decoded body, so the payment screen must
+ * go whatever that body holds; only a non-blank "cartorder" text lets the payment start.
+ */
+function placedOrder(answer: unknown): PlacedOrder {
+  const record =
+    answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+      ? (answer as Record<string, unknown>)
+      : {};
+  const ref = record.cartorder;
+  return { answer: record, reference: typeof ref === 'string' && ref.trim() !== '' ? ref : null };
 }
 
 const TAB_SHELLS: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
@@ -191,14 +205,18 @@ export class UserController extends ChangeNotifier {
         const online = await context.get(paymentGatewaySwitch).onlineNow();
         const answer = await placeOrder(lines, user, address, amount, couponApplied);
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
-        return { online, order: orderAnswer(answer), functionCall };
+        return { online, order: placedOrder(answer), functionCall };
       },
       onSuccess: ({ online, order, functionCall }) => {
         const shell = { name: 'BottomNavigationBarr', transition: { type: 'none' } } as const;
-        if (online) {
-          // The order is placed whatever becomes of its checkout, so the payment screen goes
-          // either way: a second tap there would send a second order.
-          functionCall(amount, order.cartorder, user, 'product').catch((error: unknown) => {
+        // The order is placed whatever becomes of its payment, so the payment screen goes in
+        // every case: a second tap there would send a second order.
+        const reference = order.reference;
+        if (reference === null) {
+          resetStack(shell);
+          showToast(ORDER_RECEIVED, toastStyles.error);
+        } else if (online) {
+          functionCall(amount, reference, user, 'product').catch((error: unknown) => {
             logFailure('the checkout did not start')(error);
             showToast(displayText(error), toastStyles.error);
           });
@@ -206,7 +224,7 @@ export class UserController extends ChangeNotifier {
         } else {
           resetStack(shell, {
             name: 'BankAccountDetails',
-            params: { answer: order, amount, kind: 'product', user },
+            params: { answer: order.answer, amount, kind: 'product', user },
           });
         }
       },

@@ -17,7 +17,7 @@ import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../testing/stubServer';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
-import { UserController } from './UserController';
+import { ORDER_RECEIVED, UserController } from './UserController';
 
 jest.mock('../repository/payment_repo', () => ({ functionCall: jest.fn() }));
 const openCheckout = jest.mocked(functionCall);
@@ -114,18 +114,6 @@ describe('addForOrder', () => {
       'Exception: Unable to fetch Data',
     ],
     ['the order is refused', null, { status: 400, body: '{"msg":"no"}' }, 'Error while ordering'],
-    [
-      'the answer has no order reference (bank)',
-      null,
-      { body: '{"cartorder":7}' },
-      'Exception: The order answer carries no order reference',
-    ],
-    [
-      'the answer has no order reference (online)',
-      { body: 'true' },
-      { body: '"ok"' },
-      'Exception: The order answer carries no order reference',
-    ],
     ['the answer is not JSON', null, { body: 'ok' }, /^Exception: /],
   ])('stays on payment with a red toast when %s', async (_label, pg, placed, text) => {
     if (pg) setting = pg;
@@ -137,6 +125,33 @@ describe('addForOrder', () => {
       expect.objectContaining({ text: expect.stringMatching(text), background: colors.redAccent }),
     ]);
     expect(openCheckout).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ['by bank transfer', '0'],
+    ['online', 'true'],
+  ])('%s, an order answer without a reference to pay it by', (_label, pg) => {
+    it.each([
+      ['a number', '{"cartorder":7,"orderid":"o7"}'],
+      ['a blank text', '{"cartorder":"  "}'],
+      ['no member', '{"orderid":"o7"}'],
+      ['a list', '[{"cartorder":"TLV-7"}]'],
+      ['a bare text', '"ok"'],
+    ])('as %s: the tab shell alone, no payment, a red toast', async (_shape, body) => {
+      setting = { body: pg };
+      placement = { body };
+      expect(await settle(order())).toBe(true);
+      // The order is placed: nothing is left from which a second tap would order it again.
+      expect(stackNames()).toEqual(['BottomNavigationBarr']);
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ text: ORDER_RECEIVED, background: colors.redAccent }),
+      ]);
+      expect(openCheckout).not.toHaveBeenCalled();
+      expect(stub.received.map((r) => r.url)).toEqual([
+        '/user/paymentSetting',
+        '/orders/placecartorder',
+      ]);
+    });
   });
 
   it('sends no order when the setting cannot be read', async () => {
