@@ -88,7 +88,11 @@ test('a fitness registration paid by bank transfer with online payments off', as
   await payByBankTransfer(page, shot, '65-fitness-bank');
 });
 
-test('a due service paid from "My Services"', async ({ page, sandbox, shot }) => {
+test('a due service paid from "My Services" through the checkout, online payments off', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
   await sandboxControl(sandbox, 'paymentsetting', { online: true });
   await signInThroughApi(page, sandbox, ...DEMO);
   await openService(page, 'Talvera Fitness');
@@ -96,6 +100,8 @@ test('a due service paid from "My Services"', async ({ page, sandbox, shot }) =>
   // Closing the checkout leaves the registration to be paid later.
   await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  // Dues go through the checkout even while online payments are off.
+  await sandboxControl(sandbox, 'paymentsetting', { online: false });
 
   await page.getByRole('button', { name: 'Talvera Fitness', exact: true }).click();
   await page.getByRole('button', { name: 'Check Details' }).click();

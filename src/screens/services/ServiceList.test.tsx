@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { User } from '../../models/User';
-import { navigatorKey, push } from '../../navigation/navigation';
+import { push } from '../../navigation/navigation';
+import { clearMessages, shownMessages } from '../../platform/toast';
 import { functionCall } from '../../repository/payment_repo';
 import { answerFrom, type AnswerTable } from '../../testing/answerTable';
 import { realPause, setUpFakeClock } from '../../testing/clock';
@@ -49,7 +50,10 @@ beforeEach(() => {
   jest.mocked(functionCall).mockClear();
 });
 afterEach(() => {
-  act(() => overlay.entries().forEach((e) => e.remove()));
+  act(() => {
+    overlay.entries().forEach((e) => e.remove());
+    clearMessages();
+  });
 });
 
 const asha = new User({ id: 'u1', username: 'Asha' });
@@ -136,22 +140,20 @@ describe('paying a service from the list', () => {
 
   const settingReads = () => stub.received.filter((r) => r.url === '/user/paymentSetting').length;
 
-  it('opens the gateway checkout for what is due, then closes the list', async () => {
-    fireEvent.press(await openOver([entry({ paymentamount: 900 })], '1'));
-    await waitFor(() => expect(stackNames()).toEqual(['home']));
-    expect(functionCall).toHaveBeenCalledWith(900, 'T-1', asha, 'service');
-  });
-
-  it('leads to the bank transfer while online payments are off', async () => {
-    fireEvent.press(await openOver([entry({ paymentamount: 900 })], '0'));
-    await screen.findByText('bank transfer');
-    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
-      amount: 900,
-      kind: 'service',
-      serviceRef: 'T-1',
-    });
-    expect(functionCall).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['on', '1'],
+    ['off', '0'],
+  ])(
+    'opens the gateway checkout for what is due with online payments %s, then closes the list',
+    async (_label, setting) => {
+      fireEvent.press(await openOver([entry({ paymentamount: 900 })], setting));
+      await waitFor(() => expect(stackNames()).toEqual(['home']));
+      expect(functionCall).toHaveBeenCalledWith(900, 'T-1', asha, 'service');
+      // The setting is still read afresh before the checkout.
+      expect(settingReads()).toBe(1);
+      expect(screen.queryByText('bank transfer')).toBeNull();
+    },
+  );
 
   it.each([
     ['nothing to pay', { paymentamount: null }],
@@ -167,14 +169,23 @@ describe('paying a service from the list', () => {
     const row = await openOver([entry({ paymentamount: 900 })], '0');
     fireEvent.press(row);
     fireEvent.press(row);
-    await screen.findByText('bank transfer');
-    await realPause(50);
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
     expect(settingReads()).toBe(1);
-    expect(stackNames()).toEqual(['home', 'ServiceList', 'BankAccountDetails']);
+    expect(functionCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells why and stays when the checkout cannot open', async () => {
+    jest.mocked(functionCall).mockRejectedValueOnce(new Error('The checkout could not open'));
+    fireEvent.press(await openOver([entry({ paymentamount: 900 })], '0'));
+    await waitFor(() =>
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ text: 'Exception: The checkout could not open' }),
+      ]),
+    );
+    expect(stackNames()).toEqual(['home', 'ServiceList']);
   });
 
   it('stops quietly when the payment setting cannot be read', async () => {
-    answers['/user/paymentSetting'] = { status: 500, body: 'down', raw: true };
     const row = await openOver([entry({ paymentamount: 900 })], '0');
     answers['/user/paymentSetting'] = { status: 500, body: 'down', raw: true };
     fireEvent.press(row);
@@ -182,5 +193,6 @@ describe('paying a service from the list', () => {
     await waitFor(() => expect(overlay.entries()).toHaveLength(0));
     expect(stackNames()).toEqual(['home', 'ServiceList']);
     expect(functionCall).not.toHaveBeenCalled();
+    expect(shownMessages()).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ import {
 import type { JsonObject } from '../../models/json';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
-import { pop, push } from '../../navigation/navigation';
+import { pop } from '../../navigation/navigation';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { displayText } from '../../net/errors';
@@ -98,8 +98,9 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
 }
 
 /**
- * Pays what an entry still asks for: through the gateway while the server takes online payments,
- * by bank transfer otherwise. Taps are ignored while a payment starts.
+ * Pays what an entry still asks for, always through the gateway's checkout: dues have no bank
+ * transfer. The payment setting is still refreshed first, and a refresh that fails stops the
+ * payment quietly. Taps are ignored while a payment starts.
  */
 function usePayDue(user: User) {
   const objects = useSharedObjects();
@@ -113,21 +114,16 @@ function usePayDue(user: User) {
     const loader = Helper.overlayLoader();
     Helper.show(loader);
     try {
-      let online: boolean;
       try {
-        online = await objects.get(paymentGatewaySwitch).onlineNow();
+        await objects.get(paymentGatewaySwitch).onlineNow();
       } catch (error) {
         logFailure('payment setting')(error);
         loader.remove();
         return;
       }
-      if (online) {
-        const { functionCall } = await loadPayments();
-        await functionCall(amount, ref, user, 'service');
-        pop();
-      } else {
-        push('BankAccountDetails', { amount, kind: 'service', user, serviceRef: ref });
-      }
+      const { functionCall } = await loadPayments();
+      await functionCall(amount, ref, user, 'service');
+      pop();
     } catch (error) {
       loader.remove();
       showToast(displayText(error), toastStyles.error);
