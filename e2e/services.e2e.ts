@@ -4,6 +4,7 @@ import { expect, sandboxControl, signInThroughApi, test, text } from './fixtures
 import { pickPicture, register, typeInto } from './serviceSteps';
 
 const DEMO = ['9876543210', 'demo1234'] as const;
+const WHOLE_RUPEES = 'Enter whole rupees, digits 0 to 9 only';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -129,12 +130,16 @@ test('general payments online and by bank transfer, and their history', async ({
   await typeInto(page, 'Enter amount:', '0');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(text(page, 'This field cannot be empty.')).toBeVisible();
-  await page.getByLabel('Enter amount:').click();
+  const amount = page.getByLabel('Enter amount:', { exact: true });
+  await amount.tap();
   await page.keyboard.press('Backspace');
-  await page.keyboard.type('12a.5');
-  await expect(page.getByLabel('Enter amount:')).toHaveValue('125');
+  // A keyboard with a point: the paise are refused, never joined onto the rupees.
+  await page.keyboard.type('1200.50');
+  await expect(amount).toHaveValue('1200');
+  await expect(text(page, `${WHOLE_RUPEES}. Press delete to type more.`)).toBeVisible();
   await shot('67-general-payment');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByTestId('checkout-amount')).toHaveText('₹ 1200.00');
   await payInSandboxCheckout(page);
   await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
   await shot('68-general-paid');
@@ -143,8 +148,17 @@ test('general payments online and by bank transfer, and their history', async ({
   await page.getByRole('button', { name: 'Continue Shopping' }).click();
   await page.getByRole('button', { name: 'General payment' }).click();
   await typeInto(page, 'Payment Type', 'Diet plan');
-  await typeInto(page, 'Enter amount:', '300');
+  await amount.tap();
+  await page.keyboard.type('300,75');
+  await expect(amount).toHaveValue('300');
+  await expect(text(page, `${WHOLE_RUPEES}. Press delete to type more.`)).toBeVisible();
+  // Delete is the customer's own edit: the amount is typed on from what the field shows.
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('0');
+  await expect(amount).toHaveValue('300');
+  await expect(page.getByText(WHOLE_RUPEES)).toHaveCount(0);
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(text(page, 'PAY:  ₹ 300.0')).toBeVisible();
   await payByBankTransfer(page, shot, '69-general-bank');
 
   await page.getByRole('button', { name: 'Continue Shopping' }).click();

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { changeAmount, EMPTY_AMOUNT, pressAmountKey, type AmountEntry } from '../lib/wholeRupees';
 import { firstFailure, type FieldRule, type FormHandle } from './FormHandle';
 import { MaterialIcons, type IconName } from './Icon';
 import { colors } from './theme';
@@ -29,6 +30,11 @@ export interface FormFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Drops every character that is not 0 to 9. */
   digitsOnly?: boolean;
+  /**
+   * An amount in whole rupees: a change bringing any character but 0 to 9 is refused and said
+   * under the field, and nothing more is added until the customer deletes (`lib/wholeRupees`).
+   */
+  wholeRupees?: boolean;
   maxLength?: number;
   /** Hides the text typed. */
   secure?: boolean;
@@ -60,6 +66,7 @@ export function FormField({
   onChangeText,
   keyboardType,
   digitsOnly = false,
+  wholeRupees = false,
   maxLength,
   secure = false,
   onToggleSecure,
@@ -75,6 +82,9 @@ export function FormField({
   const [text, setText] = useState(initialText);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  // The amount as the last change left it, kept at once: keys may come faster than redraws.
+  const amount = useRef<AmountEntry>({ ...EMPTY_AMOUNT, text: initialText });
+  const [notice, setNotice] = useState<string | null>(null);
 
   const latest = useRef({ text, rules, onSaved, initialText });
   useLayoutEffect(() => {
@@ -85,13 +95,40 @@ export function FormField({
     if (!form) return undefined;
     return form.register({
       validate: () => firstFailure(latest.current.rules, latest.current.text),
-      showError: setError,
+      showError: (message) => {
+        setError(message);
+        setNotice(null);
+      },
       save: () => latest.current.onSaved?.(latest.current.text),
-      reset: () => setText(latest.current.initialText),
+      reset: () => {
+        amount.current = { ...EMPTY_AMOUNT, text: latest.current.initialText };
+        setNotice(null);
+        setText(latest.current.initialText);
+      },
     });
   }, [form]);
 
+  const changeAmountText = (typed: string) => {
+    const before = amount.current;
+    const after = changeAmount(before, typed);
+    amount.current = after;
+    setNotice(after.message);
+    setText(after.text);
+    if (after.text !== before.text) onChangeText?.(after.text);
+  };
+
+  const pressKey = (key: string) => {
+    const after = pressAmountKey(amount.current, key);
+    if (after === amount.current) return;
+    amount.current = after;
+    setNotice(after.message);
+  };
+
   const change = (typed: string) => {
+    if (wholeRupees) {
+      changeAmountText(typed);
+      return;
+    }
     let next = digitsOnly ? typed.replace(/[^0-9]/g, '') : typed;
     if (maxLength !== undefined) next = next.slice(0, maxLength);
     setText(next);
@@ -100,7 +137,8 @@ export function FormField({
 
   const floating = label !== undefined && (focused || text.length > 0);
   const placeholder = label === undefined ? hint : floating ? hint : label;
-  const borderColor = error !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
+  const message = notice ?? error;
+  const borderColor = message !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
 
   return (
     <View style={style}>
@@ -123,6 +161,7 @@ export function FormField({
             accessibilityLabel={label ?? hint}
             value={text}
             onChangeText={change}
+            onKeyPress={wholeRupees ? (e) => pressKey(e.nativeEvent.key) : undefined}
             placeholder={placeholder}
             placeholderTextColor={placeholderColor}
             keyboardType={keyboardType}
@@ -157,7 +196,11 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {message !== null ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { advance, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { overlay } from '../../ui/overlay';
+import { WHOLE_RUPEES, WHOLE_RUPEES_HELD } from '../../lib/wholeRupees';
 import { GeneralPayment } from './GeneralPayment';
 
 jest.mock('../../repository/payment_repo', () => ({ generalPay: jest.fn(async () => undefined) }));
@@ -98,10 +99,77 @@ describe('general payment', () => {
     expect(recorded()).toHaveLength(0);
   });
 
-  it('takes whole rupees only', async () => {
-    await open();
-    type('Enter amount:', '12a.5');
-    expect(screen.getByLabelText('Enter amount:').props.value).toBe('125');
+  describe('the amount, typed key by key', () => {
+    /** Keys at the end of the field as a keyboard types them; "⌫" is the delete key. */
+    function typeKeys(keys: string) {
+      const field = screen.getByLabelText('Enter amount:');
+      for (const key of keys) {
+        const now = String(screen.getByLabelText('Enter amount:').props.value);
+        fireEvent(field, 'keyPress', { nativeEvent: { key: key === '⌫' ? 'Backspace' : key } });
+        fireEvent.changeText(field, key === '⌫' ? now.slice(0, -1) : now + key);
+      }
+    }
+    const amountShown = () => screen.getByLabelText('Enter amount:').props.value as string;
+
+    it.each([
+      ['1200', '1200', null],
+      ['1200.50', '1200', WHOLE_RUPEES_HELD],
+      ['1200.', '1200', WHOLE_RUPEES],
+      ['1,200', '1', WHOLE_RUPEES_HELD],
+      ['12a3', '12', WHOLE_RUPEES_HELD],
+      ['٣', '', WHOLE_RUPEES],
+      ['12.⌫5', '15', null],
+    ])('"%s" leaves "%s" and says %p', async (keys, text, message) => {
+      await open();
+      typeKeys(keys);
+      expect(amountShown()).toBe(text);
+      if (message === null) {
+        expect(screen.queryByText(WHOLE_RUPEES, { exact: false })).toBeNull();
+      } else {
+        expect(screen.getByText(message)).toBeTruthy();
+      }
+    });
+
+    it.each([
+      ['online', '1'],
+      ['by bank transfer', '0'],
+    ])('after "1200.50" asks for 1200, never 120050 (%s)', async (_label, setting) => {
+      answers['/user/paymentSetting'] = { body: setting, raw: true };
+      await open();
+      type('Payment Type', 'Locker fee');
+      typeKeys('1200.50');
+      await paid();
+      advance(20);
+      expect(recorded().map((r) => JSON.parse(r.body) as { grandtotal: string })).toEqual([
+        expect.objectContaining({ grandtotal: '1200' }),
+      ]);
+      if (setting === '1') {
+        expect(generalPay).toHaveBeenCalledWith(1200, 'GP-1', expect.anything(), expect.anything());
+      } else {
+        await screen.findByText('BankAccountDetails screen');
+        expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ amount: 1200 });
+      }
+    });
+
+    it('refuses a pasted amount with a point whole, and says so', async () => {
+      await open();
+      type('Enter amount:', '1200.50');
+      expect(amountShown()).toBe('');
+      expect(screen.getByText(WHOLE_RUPEES)).toBeTruthy();
+      typeKeys('7');
+      expect(amountShown()).toBe('');
+    });
+
+    it('starts afresh once a payment is recorded', async () => {
+      await open();
+      type('Payment Type', 'Locker fee');
+      typeKeys('300.');
+      await paid();
+      expect(amountShown()).toBe('');
+      expect(screen.queryByText(WHOLE_RUPEES, { exact: false })).toBeNull();
+      typeKeys('45');
+      expect(amountShown()).toBe('45');
+    });
   });
 
   it('records the payment and opens the gateway checkout with its order id', async () => {

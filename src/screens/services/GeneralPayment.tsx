@@ -135,7 +135,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             look="plain"
             label="Enter amount:"
             keyboardType="phone-pad"
-            digitsOnly
+            wholeRupees
             rules={amountRules}
             onChangeText={(t) => {
               values.current.amount = t;
