@@ -10,9 +10,11 @@ import {
   type CheckoutPlace,
 } from '../platform/checkout';
 import type { PickedImage } from '../platform/imagePicker';
+import { preferences } from '../platform/preferences';
 import { FailedPage } from '../screens/cart/FailedPage';
+import { PaymentPendingPage } from '../screens/cart/PaymentPendingPage';
 import { SuccessPage } from '../screens/cart/SuccessPage';
-import { eventually, setUpFakeClock } from '../testing/clock';
+import { advance, eventually, setUpFakeClock } from '../testing/clock';
 import { renderRoutes, standIn, type StackRoute } from '../testing/renderRoutes';
 import { stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../testing/stubServer';
@@ -25,6 +27,8 @@ import {
   generalPay,
   paise,
 } from './payment_repo';
+import { OUTBOX_KEY, paymentOutbox } from './paymentOutbox';
+import { CURRENT_USER_KEY } from './session';
 
 // A fake gateway: the test fires its events by hand.
 jest.mock('../platform/checkout', () => ({
@@ -40,7 +44,13 @@ jest.mock('../platform/formFile', () => ({
 
 const stub = setUpStubServer();
 setUpFakeClock();
-beforeAll(() => new SessionManager().setAuthToken('tok-p'));
+beforeAll(async () => {
+  await new SessionManager().setAuthToken('tok-p');
+  await preferences.setString(CURRENT_USER_KEY, JSON.stringify({ _id: 'u1', username: 'Asha' }));
+});
+// Each test pays anew: nothing kept unsent by the one before.
+beforeEach(() => preferences.remove(OUTBOX_KEY));
+afterEach(() => paymentOutbox.stop());
 
 const user = new User({ id: 'u1', username: 'Asha', email: 'asha@example.in', contact: '98765' });
 const PRE_CHECKOUT = { keyid: 'rzp_test_key', order_id: 'order_9' };
@@ -89,6 +99,7 @@ function renderApp(routes: StackRoute[] = BELOW) {
       BottomNavigationBarr: standIn('shop'),
       SuccessPage,
       failed: FailedPage,
+      PaymentPendingPage,
     },
     routes,
   );
@@ -175,14 +186,34 @@ describe('the result of an order payment', () => {
     expect(screen.getByText('₹ 1250.0')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['refused', () => answers({ '/orders/updatepayment': { status: 400, body: '{"msg":"x"}' } })],
-    ['not sent', () => settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' })],
-  ])('a success whose report is %s ends on the failure page', async (_label, arrange) => {
-    arrange();
+  it('a success whose report is refused ends on the failure page', async () => {
+    answers({ '/orders/updatepayment': { status: 400, body: '{"msg":"x"}' } });
     await fire((e) => e.onSuccess(PAID));
     await eventually(() => expect(stackNames()).toEqual(['failed']));
     expect(screen.queryByText('Your payment is\nsuccessful!')).toBeNull();
+    expect(await paymentOutbox.stored()).toEqual([]);
+  });
+
+  it('a success whose report gets no answer is received, not failed, until the server takes it', async () => {
+    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
+    expect(screen.getByText('Payment received')).toBeOnTheScreen();
+    expect(screen.getByText(/You need not pay again/)).toBeOnTheScreen();
+    expect(screen.getByText('Order Id: ORD-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Your payment has \nFailed ')).toBeNull();
+    expect(await paymentOutbox.stored()).toEqual([
+      expect.objectContaining({ paymentId: 'pay_1', reference: 'ORD-1', kind: 'product' }),
+    ]);
+
+    // The server is back: the next round sends the kept proof, and the page gives way.
+    answers({ '/orders/updatepayment': { status: 200, body: '"Payment recorded"' } });
+    settingsStore.replace({ api_base_url: stub.url });
+    advance(2_000);
+    await eventually(() => expect(stackNames()).toEqual(['SuccessPage']));
+    expect(sent('/orders/updatepayment')).toHaveLength(1);
+    expect(screen.getByText('₹ 1250.0')).toBeOnTheScreen();
+    expect(await paymentOutbox.stored()).toEqual([]);
   });
 
   it.each([
