@@ -139,6 +139,7 @@ export class PaymentOutbox {
   /** Proofs the store could not take, sent from memory in this run. */
   private readonly unsent = new Map<string, PaymentProof>();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private roundAt: number | undefined;
   private failedRounds = 0;
 
   constructor(private readonly options: OutboxOptions) {
@@ -269,6 +270,11 @@ export class PaymentOutbox {
     if (!left) this.failedRounds = 0;
   }
 
+  /** When the next round of sending is due (milliseconds since the epoch), if one is. */
+  get nextRoundAt(): number | undefined {
+    return this.roundAt;
+  }
+
   /** Another round after a pause that doubles with each round without answers, up to a cap. */
   private retryLater(): void {
     if (this.timer !== undefined) return;
@@ -276,8 +282,10 @@ export class PaymentOutbox {
     const max = this.options.maxDelayMs ?? MAX_DELAY_MS;
     const delay = Math.min(first * 2 ** this.failedRounds, max);
     this.failedRounds += 1;
+    this.roundAt = Date.now() + delay;
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.roundAt = undefined;
       this.flush().catch((error: unknown) => debugLog('payment reports not sent', error));
     }, delay);
   }
@@ -286,6 +294,7 @@ export class PaymentOutbox {
   stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.roundAt = undefined;
     this.failedRounds = 0;
   }
 }
@@ -317,7 +326,8 @@ export function reportBody(proof: PaymentProof): Record<string, string> {
   };
 }
 
-async function sendReport(proof: PaymentProof, token: string): Promise<ReportAnswer> {
+/** Sends a proof's report with a session token. */
+export async function sendReport(proof: PaymentProof, token: string): Promise<ReportAnswer> {
   const json = reportBody(proof);
   debugLog(json);
   const res = await request({
@@ -332,19 +342,37 @@ async function sendReport(proof: PaymentProof, token: string): Promise<ReportAns
 
 const tokens = new SessionManager();
 
-async function signedIn(): Promise<{ userId: string; token: string } | null> {
+/** The stored user with their token: the session a report is sent in. */
+export async function signedInSession(): Promise<{ userId: string; token: string } | null> {
   const userId = await storedUserId();
   if (userId === null) return null;
   const token = await readToken(tokens);
   return token === null || token === '' ? null : { userId, token };
 }
 
+/** An outbox that sends the app's reports over a store, in the stored user's session. */
+export function createPaymentOutbox(
+  store: TextStore,
+  overrides: Partial<OutboxOptions> = {},
+): PaymentOutbox {
+  return new PaymentOutbox({ store, send: sendReport, session: signedInSession, ...overrides });
+}
+
 /** The app's outbox, over the phone's preferences. */
-export const paymentOutbox = new PaymentOutbox({
-  store: preferences,
-  send: sendReport,
-  session: signedIn,
-});
+export const paymentOutbox = createPaymentOutbox(preferences);
+
+/**
+ * Sends an outbox's reports on every sign-in and stops its rounds on a sign-out, when the proofs
+ * wait for their user. Returns the function that ends it.
+ */
+export function followSession(outbox: PaymentOutbox): () => void {
+  const stopFollowingSignIn = onSignIn(() => outbox.flush());
+  const stopFollowingSignOut = onSignOut(() => outbox.stop());
+  return () => {
+    stopFollowingSignIn();
+    stopFollowingSignOut();
+  };
+}
 
 let started = false;
 
@@ -352,7 +380,6 @@ let started = false;
 export function startPaymentOutbox(): void {
   if (started) return;
   started = true;
-  onSignIn(() => paymentOutbox.flush());
-  onSignOut(() => paymentOutbox.stop());
+  followSession(paymentOutbox);
   paymentOutbox.flush().catch((error: unknown) => debugLog('payment reports not sent', error));
 }
