@@ -273,6 +273,16 @@ describe('the result of a service payment', () => {
     expect(sent('/orders/updatepayment')).toEqual([]);
     expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
   });
+
+  it('a success whose report gets no answer changes no screen and is kept to send again', async () => {
+    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(paymentOutbox.nextRoundAt).toBeDefined());
+    expect(await paymentOutbox.stored()).toEqual([
+      expect.objectContaining({ kind: 'service', reference: 'SRV-7', amount: 900 }),
+    ]);
+    expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
+  });
 });
 
 describe('generalPay', () => {
@@ -303,6 +313,17 @@ describe('generalPay', () => {
       razorpay_signature: 'sig_1',
     });
     expect(screen.getByText('GP-5')).toBeOnTheScreen();
+  });
+
+  it('a success whose report gets no answer says the payment was received, alone on the stack', async () => {
+    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
+    expect(screen.getByText('Payment received')).toBeOnTheScreen();
+    expect(screen.getByText('Order Id: GP-5')).toBeOnTheScreen();
+    expect(await paymentOutbox.stored()).toEqual([
+      expect.objectContaining({ kind: 'generalPay', reference: 'GP-5', paymentId: 'pay_1' }),
+    ]);
   });
 
   it.each([
