@@ -6,11 +6,13 @@ import { setUpStubServer, type StubAnswer } from '../testing/stubServer';
 import {
   createPaymentOutbox,
   OUTBOX_KEY,
+  paymentOutbox,
+  startPaymentOutbox,
   type PaymentOutbox,
   type PaymentProof,
   type TextStore,
 } from './paymentOutbox';
-import { CURRENT_USER_KEY } from './session';
+import { clearSession, CURRENT_USER_KEY, startSession } from './session';
 
 const stub = setUpStubServer();
 setUpFakeClock();
@@ -115,5 +117,25 @@ describe('the phone’s storage', () => {
     // Answered, though the storage could not forget it: never sent again.
     await outbox.flush();
     expect(stub.received).toHaveLength(2);
+  });
+});
+
+describe('the app’s outbox', () => {
+  it('sends at start what an earlier run left, and what waited for its user at a sign-in', async () => {
+    stub.answer({ status: 200, body: '"ok"' });
+    const left = [proof(7), { ...proof(8), userId: 'u2' }];
+    await preferences.setString(OUTBOX_KEY, JSON.stringify(left));
+
+    startPaymentOutbox();
+    await eventually(() => expect(stub.received).toHaveLength(1));
+    expect(JSON.parse(stub.received[0].body)).toMatchObject({ paymentdetails: 'pay_7' });
+    await eventually(() => expect(paymentOutbox.outcome('pay_7')).toBeDefined());
+    expect((await paymentOutbox.stored()).map((p) => p.paymentId)).toEqual(['pay_8']);
+
+    await clearSession();
+    await startSession(JSON.stringify({ user: { _id: 'u2' }, token: 'tok-u2' }));
+    await eventually(() => expect(stub.received).toHaveLength(2));
+    expect(stub.received[1].headers.authorization).toBe('Bearer tok-u2');
+    expect(JSON.parse(stub.received[1].body)).toMatchObject({ paymentdetails: 'pay_8' });
   });
 });
