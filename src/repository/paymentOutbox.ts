@@ -228,7 +228,16 @@ export class PaymentOutbox {
       const delivery = { answered: true as const, accepted: accepted(proof, answer), answer };
       await this.forget(id);
       this.outcomes.set(id, delivery);
-      for (const listener of [...this.listeners]) listener(id, delivery);
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(id, delivery);
+        } catch (error) {
+          debugLog(
+            'a payment report listener failed',
+            error instanceof Error ? error.message : error,
+          );
+        }
+      }
       return delivery;
     } finally {
       sending.delete(id);
