@@ -194,27 +194,33 @@ describe('the result of an order payment', () => {
     expect(await paymentOutbox.stored()).toEqual([]);
   });
 
-  it('a success whose report gets no answer is received, not failed, until the server takes it', async () => {
-    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
-    await fire((e) => e.onSuccess(PAID));
-    await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
-    expect(screen.getByText('Payment received')).toBeOnTheScreen();
-    expect(screen.getByText(/You need not pay again/)).toBeOnTheScreen();
-    expect(screen.getByText('Order Id: ORD-1')).toBeOnTheScreen();
-    expect(screen.queryByText('Your payment has \nFailed ')).toBeNull();
-    expect(await paymentOutbox.stored()).toEqual([
-      expect.objectContaining({ paymentId: 'pay_1', reference: 'ORD-1', kind: 'product' }),
-    ]);
+  it.each([
+    ['takes it: the success page', 200, '"Payment recorded"', 'SuccessPage', '₹ 1250.0'],
+    ['refuses it: the failure page', 400, '{"msg":"x"}', 'failed', 'Your payment has \nFailed '],
+  ])(
+    'a success whose report gets no answer is received, not failed, until the server %s',
+    async (_label, status, body, ending, shown) => {
+      settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+      await fire((e) => e.onSuccess(PAID));
+      await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
+      expect(screen.getByText('Payment received')).toBeOnTheScreen();
+      expect(screen.getByText(/You need not pay again/)).toBeOnTheScreen();
+      expect(screen.getByText('Order Id: ORD-1')).toBeOnTheScreen();
+      expect(screen.queryByText('Your payment has \nFailed ')).toBeNull();
+      expect(await paymentOutbox.stored()).toEqual([
+        expect.objectContaining({ paymentId: 'pay_1', reference: 'ORD-1', kind: 'product' }),
+      ]);
 
-    // The server is back: the next round sends the kept proof, and the page gives way.
-    answers({ '/orders/updatepayment': { status: 200, body: '"Payment recorded"' } });
-    settingsStore.replace({ api_base_url: stub.url });
-    advance(2_000);
-    await eventually(() => expect(stackNames()).toEqual(['SuccessPage']));
-    expect(sent('/orders/updatepayment')).toHaveLength(1);
-    expect(screen.getByText('₹ 1250.0')).toBeOnTheScreen();
-    expect(await paymentOutbox.stored()).toEqual([]);
-  });
+      // The server is back: the next round sends the kept proof, and the page gives way.
+      answers({ '/orders/updatepayment': { status, body } });
+      settingsStore.replace({ api_base_url: stub.url });
+      advance(2_000);
+      await eventually(() => expect(stackNames()).toEqual([ending]));
+      expect(sent('/orders/updatepayment')).toHaveLength(1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(await paymentOutbox.stored()).toEqual([]);
+    },
+  );
 
   it.each([
     // [code, reported status]
