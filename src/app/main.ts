@@ -5,6 +5,7 @@ import { settingsStore } from '../net/settings';
 import { deployment } from '../platform/deployment';
 import { getDeviceState, initPush } from '../platform/push';
 import { installWebStyles } from '../platform/webStyles';
+import { startPaymentOutbox } from '../repository/paymentOutbox';
 import { MyApp } from './MyApp';
 
 function initializeOneSignal(): void {
@@ -18,13 +19,19 @@ async function handleSendSilentNotification(): Promise<void> {
 }
 
 /**
- * Starts the UI first; the settings load behind the splash, which needs none of them. The push
+ * Starts the UI first; the settings load behind the splash, which needs none of them, and then
+ * the payment reports kept on the phone are sent. The push
  * service is configured once per run, here, never by drawing the root.
  */
 export function main(): void {
   installWebStyles();
   registerRootComponent(MyApp);
-  settingsStore.load().catch(logFailure('settings'));
+  // Reports a run before left unsent go once the server's address is known.
+  settingsStore
+    .load()
+    .catch(logFailure('settings'))
+    .then(startPaymentOutbox)
+    .catch(logFailure('payment reports'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
 }

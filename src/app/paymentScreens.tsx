@@ -12,6 +12,7 @@ const paymentArea = lazyArea(() => import('../screens/cart/paymentArea'));
 const BankAccountDetails = paymentArea.route<'BankAccountDetails'>((m) => m.BankAccountDetails);
 const SuccessPage = paymentArea.route<'SuccessPage'>((m) => m.SuccessPage);
 const FailedPage = paymentArea.route<'failed'>((m) => m.FailedPage);
+const PaymentPendingPage = paymentArea.route<'PaymentPendingPage'>((m) => m.PaymentPendingPage);
 
 const orders = lazyArea(() => import('../screens/orders/ordersArea'));
 const OrderList = orders.route<'OrderList'>((m) => m.OrderList);
@@ -37,6 +38,7 @@ export function paymentScreens(Stack: StackType) {
       <Stack.Screen name="BankAccountDetails" component={BankAccountDetails} />
       <Stack.Screen name="SuccessPage" component={SuccessPage} />
       <Stack.Screen name="failed" component={FailedPage} />
+      <Stack.Screen name="PaymentPendingPage" component={PaymentPendingPage} />
       <Stack.Screen name="OrderList" component={OrderList} />
       <Stack.Screen name="CurrentOrderProductList" component={CurrentOrderProductList} />
       <Stack.Screen name="TrackOrder" component={TrackOrder} />

@@ -37,6 +37,8 @@ export type RootStackParamList = {
   ResetOtpScreen: P<{ number: string }>;
   ResetPassword: P<{ number: string; code: string }>;
   SuccessPage: P<{ orderId: string; date: string; amount: string }>;
+  /** A gateway success whose report the server has not answered yet. */
+  PaymentPendingPage: P<{ paymentId: string; orderId: string; date: string; amount: string }>;
   detailProduct: P<{ product: Product }>;
   categoryDetail: P<{ category: Category }>;
   FeaturedProductsScreen: P;

@@ -10,9 +10,11 @@ import {
   type CheckoutPlace,
 } from '../platform/checkout';
 import type { PickedImage } from '../platform/imagePicker';
+import { preferences } from '../platform/preferences';
 import { FailedPage } from '../screens/cart/FailedPage';
+import { PaymentPendingPage } from '../screens/cart/PaymentPendingPage';
 import { SuccessPage } from '../screens/cart/SuccessPage';
-import { eventually, setUpFakeClock } from '../testing/clock';
+import { advance, eventually, setUpFakeClock } from '../testing/clock';
 import { renderRoutes, standIn, type StackRoute } from '../testing/renderRoutes';
 import { stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received, type StubAnswer } from '../testing/stubServer';
@@ -25,6 +27,8 @@ import {
   generalPay,
   paise,
 } from './payment_repo';
+import { OUTBOX_KEY, paymentOutbox } from './paymentOutbox';
+import { CURRENT_USER_KEY } from './session';
 
 // A fake gateway: the test fires its events by hand.
 jest.mock('../platform/checkout', () => ({
@@ -40,7 +44,13 @@ jest.mock('../platform/formFile', () => ({
 
 const stub = setUpStubServer();
 setUpFakeClock();
-beforeAll(() => new SessionManager().setAuthToken('tok-p'));
+beforeAll(async () => {
+  await new SessionManager().setAuthToken('tok-p');
+  await preferences.setString(CURRENT_USER_KEY, JSON.stringify({ _id: 'u1', username: 'Asha' }));
+});
+// Each test pays anew: nothing kept unsent by the one before.
+beforeEach(() => preferences.remove(OUTBOX_KEY));
+afterEach(() => paymentOutbox.stop());
 
 const user = new User({ id: 'u1', username: 'Asha', email: 'asha@example.in', contact: '98765' });
 const PRE_CHECKOUT = { keyid: 'rzp_test_key', order_id: 'order_9' };
@@ -89,6 +99,7 @@ function renderApp(routes: StackRoute[] = BELOW) {
       BottomNavigationBarr: standIn('shop'),
       SuccessPage,
       failed: FailedPage,
+      PaymentPendingPage,
     },
     routes,
   );
@@ -175,15 +186,41 @@ describe('the result of an order payment', () => {
     expect(screen.getByText('₹ 1250.0')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['refused', () => answers({ '/orders/updatepayment': { status: 400, body: '{"msg":"x"}' } })],
-    ['not sent', () => settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' })],
-  ])('a success whose report is %s ends on the failure page', async (_label, arrange) => {
-    arrange();
+  it('a success whose report is refused ends on the failure page', async () => {
+    answers({ '/orders/updatepayment': { status: 400, body: '{"msg":"x"}' } });
     await fire((e) => e.onSuccess(PAID));
     await eventually(() => expect(stackNames()).toEqual(['failed']));
     expect(screen.queryByText('Your payment is\nsuccessful!')).toBeNull();
+    expect(await paymentOutbox.stored()).toEqual([]);
   });
+
+  it.each([
+    ['takes it: the success page', 200, '"Payment recorded"', 'SuccessPage', '₹ 1250.0'],
+    ['refuses it: the failure page', 400, '{"msg":"x"}', 'failed', 'Your payment has \nFailed '],
+  ])(
+    'a success whose report gets no answer is received, not failed, until the server %s',
+    async (_label, status, body, ending, shown) => {
+      settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+      await fire((e) => e.onSuccess(PAID));
+      await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
+      expect(screen.getByText('Payment received')).toBeOnTheScreen();
+      expect(screen.getByText(/You need not pay again/)).toBeOnTheScreen();
+      expect(screen.getByText('Order Id: ORD-1')).toBeOnTheScreen();
+      expect(screen.queryByText('Your payment has \nFailed ')).toBeNull();
+      expect(await paymentOutbox.stored()).toEqual([
+        expect.objectContaining({ paymentId: 'pay_1', reference: 'ORD-1', kind: 'product' }),
+      ]);
+
+      // The server is back: the next round sends the kept proof, and the page gives way.
+      answers({ '/orders/updatepayment': { status, body } });
+      settingsStore.replace({ api_base_url: stub.url });
+      advance(2_000);
+      await eventually(() => expect(stackNames()).toEqual([ending]));
+      expect(sent('/orders/updatepayment')).toHaveLength(1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(await paymentOutbox.stored()).toEqual([]);
+    },
+  );
 
   it.each([
     // [code, reported status]
@@ -242,6 +279,16 @@ describe('the result of a service payment', () => {
     expect(sent('/orders/updatepayment')).toEqual([]);
     expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
   });
+
+  it('a success whose report gets no answer changes no screen and is kept to send again', async () => {
+    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(paymentOutbox.nextRoundAt).toBeDefined());
+    expect(await paymentOutbox.stored()).toEqual([
+      expect.objectContaining({ kind: 'service', reference: 'SRV-7', amount: 900 }),
+    ]);
+    expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
+  });
 });
 
 describe('generalPay', () => {
@@ -272,6 +319,17 @@ describe('generalPay', () => {
       razorpay_signature: 'sig_1',
     });
     expect(screen.getByText('GP-5')).toBeOnTheScreen();
+  });
+
+  it('a success whose report gets no answer says the payment was received, alone on the stack', async () => {
+    settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
+    expect(screen.getByText('Payment received')).toBeOnTheScreen();
+    expect(screen.getByText('Order Id: GP-5')).toBeOnTheScreen();
+    expect(await paymentOutbox.stored()).toEqual([
+      expect.objectContaining({ kind: 'generalPay', reference: 'GP-5', paymentId: 'pay_1' }),
+    ]);
   });
 
   it.each([

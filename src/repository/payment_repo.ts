@@ -17,6 +17,7 @@ import {
 } from '../platform/checkout';
 import { appendFile } from '../platform/formFile';
 import type { PickedImage } from '../platform/imagePicker';
+import { paymentOutbox, type PaymentProof } from './paymentOutbox';
 
 const session = new SessionManager();
 
@@ -179,6 +180,21 @@ function toSuccessPage(orderId: string, amount: number, transition: 'default' | 
   );
 }
 
+/** The gateway took the money but the server has not answered its report yet. */
+function toPendingPage(payment: PaymentProof, transition: 'default' | 'none'): void {
+  pushAndRemoveUntil(
+    'splash',
+    'PaymentPendingPage',
+    {
+      paymentId: payment.paymentId,
+      orderId: payment.reference,
+      date: yMMMEd(new Date(payment.paidAt)),
+      amount: doubleText(payment.amount),
+    },
+    { type: transition },
+  );
+}
+
 function toFailedPageAlone(): void {
   pushAndRemoveUntil('failed', 'failed', undefined, { type: 'none' });
 }
@@ -233,8 +249,50 @@ function onWallet(walletName: string): void {
   debugLog(`External wallet\n${walletName}`);
 }
 
-function proofOf(payment: GatewayPayment): GatewayProof {
-  return { orderId: payment.orderId, signature: payment.signature };
+/** Where a gateway success goes once the server has answered its report, or has not. */
+interface SuccessEndings {
+  taken(): void;
+  refused(): void;
+  unsent(): void;
+}
+
+/**
+ * Keeps the proof of a gateway success on the phone, then reports it. The money is taken by now,
+ * so a report without an answer is no failure: the outbox sends it again until one comes.
+ */
+function reportSuccess(proof: PaymentProof, label: string, endings: SuccessEndings): void {
+  (async () => {
+    try {
+      await paymentOutbox.keep(proof);
+    } catch (error) {
+      logFailure('the payment proof could not be stored')(error);
+    }
+    const delivery = await paymentOutbox.deliver(proof);
+    debugLog(label, delivery);
+    if (!delivery.answered) endings.unsent();
+    else if (delivery.accepted) endings.taken();
+    else endings.refused();
+  })().catch(logFailure(`after the ${label}`));
+}
+
+function paymentProof(
+  payment: GatewayPayment,
+  kind: PaymentKind,
+  reference: string,
+  amount: number,
+  user: User,
+): PaymentProof {
+  return {
+    kind,
+    paymentId: payment.paymentId,
+    gatewayOrderId: payment.orderId,
+    signature: payment.signature,
+    reference,
+    amount,
+    userId: textForm(user.id),
+    userName: user.username ?? null,
+    paidAt: Date.now(),
+  };
 }
 
 /**
@@ -274,11 +332,17 @@ function orderEvents(amount: number, orderRef: string, user: User, kind: Payment
     onSuccess(payment) {
       debugLog(`success\n${payment.paymentId}`);
       // Only a report the server took ends on the success page.
-      afterReport(
-        send(payment.paymentId, proofOf(payment)),
+      const proof = paymentProof(payment, kind, orderRef, amount, user);
+      reportSuccess(
+        proof,
         `${kind} payment report`,
-        product ? () => toSuccessPage(orderRef, amount, 'none') : nothing,
-        product ? toFailedPageAlone : nothing,
+        product
+          ? {
+              taken: () => toSuccessPage(orderRef, amount, 'none'),
+              refused: toFailedPageAlone,
+              unsent: () => toPendingPage(proof, 'none'),
+            }
+          : { taken: nothing, refused: nothing, unsent: nothing },
       );
     },
     onError(failure) {
@@ -326,12 +390,12 @@ export async function generalPay(
   const events: CheckoutEvents = {
     onSuccess(payment) {
       debugLog(`success\n${payment.paymentId}`);
-      afterReport(
-        addGeneralPaymentResponse(orderId, payment.paymentId, proofOf(payment)),
-        'general payment report',
-        () => toSuccessPage(orderId, amount, 'default'),
-        toFailedPageOnTop,
-      );
+      const proof = paymentProof(payment, 'generalPay', orderId, amount, user);
+      reportSuccess(proof, 'general payment report', {
+        taken: () => toSuccessPage(orderId, amount, 'default'),
+        refused: toFailedPageOnTop,
+        unsent: () => toPendingPage(proof, 'default'),
+      });
     },
     onError(failure) {
       debugLog(`failure\n${failure.code}`);

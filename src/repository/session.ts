@@ -34,6 +34,32 @@ export function onSignOut(listener: SignOutListener): () => void {
   };
 }
 
+type SignInListener = () => void | Promise<void>;
+
+const signInListeners = new Set<SignInListener>();
+
+/**
+ * Work waiting for a user to be signed in (the payment reports kept on the phone) registers here;
+ * it runs after every sign-in that stored a session. Returns the function that unregisters it.
+ */
+export function onSignIn(listener: SignInListener): () => void {
+  signInListeners.add(listener);
+  return () => {
+    signInListeners.delete(listener);
+  };
+}
+
+function announceSignIn(): void {
+  for (const listener of signInListeners) {
+    // The sign-in does not wait for them, and one failing does not stop the others.
+    Promise.resolve()
+      .then(listener)
+      .catch((error: unknown) =>
+        debugLog('a sign-in listener failed', error instanceof Error ? error.message : error),
+      );
+  }
+}
+
 interface SessionAnswer {
   user: Record<string, unknown>;
   token: string;
@@ -85,6 +111,7 @@ export async function startSession(body: string): Promise<User> {
   }
   const user = User.fromStoredText(storedUser) ?? User.empty();
   currentUser.value = user;
+  announceSignIn();
   return user;
 }
 
@@ -145,6 +172,13 @@ export async function readStoredUser(): Promise<User | null> {
   const user = User.fromStoredText(await preferences.getString(CURRENT_USER_KEY));
   if (user !== null) currentUser.value = user;
   return user;
+}
+
+/** The stored user's id, without touching `currentUser`; null when nobody is stored. */
+export async function storedUserId(): Promise<string | null> {
+  const user = User.fromStoredText(await preferences.getString(CURRENT_USER_KEY));
+  const id = user?.id;
+  return id === undefined || id === '' || id === 'null' ? null : id;
 }
 
 /**

@@ -6,7 +6,9 @@ import { answerFrom, requestsTo, type AnswerTable } from '../../testing/answerTa
 import { realPause, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
-import { GeneralPaymentHistory } from './GeneralPaymentHistory';
+import { preferences } from '../../platform/preferences';
+import { OUTBOX_KEY, paymentOutbox } from '../../repository/paymentOutbox';
+import { BEING_CONFIRMED, GeneralPaymentHistory } from './GeneralPaymentHistory';
 
 const stub = setUpStubServer();
 setUpFakeClock();
@@ -92,5 +94,30 @@ describe('general payment history', () => {
     answers['/services/getmypaymentsoffline/u1'] = { body: [] };
     open();
     expect(await screen.findByText('No Payment History Yet!')).toBeTruthy();
+  });
+
+  it('says which payment went through at the gateway and is still being confirmed', async () => {
+    answers['/services/getmypaymentsoffline/u1'] = {
+      body: [payment, { ...payment, orderid: 'GP-2' }],
+    };
+    await paymentOutbox.keep({
+      kind: 'generalPay',
+      paymentId: 'pay_9',
+      gatewayOrderId: 'order_9',
+      signature: 'sig_9',
+      reference: 'GP-2',
+      amount: 250,
+      userId: 'u1',
+      userName: null,
+      paidAt: 0,
+    });
+    try {
+      open();
+      const rows = await screen.findAllByTestId('history-entry');
+      await waitFor(() => expect(within(rows[1]).getByText(BEING_CONFIRMED)).toBeTruthy());
+      expect(within(rows[0]).queryByText(BEING_CONFIRMED)).toBeNull();
+    } finally {
+      await preferences.remove(OUTBOX_KEY);
+    }
   });
 });

@@ -11,8 +11,11 @@ import { useSharedObjects } from '../../state/SharedObjects';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { HistoryList, historyStyles as h } from './HistoryList';
+import { usePendingPayments } from './usePendingPayments';
 
-function HistoryRow({ entry }: { entry: JsonObject }) {
+export const BEING_CONFIRMED = 'Payment received: we are confirming it with Talvera Group';
+
+function HistoryRow({ entry, confirming }: { entry: JsonObject; confirming: boolean }) {
   return (
     <View testID="history-entry" style={styles.row}>
       <Text numberOfLines={2} style={h.title}>
@@ -21,6 +24,7 @@ function HistoryRow({ entry }: { entry: JsonObject }) {
       <Text numberOfLines={2} style={styles.purpose}>
         {textForm(entry.paymenttype)}
       </Text>
+      {confirming ? <Text style={styles.confirming}>{BEING_CONFIRMED}</Text> : null}
       <View style={styles.line}>
         <Text style={h.amount}>{`₹ ${textForm(entry.grandtotal)}`}</Text>
         <Text numberOfLines={1} style={styles.date}>
@@ -36,6 +40,7 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
   const userId = route.params?.userId ?? '';
   const objects = useSharedObjects();
   const [history, run] = useLatest<JsonObject[]>();
+  const pending = usePendingPayments('generalPay');
 
   useEffect(() => {
     if (userId === '') return;
@@ -61,7 +66,9 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
       entries={history}
       empty="payments"
       keyOf={(entry, i) => `${textForm(entry.orderid)}-${i}`}
-      renderRow={(item) => <HistoryRow entry={item} />}
+      renderRow={(item) => (
+        <HistoryRow entry={item} confirming={pending.has(textForm(item.orderid))} />
+      )}
     />
   );
 }
@@ -71,4 +78,5 @@ const styles = StyleSheet.create({
   purpose: { fontSize: 14.5, color: '#424242' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   date: { flexShrink: 1, fontSize: 12.5, color: colors.grey },
+  confirming: { fontSize: 13, fontWeight: '600', color: colors.greenStrong },
 });

@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { paymentOutbox, type Delivery } from '../../repository/paymentOutbox';
+import { colors } from '../../ui/theme';
+import { NewShellButton, ResultPicture, resultStyles } from './resultParts';
+
+export const PENDING_TITLE = 'Payment received';
+export const PENDING_TEXT =
+  'We are confirming your payment with Talvera Group. You need not pay again.';
+
+/**
+ * The gateway took the money but the server has not answered its report yet. The phone keeps the
+ * proof and sends it again; once the server answers, this page gives way to the success or the
+ * failure page.
+ */
+export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPendingPage'>) {
+  const insets = useSafeAreaInsets();
+  const paymentId = route.params?.paymentId ?? '';
+  const orderId = route.params?.orderId ?? '';
+  const date = route.params?.date ?? '';
+  const amount = route.params?.amount ?? '';
+
+  useEffect(() => {
+    const settle = (delivery: Delivery & { answered: true }) => {
+      if (delivery.accepted) navigation.replace('SuccessPage', { orderId, date, amount });
+      else navigation.replace('failed');
+    };
+    const known = paymentOutbox.outcome(paymentId);
+    if (known !== undefined) {
+      settle(known);
+      return undefined;
+    }
+    return paymentOutbox.subscribe((id, delivery) => {
+      if (id === paymentId) settle(delivery);
+    });
+  }, [navigation, paymentId, orderId, date, amount]);
+
+  return (
+    <ScrollView
+      role="main"
+      style={resultStyles.root}
+      contentContainerStyle={[
+        resultStyles.content,
+        styles.content,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
+      <View style={styles.card}>
+        <Text style={styles.row}>
+          <Text style={styles.label}>Order Id: </Text>
+          {orderId}
+        </Text>
+        <View style={styles.divider} />
+        <Text style={styles.row}>
+          <Text style={styles.label}>Amount paid: </Text>
+          {`₹ ${amount}`}
+        </Text>
+      </View>
+      <ResultPicture
+        source={require('../../../assets/img/payment.png')}
+        heightShare={0.25}
+        style={styles.picture}
+      />
+      <View accessibilityLiveRegion="polite" style={styles.words}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {PENDING_TITLE}
+        </Text>
+        <Text style={styles.message}>{PENDING_TEXT}</Text>
+      </View>
+      <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  card: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: colors.white,
+  },
+  row: { paddingVertical: 12, fontSize: 16, color: colors.text },
+  label: { fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  picture: { marginVertical: 24 },
+  words: { alignSelf: 'stretch', alignItems: 'center' },
+  title: {
+    fontSize: 24,
+    fontWeight: '700',
+    color: colors.greenStrong,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: {
+    fontSize: 18,
+    lineHeight: 26,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+});
