@@ -54,6 +54,18 @@ async function cartHolds(sandbox: Sandbox, session: { userId: string; token: str
   });
 }
 
+/** The days the calendar in front shows as selected (by their shade), as their test ids. */
+async function selectedDays(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-testid^="day-"]')
+    .filter({ visible: true })
+    .evaluateAll((cells) =>
+      cells
+        .filter((cell) => getComputedStyle(cell).backgroundColor === 'rgb(238, 243, 251)')
+        .map((cell) => cell.getAttribute('data-testid')),
+    );
+}
+
 /** The requests of these paths the sandbox received. */
 async function requestsTo(sandbox: Sandbox, ...paths: RegExp[]): Promise<string[]> {
   return (await serverRequests(sandbox)).filter((r) => paths.some((p) => p.test(r)));
@@ -123,7 +135,9 @@ for (const { server, latencyMs } of SERVERS) {
     await page.goto('/');
     await button(page, 'Talvera Fitness').tap({ timeout: 20_000 });
     await button(page, 'Attendance').tap();
-    await expect(todayCell(page).getByRole('button')).toHaveAttribute('aria-selected', 'true');
+    await expect(todayCell(page).getByText('Present')).toHaveCount(0);
+    const today = await todayCell(page).getAttribute('data-testid');
+    expect(await selectedDays(page)).toEqual([today]);
     await button(page, 'Attendance').tap();
     await typeInto(page, page.getByLabel('Check-in code'), key);
 
@@ -133,8 +147,7 @@ for (const { server, latencyMs } of SERVERS) {
     await stillShownASecondLater(page, todayCell(page).getByText('Present'));
     await expect(page.getByLabel('Check-in code')).toHaveCount(0);
     // The second tap picked no other day: today alone is still selected.
-    await expect(page.locator('[aria-selected="true"]').filter({ visible: true })).toHaveCount(1);
-    await expect(todayCell(page).getByRole('button')).toHaveAttribute('aria-selected', 'true');
+    expect(await selectedDays(page)).toEqual([today]);
     expect(await requestsTo(sandbox, /\/user\/setattendance$/)).toEqual([
       'POST /user/setattendance',
     ]);

@@ -93,6 +93,9 @@ export const DOUBLE_TAP_GAP_MS = 220;
  * spot whatever has come up there meanwhile. The gap is the finger's, not a wait for the app.
  */
 export async function fingerDoubleTap(page: Page, target: Locator): Promise<void> {
+  // The person aims at a control that has come to rest and takes taps (a risen sheet, a screen
+  // past its settle time); only the second tap is blind.
+  await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to tap');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -173,6 +176,8 @@ export async function openAccountEntry(page: Page, entry: string): Promise<void>
 /** From the home page, a tap on a coupon banner: the products of its coupon. */
 export async function openCouponBanner(page: Page): Promise<void> {
   await text(page, 'New Products').scrollIntoViewIfNeeded();
+  // A raw tap skips Playwright's checks: first let the tab shell settle and take taps.
+  await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).tap({ trial: true });
   // The coupon carousel never rests: tap whichever banner is most in view at that moment.
   const boxes = await page
     .getByRole('button', { name: 'Coupon offer' })

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { listenForCarriedClicks, pressClock } from './carriedClicks';
 
@@ -46,6 +46,11 @@ export function CarriedTapGuard({ children, style, appearance = 0, testID }: Car
       pointerEvents={settling ? 'box-only' : 'auto'}
     >
       {children}
+      {/* The web's box-only reaches only the guard's own children (a box-none view further
+          down takes taps again): a cover on top takes every touch while settling. */}
+      {settling && Platform.OS === 'web' ? (
+        <View testID="tap-settle-cover" style={StyleSheet.absoluteFill} />
+      ) : null}
     </View>
   );
 }
