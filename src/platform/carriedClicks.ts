@@ -26,10 +26,11 @@ export function listenForCarriedClicks(node: unknown, settledAt: () => number): 
       event.preventDefault();
     }
   };
-  node.addEventListener('pointerdown', down, true);
-  node.addEventListener('click', click, true);
+  const capture = { capture: true };
+  node.addEventListener('pointerdown', down, capture);
+  node.addEventListener('click', click, capture);
   return () => {
-    node.removeEventListener('pointerdown', down, true);
-    node.removeEventListener('click', click, true);
+    node.removeEventListener('pointerdown', down, capture);
+    node.removeEventListener('click', click, capture);
   };
 }
