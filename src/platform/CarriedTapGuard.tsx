@@ -48,9 +48,7 @@ export function CarriedTapGuard({ children, style, appearance = 0, testID }: Car
       {children}
       {/* The web's box-only reaches only the guard's own children (a box-none view further
           down takes taps again): a cover on top takes every touch while settling. */}
-      {settling && Platform.OS === 'web' ? (
-        <View testID="tap-settle-cover" style={StyleSheet.absoluteFill} />
-      ) : null}
+      {settling && Platform.OS === 'web' ? <View style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
