@@ -85,6 +85,35 @@ export async function typeInto(
   await expect(field).toBeFocused();
 }
 
+/** How far apart a finger's two taps of a double tap come. */
+export const DOUBLE_TAP_GAP_MS = 220;
+
+/**
+ * Taps twice where `target` is now, as a finger double-taps: the second tap lands on the same
+ * spot whatever has come up there meanwhile. The gap is the finger's, not a wait for the app.
+ */
+export async function fingerDoubleTap(page: Page, target: Locator): Promise<void> {
+  // The person aims at a control that has come to rest and takes taps (a risen sheet, a screen
+  // past its settle time); only the second tap is blind.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * `shown` comes up and is still there a second later, as the customer must see it: a tap carried
+ * onto it would have left it within a frame or two.
+ */
+export async function stillShownASecondLater(page: Page, shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(shown).toBeVisible();
+}
+
 /** Reads the one-time code the sandbox "sent" to a contact number. */
 export async function otpFor(sandbox: Sandbox, contact: string): Promise<string> {
   const res = await fetch(`${sandbox.url}/sandbox/otp/${contact}`);
@@ -147,6 +176,8 @@ export async function openAccountEntry(page: Page, entry: string): Promise<void>
 /** From the home page, a tap on a coupon banner: the products of its coupon. */
 export async function openCouponBanner(page: Page): Promise<void> {
   await text(page, 'New Products').scrollIntoViewIfNeeded();
+  // A raw tap skips Playwright's checks: first let the tab shell settle and take taps.
+  await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).tap({ trial: true });
   // The coupon carousel never rests: tap whichever banner is most in view at that moment.
   const boxes = await page
     .getByRole('button', { name: 'Coupon offer' })

@@ -10,11 +10,13 @@ import { todayCell } from './attendanceSteps';
 import { badServer, expect, GARBAGE, garbage, received, test } from './badServer';
 import { register } from './serviceSteps';
 import {
+  fingerDoubleTap,
   openAccountEntry,
   openCouponBanner,
   openShop,
   sandboxControl,
   signInThroughApi,
+  stillShownASecondLater,
   text,
   typeInto,
 } from './fixtures';
@@ -53,17 +55,13 @@ async function tab(page: Page, name: string) {
 }
 
 /**
- * Two taps in quick succession on the control's place, whatever has come over it meanwhile. The
- * server is slowed first, so that the second tap comes while the first one's request is under way.
+ * A finger's double tap on the control's place, whatever has come over it meanwhile, with the
+ * server answering after `latencyMs`: slow, the second tap comes while the first one's request is
+ * under way; quick, once the next screen is up.
  */
-async function doubleTap(page: Page, sandbox: Sandbox, target: Locator) {
-  await sandboxControl(sandbox, 'latency', { ms: 400 });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-  await sandboxControl(sandbox, 'latency', { ms: 0 });
+async function doubleTap(page: Page, sandbox: Sandbox, target: Locator, latencyMs = 400) {
+  await sandboxControl(sandbox, 'latency', { ms: latencyMs });
+  await fingerDoubleTap(page, target);
 }
 
 async function back(page: Page) {
@@ -491,27 +489,35 @@ test('online payment: a checkout that cannot start leaves no way to order again'
   ]);
 });
 
-test('online payment: double taps pay once; a report the server took ends on success', async ({
-  page,
-  sandbox,
-}) => {
-  const session = await startSignedIn(page, sandbox);
-  await cartHolds(sandbox, session);
-  const bad = await badServer(page, sandbox);
-  await toPayment(page);
-  await doubleTap(page, sandbox, button(page, 'Proceed'));
-  await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
-  // The server takes the report; only its answer is unreadable.
-  bad.spoil(['/orders/updatepayment'], 'html');
-  await doubleTap(page, sandbox, page.getByRole('button', { name: 'Pay', exact: true }));
-  await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
-  expect(await received(sandbox, [...ORDER_CALLS, '/gateway/', '/orders/updatepayment'])).toEqual([
-    'POST /orders/placecartorder',
-    'POST /orders/payhere',
-    expect.stringMatching(/^POST \/gateway\/orders\/\w+\/pay$/),
-    'POST /orders/updatepayment',
-  ]);
-});
+for (const [server, latencyMs] of [
+  ['quick', 0],
+  ['slow', 600],
+] as const) {
+  test(`online payment: double taps pay once; a report the server took ends on success (${server} server)`, async ({
+    page,
+    sandbox,
+  }) => {
+    const session = await startSignedIn(page, sandbox);
+    await cartHolds(sandbox, session);
+    const bad = await badServer(page, sandbox);
+    await toPayment(page);
+    // The checkout rises under the finger: its buttons take no part of the double tap.
+    await doubleTap(page, sandbox, button(page, 'Proceed'), latencyMs);
+    await stillShownASecondLater(page, text(page, 'SANDBOX CHECKOUT'));
+    // The server takes the report; only its answer is unreadable.
+    bad.spoil(['/orders/updatepayment'], 'html');
+    await doubleTap(page, sandbox, button(page, 'Pay'), latencyMs);
+    await stillShownASecondLater(page, text(page, /Your payment is\s+successful!/));
+    expect(await received(sandbox, [...ORDER_CALLS, '/gateway/', '/orders/updatepayment'])).toEqual(
+      [
+        'POST /orders/placecartorder',
+        'POST /orders/payhere',
+        expect.stringMatching(/^POST \/gateway\/orders\/\w+\/pay$/),
+        'POST /orders/updatepayment',
+      ],
+    );
+  });
+}
 
 test('bank transfer: a refused announcement or upload says so; a double tap sends once', async ({
   page,

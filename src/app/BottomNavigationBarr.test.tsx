@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pastTapSettle, setUpFakeClock } from '../testing/clock';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey, push } from '../navigation/navigation';
@@ -37,10 +38,13 @@ function pressBack() {
   });
 }
 
+setUpFakeClock();
+
 describe('tab shell', () => {
   it('makes a tab screen anew only when its tab is selected again after another', () => {
     expect(tabScreens).toHaveLength(4);
     renderWithStack({ BottomNavigationBarr }, 'BottomNavigationBarr');
+    pastTapSettle();
     expect(screen.getByText(/^home #/)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
     const first = screen.getByText(/^cart #/).props.children as string;
@@ -62,6 +66,7 @@ describe('tab shell', () => {
 
   it('names the selected tab in its route, and none for home', () => {
     renderWithStack({ BottomNavigationBarr }, 'BottomNavigationBarr');
+    pastTapSettle();
     const tabParam = () => (navigatorKey.getCurrentRoute()?.params as { tab?: string })?.tab;
     fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
     expect(tabParam()).toBe('category');
@@ -77,6 +82,7 @@ describe('tab shell', () => {
   ])('back, then $answer: the stack is $after', ({ answer, after }) => {
     renderWithStack({ splash: Below, BottomNavigationBarr }, 'splash');
     act(() => push('BottomNavigationBarr'));
+    pastTapSettle();
     pressBack();
     expect(screen.getByText('Warning')).toBeTruthy();
     expect(screen.getByText('Are you sure that you \nwant to exit?')).toBeTruthy();

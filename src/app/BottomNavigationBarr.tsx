@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitApp, onHardwareBack } from '../platform/system';
 import { useTextScale } from '../platform/textScale';
 import { AppDialog } from '../ui/AppDialog';
+import { ScreenTapGuard } from '../ui/ScreenTapGuard';
 import { colors } from '../ui/theme';
 import { navigatorKey, pop } from '../navigation/navigation';
 import { tabNames, type RootStackParamList, type TabName } from '../navigation/routes';
@@ -64,8 +65,9 @@ export function BottomNavigationBarr() {
     else exitApp();
   };
 
+  // A shell that comes after an order or a payment takes no tap aimed at the screen before.
   return (
-    <View style={styles.root}>
+    <ScreenTapGuard style={styles.root}>
       <View style={styles.body}>
         <TabBody key={currentIndex} index={currentIndex} />
       </View>
@@ -104,7 +106,7 @@ export function BottomNavigationBarr() {
           { label: 'No', onPress: () => answer(false) },
         ]}
       />
-    </View>
+    </ScreenTapGuard>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CarriedTapGuard } from './CarriedTapGuard';
 import { checkoutHostMounted, showCheckoutSheet } from './CheckoutSheetHost';
 
 import {
@@ -121,7 +122,8 @@ function Sheet({ owner }: { owner: Pending }) {
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={cancel}>
-      <View style={styles.backdrop}>
+      {/* Rises under the finger that tapped the button opening it. */}
+      <CarriedTapGuard style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.badge}>SANDBOX CHECKOUT</Text>
           <Text style={styles.title}>{options.name}</Text>
@@ -163,7 +165,7 @@ function Sheet({ owner }: { owner: Pending }) {
             <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
           </Pressable>
         </View>
-      </View>
+      </CarriedTapGuard>
     </Modal>
   );
 }

@@ -4,7 +4,7 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { setUpStubServer } from '../testing/stubServer';
 import { CheckoutSheetHost } from './CheckoutSheetHost';
 import { openCheckout, type CheckoutEvents, type CheckoutOptions } from './checkout';
-import { eventually } from '../testing/clock';
+import { eventually, pastTapSettle, setUpFakeClock } from '../testing/clock';
 
 let mockCheckoutMode = 'sandbox';
 jest.mock('./deployment', () => {
@@ -90,6 +90,7 @@ describe('the gateway on phones', () => {
 describe('the sandbox checkout sheet', () => {
   const stub = setUpStubServer();
   const payUrl = () => ({ sandboxPayUrl: `${stub.url}/gateway/orders/order_9/pay` });
+  setUpFakeClock();
 
   it('cannot open without its host', async () => {
     await expect(openCheckout(options, recorder().events, payUrl())).rejects.toThrow('not mounted');
@@ -99,6 +100,7 @@ describe('the sandbox checkout sheet', () => {
     render(<CheckoutSheetHost />);
     const { seen, events } = recorder();
     await act(() => openCheckout(options, events, payUrl()));
+    pastTapSettle();
     return seen;
   }
 
@@ -138,7 +140,7 @@ describe('the sandbox checkout sheet', () => {
     stub.answer({ status: 404, body: '{"msg":"Unknown order"}' });
     const seen = await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    expect(await screen.findByText(/answered 404/)).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByText(/answered 404/)).toBeOnTheScreen());
     expect(seen).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(seen).toEqual([['error', 2]]);
@@ -149,6 +151,7 @@ describe('the sandbox checkout sheet', () => {
     const second = recorder();
     await act(() => openCheckout(options, second.events, payUrl()));
     expect(first).toEqual([['error', 2]]);
+    pastTapSettle();
     fireEvent.press(screen.getByRole('button', { name: 'Fail' }));
     expect(second.seen).toEqual([['error', 0]]);
   });

@@ -2,6 +2,8 @@
 // local server.
 import { act } from '@testing-library/react-native';
 
+import { TAP_SETTLE_MS } from '../platform/CarriedTapGuard';
+
 // Taken before any test fakes them.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
@@ -47,6 +49,11 @@ export function advance(ms: number): void {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/** Lets the faked clock pass a new screen's settle time, after which it takes taps. */
+export function pastTapSettle(): void {
+  advance(TAP_SETTLE_MS);
 }
 
 /** Starts something inside act and lets it finish inside act, so its redraws are accounted. */

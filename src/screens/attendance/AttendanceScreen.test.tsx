@@ -7,7 +7,7 @@ import { settingsStore } from '../../net/settings';
 import { preferences } from '../../platform/preferences';
 import { CURRENT_USER_KEY } from '../../repository/session';
 import { attendanceAdp } from '../../state/AttendanceAdp';
-import { eventually, fakeClock } from '../../testing/clock';
+import { eventually, fakeClock, pastTapSettle } from '../../testing/clock';
 import { renderWithStack, setUpPhoneWindow, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { ATTENDANCE_ERROR_TEXT, AttendanceScreen } from './AttendanceScreen';
@@ -34,7 +34,12 @@ afterEach(() => {
 const Scanner = () => <Text>scanner</Text>;
 
 function openAttendance() {
-  return renderWithStack({ AttendanceScreen, QRScannerScreen: Scanner }, 'AttendanceScreen');
+  const rendered = renderWithStack(
+    { AttendanceScreen, QRScannerScreen: Scanner },
+    'AttendanceScreen',
+  );
+  pastTapSettle();
+  return rendered;
 }
 
 /** Waits in real time for what the server's answer draws. */

@@ -13,6 +13,7 @@ import { MaterialIcons } from '../../ui/Icon';
 import { lazyView } from '../../ui/lazyView';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
+import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { attendanceViewKind } from './attendanceView';
@@ -90,8 +91,9 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
 
   const canScan = typeof member === 'string' && answer !== null;
 
+  // Back from a check-in, the finger's next tap must not pick a day.
   return (
-    <View style={styles.root}>
+    <ScreenTapGuard style={styles.root}>
       <TitleBar title="Attendance" />
       {/* The last week stays clear of the check-in button. */}
       <View
@@ -121,7 +123,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           <Text style={styles.fabText}>Attendance</Text>
         </Pressable>
       ) : null}
-    </View>
+    </ScreenTapGuard>
   );
 }
 

@@ -6,7 +6,7 @@ import type { RouteParams } from '../../navigation/routes';
 import { SessionManager } from '../../net/SessionManager';
 import { pickFromGallery } from '../../platform/imagePicker';
 import { clearMessages, shownMessages } from '../../platform/toast';
-import { eventually, setUpFakeClock } from '../../testing/clock';
+import { eventually, pastTapSettle, setUpFakeClock } from '../../testing/clock';
 import { renderRoutes, standIn } from '../../testing/renderRoutes';
 import { stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type StubAnswer } from '../../testing/stubServer';
@@ -62,6 +62,7 @@ function open(params: RouteParams<'BankAccountDetails'> = PRODUCT) {
     { name: 'BottomNavigationBarr' },
     { name: 'BankAccountDetails', params },
   ]);
+  pastTapSettle();
 }
 
 async function pickPicture() {

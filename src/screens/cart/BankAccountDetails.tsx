@@ -17,6 +17,7 @@ import { showSnackBar } from '../../platform/toast';
 import { loadPayments } from '../../repository/loadPayments';
 import { AppDialog } from '../../ui/AppDialog';
 import { MaterialIcons } from '../../ui/Icon';
+import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 
@@ -163,7 +164,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
   };
 
   return (
-    <View style={styles.page}>
+    <ScreenTapGuard style={styles.page}>
       <TitleBar title="Bank Details" back={false} />
       <ScrollView
         role="main"
@@ -263,7 +264,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           { label: 'Confirm', onPress: confirmBack },
         ]}
       />
-    </View>
+    </ScreenTapGuard>
   );
 }
 

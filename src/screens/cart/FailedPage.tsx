@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { NewShellButton, ResultMessage, ResultPicture, resultStyles } from './resultParts';
 
@@ -15,7 +16,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
   const canGoBack = navigation.canGoBack();
 
   return (
-    <View style={resultStyles.root}>
+    <ScreenTapGuard style={resultStyles.root}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.barSide}>
@@ -53,7 +54,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
         <ResultMessage text={'Your payment has \nFailed '} color={RED} />
         <NewShellButton text="HOME" color={RED} textColor={colors.white} />
       </ScrollView>
-    </View>
+    </ScreenTapGuard>
   );
 }
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { paymentOutbox, type Delivery } from '../../repository/paymentOutbox';
+import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { NewShellButton, ResultPicture, resultStyles } from './resultParts';
 
@@ -39,39 +40,41 @@ export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPe
   }, [navigation, paymentId, orderId, date, amount]);
 
   return (
-    <ScrollView
-      role="main"
-      style={resultStyles.root}
-      contentContainerStyle={[
-        resultStyles.content,
-        styles.content,
-        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
-      ]}
-    >
-      <View style={styles.card}>
-        <Text style={styles.row}>
-          <Text style={styles.label}>Order Id: </Text>
-          {orderId}
-        </Text>
-        <View style={styles.divider} />
-        <Text style={styles.row}>
-          <Text style={styles.label}>Amount paid: </Text>
-          {`₹ ${amount}`}
-        </Text>
-      </View>
-      <ResultPicture
-        source={require('../../../assets/img/payment.png')}
-        heightShare={0.25}
-        style={styles.picture}
-      />
-      <View accessibilityLiveRegion="polite" style={styles.words}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {PENDING_TITLE}
-        </Text>
-        <Text style={styles.message}>{PENDING_TEXT}</Text>
-      </View>
-      <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
-    </ScrollView>
+    <ScreenTapGuard style={resultStyles.root}>
+      <ScrollView
+        role="main"
+        style={resultStyles.root}
+        contentContainerStyle={[
+          resultStyles.content,
+          styles.content,
+          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+        ]}
+      >
+        <View style={styles.card}>
+          <Text style={styles.row}>
+            <Text style={styles.label}>Order Id: </Text>
+            {orderId}
+          </Text>
+          <View style={styles.divider} />
+          <Text style={styles.row}>
+            <Text style={styles.label}>Amount paid: </Text>
+            {`₹ ${amount}`}
+          </Text>
+        </View>
+        <ResultPicture
+          source={require('../../../assets/img/payment.png')}
+          heightShare={0.25}
+          style={styles.picture}
+        />
+        <View accessibilityLiveRegion="polite" style={styles.words}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {PENDING_TITLE}
+          </Text>
+          <Text style={styles.message}>{PENDING_TEXT}</Text>
+        </View>
+        <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
+      </ScrollView>
+    </ScreenTapGuard>
   );
 }
 

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { NewShellButton, ResultMessage, ResultPicture, resultStyles } from './resultParts';
 
@@ -22,30 +23,32 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
   const amount = route.params?.amount ?? '';
 
   return (
-    <ScrollView
-      role="main"
-      style={resultStyles.root}
-      contentContainerStyle={[
-        resultStyles.content,
-        styles.content,
-        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
-      ]}
-    >
-      <View style={styles.card}>
-        <Row label="Order Id: " value={orderId} />
-        <View style={styles.divider} />
-        <Row label="Order Date: " value={date} />
-        <View style={styles.divider} />
-        <Row label="Order Amount:" value={`₹ ${amount}`} />
-      </View>
-      <ResultPicture
-        source={require('../../../assets/img/checklist.png')}
-        heightShare={0.35}
-        style={styles.picture}
-      />
-      <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
-      <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
-    </ScrollView>
+    <ScreenTapGuard style={resultStyles.root}>
+      <ScrollView
+        role="main"
+        style={resultStyles.root}
+        contentContainerStyle={[
+          resultStyles.content,
+          styles.content,
+          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+        ]}
+      >
+        <View style={styles.card}>
+          <Row label="Order Id: " value={orderId} />
+          <View style={styles.divider} />
+          <Row label="Order Date: " value={date} />
+          <View style={styles.divider} />
+          <Row label="Order Amount:" value={`₹ ${amount}`} />
+        </View>
+        <ResultPicture
+          source={require('../../../assets/img/checklist.png')}
+          heightShare={0.35}
+          style={styles.picture}
+        />
+        <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
+        <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
+      </ScrollView>
+    </ScreenTapGuard>
   );
 }
 

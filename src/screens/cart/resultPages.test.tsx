@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { push } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/routes';
+import { pastTapSettle } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { FailedPage } from './FailedPage';
 import { SuccessPage } from './SuccessPage';
@@ -31,6 +32,7 @@ function renderStack(routes: { name: string; params?: object }[]) {
     });
   }
   expect(stackNames()).toEqual(routes.map((r) => r.name));
+  pastTapSettle();
 }
 
 const success = {
