@@ -19,7 +19,8 @@ async function handleSendSilentNotification(): Promise<void> {
 
 /**
  * Starts the UI first; the settings load behind the splash, which needs none of them. The push
- * service is configured once per run, here, never by drawing the root.
+ * service is configured once per run, here, never by drawing the root. Every effect the start
+ * needs is a call here: bundles evaluate a module at its first use, so an import runs nothing.
  */
 export function main(): void {
   installWebStyles();
