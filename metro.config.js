@@ -10,4 +10,31 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
+/**
+ * Modules evaluated where they are imported, not at their first use. Metro's own list (React and
+ * React Native), plus `expo`: its import installs the runtime the rest relies on (the error
+ * handler, the loader of lazy chunks, the web globals), so it must run before any app module.
+ * Every other start-up effect is an explicit call in `src/app/main.ts`.
+ */
+const EAGER_MODULES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+
+// Inline requires: a module is evaluated when the code first uses one of its exports, so the start
+// runs only the modules the splash needs, on the web and on the phones alike.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: EAGER_MODULES },
+  };
+};
+
 module.exports = config;

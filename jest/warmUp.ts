@@ -6,8 +6,9 @@
  * costs about a quarter of a second per test file.
  */
 import * as RN from 'react-native';
-// Reached through scrollTo, focus and measure calls on host views.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
+// Reached through scrollTo, focus and measure calls on host views: the preset's renderer proxy loads
+// the Fabric renderer, the only one React Native ships since 0.86.
+import 'react-native/Libraries/ReactNative/RendererProxy';
 import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
 
 const used = [

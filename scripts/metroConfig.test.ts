@@ -1,5 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { importEffects } from './importEffects';
 
 /** The web bundle inlines the deployment settings, so Metro's cache must change with them. */
 function cacheVersionWith(env: Record<string, string>): string {
@@ -16,3 +20,69 @@ it('keys the bundle cache on the deployment settings', () => {
   expect(cacheVersionWith({ CONTACT_EMAIL: 'desk@example.test' })).not.toBe(plain);
   expect(cacheVersionWith({ CHECKOUT_MODE: 'razorpay' })).not.toBe(plain);
 }, 60_000);
+
+/** The transform options Metro's config gives a bundle for `platform`. */
+function transformOptionsFor(platform: string): Record<string, unknown> {
+  const script = `require('./metro.config.js').transformer
+    .getTransformOptions([], { dev: false, hot: false, platform: ${JSON.stringify(platform)} })
+    .then((o) => process.stdout.write(JSON.stringify(o.transform)))`;
+  return JSON.parse(
+    execFileSync(process.execPath, ['-e', script], {
+      cwd: join(__dirname, '..'),
+      encoding: 'utf8',
+    }),
+  );
+}
+
+describe('inline requires', () => {
+  it.each(['web', 'android', 'ios'])(
+    'evaluate modules at first use on %s, with React, React Native and expo at import',
+    (platform) => {
+      const transform = transformOptionsFor(platform);
+      expect(transform.inlineRequires).toBe(true);
+      expect(transform.nonInlinedRequires).toEqual(
+        expect.arrayContaining(['react', 'react/jsx-runtime', 'react-native', 'expo']),
+      );
+    },
+    60_000,
+  );
+});
+
+describe('start-up effects', () => {
+  it('leave no work to the import of an app module: inline requires would run it late', () => {
+    const root = join(__dirname, '..');
+    const files = execFileSync('git', ['ls-files', 'index.ts', 'src/*.ts', 'src/*.tsx'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter((f) => f && !/\.test\.tsx?$/.test(f) && !f.startsWith('src/testing/'));
+    expect(files.length).toBeGreaterThan(100);
+    const effects = files.flatMap((f) => importEffects(join(root, f), root));
+    expect(effects).toEqual([
+      // The entry: its one statement is the start.
+      'index.ts:3: main();',
+      // Asks for the calendar's chunk when the screen's own chunk arrives, which is the point.
+      expect.stringMatching(
+        /^src\/screens\/attendance\/AttendanceScreen\.tsx:\d+: calendar\.preload\(\)/,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['a call', 'setUp();', true],
+    ['an assignment to a global', "globalThis.x = 'y';", true],
+    ['a block run at import', "if (typeof window !== 'undefined') setUp();", true],
+    ['a style sheet', 'const styles = StyleSheet.create({ a: { flex: 1 } });', false],
+    ['a function', 'export function start() { setUp(); }', false],
+    ['a lazy screen', "export const A = lazyRoute(() => import('./A'));", false],
+  ])('counts %s at the top level (%s) as work at import: %s', (_, code, work) => {
+    const dir = mkdtempSync(join(tmpdir(), 'effects-'));
+    try {
+      writeFileSync(join(dir, 'm.ts'), `import { x } from 'y';\n${code}\n`);
+      expect(importEffects(join(dir, 'm.ts'), dir)).toHaveLength(work ? 1 : 0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -20,8 +20,9 @@ async function handleSendSilentNotification(): Promise<void> {
 
 /**
  * Starts the UI first; the settings load behind the splash, which needs none of them, and then
- * the payment reports kept on the phone are sent. The push
- * service is configured once per run, here, never by drawing the root.
+ * the payment reports kept on the phone are sent. The push service is configured once per run,
+ * here, never by drawing the root. Every effect the start needs is a call here: bundles evaluate
+ * a module at its first use, so an import runs nothing.
  */
 export function main(): void {
   installWebStyles();
