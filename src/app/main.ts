@@ -5,6 +5,8 @@ import { settingsStore } from '../net/settings';
 import { deployment } from '../platform/deployment';
 import { getDeviceState, initPush } from '../platform/push';
 import { installWebStyles } from '../platform/webStyles';
+import { startWebShell } from '../platform/webShell';
+import { loadIconFont } from '../ui/Icon';
 import { MyApp } from './MyApp';
 
 function initializeOneSignal(): void {
@@ -24,6 +26,10 @@ async function handleSendSilentNotification(): Promise<void> {
 export function main(): void {
   installWebStyles();
   registerRootComponent(MyApp);
+  startWebShell();
+  // The icon font is a static file, so it may load behind the splash; the home's own reads still
+  // start when the home opens.
+  loadIconFont().catch(logFailure('icon font'));
   settingsStore.load().catch(logFailure('settings'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
