@@ -1,5 +1,10 @@
 // The web app delivered like an installed one: its service worker, and the page's security policy.
 import type { Page } from '@playwright/test';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { precompress, writeServiceWorker } from '../scripts/webDelivery';
 
 import { serveWeb, type WebServer } from '../scripts/webServer';
 import type { Sandbox } from '../server/sandbox';
@@ -19,6 +24,38 @@ async function hosted(sandbox: Sandbox, asked: string[] = []): Promise<WebServer
 async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+}
+
+const ENTRY = /\/_expo\/static\/js\/web\/(index-[0-9a-f]{32})\.js/g;
+
+/**
+ * A copy of the export as the next release would be: its entry chunk says it is version 2 under
+ * a new content name, and its page and worker name that chunk.
+ */
+async function nextRelease(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'release-'));
+  await cp('dist', dir, { recursive: true });
+  const page = await readFile(join(dir, 'index.html'), 'utf8');
+  const entry = [...page.matchAll(ENTRY)].at(-1)![1];
+  const chunks = join(dir, '_expo', 'static', 'js', 'web');
+  const code = await readFile(join(chunks, `${entry}.js`), 'utf8');
+  const renamed = `index-${'2'.repeat(32)}`;
+  await writeFile(join(chunks, `${renamed}.js`), `${code}\nwindow.appRelease = 2;\n`);
+  for (const name of await readdir(dir)) {
+    if (name.startsWith('sw.js') || name.startsWith('index.html.')) await rm(join(dir, name));
+  }
+  for (const name of await readdir(chunks)) {
+    if (name.startsWith(entry)) await rm(join(chunks, name));
+  }
+  await writeFile(join(dir, 'index.html'), page.replace(`${entry}.js`, `${renamed}.js`));
+  await writeServiceWorker(dir);
+  await precompress(dir);
+  return dir;
+}
+
+/** Which release the page runs: 2 for the next one, 1 for this export. */
+function release(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { appRelease?: number }).appRelease ?? 1);
 }
 
 test.describe('with its service worker', () => {
@@ -63,6 +100,56 @@ test.describe('with its service worker', () => {
       await context.setOffline(false);
       await page.close();
       await web.close();
+    }
+  });
+
+  test('a new release takes over at the next start, and never inside a running one', async ({
+    context,
+    page,
+    sandbox,
+  }) => {
+    const next = await nextRelease();
+    let web = await hosted(sandbox);
+    try {
+      await page.goto(web.url);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+      // The host now serves the next release, at the same address.
+      const { port } = new URL(web.url);
+      await web.close();
+      web = await serveWeb({ dir: next, port: Number(port), settings: sandbox.settings });
+      await page.reload();
+      expect(await release(page)).toBe(1);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            await registration?.update().catch(() => undefined);
+            return registration?.waiting?.state ?? 'none';
+          }),
+        )
+        .toBe('installed');
+      // It waits for the old release's window to go: a reload stays on the release it started with.
+      await page.reload();
+      expect(await release(page)).toBe(1);
+      await page.close();
+
+      await expect
+        .poll(async () => {
+          const again = await context.newPage();
+          await again.goto(web.url);
+          const seen = await release(again);
+          await again.close();
+          return seen;
+        })
+        .toBe(2);
+    } finally {
+      await web.close();
+      await rm(next, { recursive: true, force: true });
     }
   });
 });
