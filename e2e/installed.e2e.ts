@@ -4,6 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { decodePng } from '../scripts/assets/png';
 import { precompress, writeServiceWorker } from '../scripts/webDelivery';
 
 import { serveWeb, type WebServer } from '../scripts/webServer';
@@ -201,4 +202,53 @@ test('the app runs under its security policy through a purchase, with no violati
     await page.close();
     await web.close();
   }
+});
+
+/** How many pixels of two screenshots differ by more than a trace of smoothing. */
+function changedPixels(before: Buffer, after: Buffer): number {
+  const [a, b] = [decodePng(before), decodePng(after)];
+  let changed = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c] - b.data[i + c])));
+    if (d > 24) changed += 1;
+  }
+  return changed;
+}
+
+/** A screenshot once the page has stopped changing (pictures decoded, fades over). */
+async function settled(page: Page): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (;;) {
+    const next = await page.screenshot();
+    if (changedPixels(last, next) === 0) return next;
+    last = next;
+  }
+}
+
+test('the page paints the splash before any script, and the app takes over unseen', async ({
+  page,
+}) => {
+  // The app's entry script is held back until the page's own splash has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() =>
+    ['splash_back', 'talvera_logo'].every((name) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes(name) && (e as PerformanceResourceTiming).responseEnd > 0),
+    ),
+  );
+  await expect(page.locator('#web-splash')).toBeVisible();
+  expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+  const painted = await settled(page);
+
+  release();
+  await expect(page.locator('#web-splash')).toHaveCount(0);
+  await expect(text(page, 'Welcome to')).toBeVisible();
+  expect(changedPixels(painted, await settled(page))).toBe(0);
 });
