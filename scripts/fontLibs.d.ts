@@ -18,6 +18,8 @@ declare module 'fontkit' {
   }
   interface Font {
     numGlyphs: number;
+    postscriptName: string;
+    familyName: string;
     characterSet: number[];
     glyphForCodePoint(codePoint: number): Glyph;
   }

@@ -28,6 +28,11 @@ describe('the app icon font', () => {
     expect((await makeIconFont()).equals(readFileSync(ICON_FONT_FILE))).toBe(true);
   });
 
+  it('keeps the names the phones register it by', () => {
+    expect(font.postscriptName).toBe('MaterialIcons-Regular');
+    expect(font.familyName).toBe('Material Icons');
+  });
+
   it('stays far under the 40 KB font budget', () => {
     expect(statSync(ICON_FONT_FILE).size).toBeLessThan(40 * 1024);
   });
