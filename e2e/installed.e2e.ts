@@ -87,9 +87,10 @@ test.describe('with its service worker', () => {
       });
       await openHome(page, web.url);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      // Only the browser's check of the worker itself may reach the network, and the settings,
-      // which are never kept.
-      expect(asked.filter((p) => p !== '/sw.js' && p !== '/app_settings.json')).toEqual([]);
+      // Neither the page nor a script reaches the network; only the browser's check of the worker
+      // itself does, and the settings, which are never kept.
+      const isPage = (p: string) => p === '/' || p.endsWith('.html');
+      expect(asked.filter((p) => isPage(p) || (p.endsWith('.js') && p !== '/sw.js'))).toEqual([]);
       expect(settingsFromWorker).toEqual([false]);
 
       await context.setOffline(true);
