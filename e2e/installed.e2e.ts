@@ -253,3 +253,50 @@ test('the page paints the splash before any script, and the app takes over unsee
   await expect(text(page, 'Welcome to')).toBeVisible();
   expect(changedPixels(painted, await settled(page))).toBe(0);
 });
+
+test('the policy runs the gateway’s hosted script, and no other or inline script', async ({
+  page,
+  sandbox,
+}) => {
+  for (const origin of ['https://checkout.razorpay.com', 'https://scripts.example.test']) {
+    await page.route(`${origin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.ran = (window.ran || []).concat(${JSON.stringify(origin)});`,
+      }),
+    );
+  }
+  const web = await hosted(sandbox);
+  try {
+    await page.goto(web.url);
+    const outcomes = await page.evaluate(async () => {
+      const add = (script: HTMLScriptElement) =>
+        new Promise<string>((done) => {
+          script.onload = () => done('loaded');
+          script.onerror = () => done('refused');
+          document.head.appendChild(script);
+        });
+      const from = (src: string) => {
+        const script = document.createElement('script');
+        script.src = src;
+        return add(script);
+      };
+      const inline = document.createElement('script');
+      inline.textContent = 'window.ran = (window.ran || []).concat("inline");';
+      document.head.appendChild(inline);
+      return {
+        gateway: await from('https://checkout.razorpay.com/v1/checkout.js'),
+        elsewhere: await from('https://scripts.example.test/x.js'),
+        ran: (window as { ran?: string[] }).ran ?? [],
+      };
+    });
+    expect(outcomes).toEqual({
+      gateway: 'loaded',
+      elsewhere: 'refused',
+      ran: ['https://checkout.razorpay.com'],
+    });
+  } finally {
+    await page.close();
+    await web.close();
+  }
+});
