@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { linkBundledFiles, precompress } from './webDelivery';
+import { contentSecurityPolicy, linkBundledFiles, precompress } from './webDelivery';
 import { serveWeb, type WebServer } from './webServer';
 
 const CHUNK = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -182,5 +182,14 @@ describe('the page of the export', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the hosting notes of the README', () => {
+  it('give the policy the servers send', async () => {
+    const readme = await readFile(join(__dirname, '..', 'README.md'), 'utf8');
+    const block = /Content-Security-Policy: ([^]*?)\n\n/.exec(readme)?.[1] ?? '';
+    const written = block.replace(/\s+/g, ' ').trim();
+    expect(written).toBe(contentSecurityPolicy(['API', 'PICTURES']));
   });
 });
