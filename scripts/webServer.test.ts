@@ -106,6 +106,22 @@ describe('the web server', () => {
     expect(answer.headers['cache-control']).toBe(caching);
   });
 
+  it('answers a page asked again unchanged with 304, for each encoding its own', async () => {
+    const first = await get(`${web.url}/index.html`, { 'accept-encoding': 'br' });
+    const again = await get(`${web.url}/index.html`, {
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const other = await get(`${web.url}/index.html`, {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(other.status).toBe(200);
+    expect(decoded(other)).toBe(files['/index.html']);
+  });
+
   it('answers a chunk it does not have with 404, not the page', async () => {
     const answer = await get(
       `${web.url}/_expo/static/js/web/gone-00000000000000000000000000000000.js`,

@@ -122,7 +122,15 @@ export async function serveWeb(options: WebServerOptions = {}): Promise<WebServe
         }
       }
     }
-    headers['content-length'] = String((await stat(body)).size);
+    const info = await stat(body);
+    // A page asked again ("no-cache") costs a round trip, not the file, while it is unchanged.
+    headers.etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    if (req.headers['if-none-match'] === headers.etag) {
+      delete headers['content-type'];
+      res.writeHead(304, headers).end();
+      return;
+    }
+    headers['content-length'] = String(info.size);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(body).pipe(res);
