@@ -91,5 +91,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const icon = (props: { name: string }) => createElement(View, { testID: `icon-${props.name}` });
-  return { __esModule: true, default: () => icon };
+  // The font is the test renderer's concern no more than the glyphs: loading it succeeds at once.
+  const loadFont = () => Promise.resolve();
+  return { __esModule: true, default: () => Object.assign(icon, { loadFont }) };
 });

@@ -20,5 +20,9 @@ export default defineConfig({
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    // A service worker answers the page's requests before page.route can see them, and the
+    // journeys route the settings and fake failures that way; the journey of the offline shell
+    // (e2e/installed.e2e.ts) turns it back on.
+    serviceWorkers: 'block',
   },
 });

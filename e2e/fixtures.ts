@@ -6,6 +6,9 @@ import { startSandbox, type Sandbox } from '../server/sandbox';
 
 export const SPLASH_MS = 4500;
 
+/** The sandboxes of the journeys, whatever port each one has. */
+export const LOOPBACK_ANY_PORT = 'http://127.0.0.1:*';
+
 interface Fixtures {
   sandbox: Sandbox;
   /** Saves a screenshot under e2e/screenshots/<name>.png for a person to look at. */
@@ -19,7 +22,8 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { web: WebServer }>({
   web: [
     async ({}, use) => {
-      const web = await serveWeb({ dir: 'dist' });
+      // Each test's sandbox listens on a port of its own, so the page may reach any loopback port.
+      const web = await serveWeb({ dir: 'dist', allowOrigins: [LOOPBACK_ANY_PORT] });
       await use(web);
       await web.close();
     },

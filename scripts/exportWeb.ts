@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
 
-/** Builds the web export of the project in `projectDir` into its `outputDir`, offline. */
+import { writeIconFont } from './iconFont';
+import { finishWebExport } from './webDelivery';
+
+/** Metro's plain web export of the project in `projectDir` into its `outputDir`, offline. */
 export function exportWeb(
   outputDir = 'dist',
   projectDir = process.cwd(),
@@ -24,5 +27,22 @@ export function exportWeb(
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`expo export exited with ${code}`)),
     );
+  });
+}
+
+/**
+ * The app's web build as it is delivered: the icon font brought up to the glyph list, Metro's
+ * export, then the service worker and the precompressed files (webDelivery.ts).
+ */
+export async function buildWebApp(outputDir = 'dist', extraArgs: string[] = []): Promise<void> {
+  if (await writeIconFont()) console.log('The icon font was behind the glyph list: rewritten.');
+  await exportWeb(outputDir, process.cwd(), extraArgs);
+  await finishWebExport(outputDir);
+}
+
+if (require.main === module) {
+  buildWebApp(process.argv[2] ?? 'dist', process.argv.slice(3)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   });
 }

@@ -1,6 +1,6 @@
 /* Starts the sandbox server and the web app against it, both on loopback; Ctrl-C stops both. */
 import { startSandbox } from '../server/sandbox';
-import { exportWeb } from './exportWeb';
+import { buildWebApp } from './exportWeb';
 import { serveWeb } from './webServer';
 
 async function run(): Promise<void> {
@@ -8,7 +8,7 @@ async function run(): Promise<void> {
   const webPort = Number(process.env.WEB_PORT ?? 8081);
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app (about a minute)…');
-    await exportWeb('dist');
+    await buildWebApp('dist');
   }
   const sandbox = await startSandbox({
     dbFile: '.sandbox/sandbox.db',

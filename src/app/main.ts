@@ -5,7 +5,9 @@ import { settingsStore } from '../net/settings';
 import { deployment } from '../platform/deployment';
 import { getDeviceState, initPush } from '../platform/push';
 import { installWebStyles } from '../platform/webStyles';
+import { startWebShell } from '../platform/webShell';
 import { startPaymentOutbox } from '../repository/paymentOutbox';
+import { loadIconFont } from '../ui/Icon';
 import { MyApp } from './MyApp';
 
 function initializeOneSignal(): void {
@@ -27,6 +29,10 @@ async function handleSendSilentNotification(): Promise<void> {
 export function main(): void {
   installWebStyles();
   registerRootComponent(MyApp);
+  startWebShell();
+  // The icon font is a static file, so it may load behind the splash; the home's own reads still
+  // start when the home opens.
+  loadIconFont().catch(logFailure('icon font'));
   // Reports a run before left unsent go once the server's address is known.
   settingsStore
     .load()

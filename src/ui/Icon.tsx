@@ -4,11 +4,21 @@ import type { ComponentProps } from 'react';
 import { glyphHidden } from '../platform/webA11y';
 import { glyphs } from './iconGlyphs';
 
+// The Material font cut down to the glyphs of iconGlyphs.ts (scripts/iconFont.ts makes it), on
+// the web and in the native apps alike.
 const IconSet = createIconSet(
   glyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/MaterialIcons-app.ttf'),
 );
+
+/**
+ * Starts loading the icon font at once, while the splash shows, so the first screen's icons draw
+ * with it instead of waiting for their own mount to ask.
+ */
+export function loadIconFont(): Promise<void> {
+  return IconSet.loadFont();
+}
 
 export type IconName = keyof typeof glyphs;
 

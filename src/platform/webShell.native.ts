@@ -1,0 +1,2 @@
+/** The native apps have their own launch screen and no service worker. */
+export function startWebShell(): void {}

@@ -1,0 +1,55 @@
+/* The page's own parts around the app on the web: the splash that index.html paints before any
+ * script runs, and the service worker that keeps the app's files for the next start. */
+
+const HANDOVER_LIMIT_MS = 4000;
+const FADE_MS = 250;
+
+/** True once every picture the app has drawn so far has arrived (the splash's two). */
+function appSplashDrawn(root: Element): boolean {
+  const images = root.querySelectorAll('img');
+  return images.length > 0 && Array.from(images).every((img) => img.complete);
+}
+
+/**
+ * The page's splash stays over the app's until the app's own has its pictures, then fades out:
+ * the two look the same, so the change does not show. It never catches a touch on the way.
+ */
+function handOverSplash(): void {
+  const splash = document.getElementById('web-splash');
+  const root = document.getElementById('root');
+  if (!splash || !root) return;
+  const started = performance.now();
+  const fade = () => {
+    splash.classList.add('handed-over');
+    setTimeout(() => splash.remove(), FADE_MS);
+  };
+  const look = () => {
+    if (appSplashDrawn(root) || performance.now() - started > HANDOVER_LIMIT_MS) {
+      // One more frame, so the app's pictures are painted, not only decoded.
+      requestAnimationFrame(fade);
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Only a production build registers the worker: in development it would serve yesterday's bundle.
+ * It is registered once the page has loaded, so its first filling of the cache does not compete
+ * with the start.
+ */
+function registerServiceWorker(): void {
+  if (__DEV__ || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+      console.warn('The app could not be kept for offline use', error);
+    });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+export function startWebShell(): void {
+  if (typeof document === 'undefined') return;
+  handOverSplash();
+  registerServiceWorker();
+}
