@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -170,11 +170,27 @@ describe('the fitness registration', () => {
   ])('refuses %s with a JSON text and registers nothing', async (_case, change, status) => {
     const client = api();
     const { token, userId } = await client.freshAccount();
+    const stored = readdirSync(uploadsDir);
     const answer = await client.post('/services/addService', registration(userId, change), token);
     expect([answer.status, typeof answer.json]).toEqual([status, 'string']);
     expect((await client.get(`/services/fitnessgym/${userId}`, token)).json).toEqual({
       list: null,
     });
+    expect(readdirSync(uploadsDir)).toEqual(stored);
+  });
+
+  it('takes one of five registrations sent at once and stores only its picture', async () => {
+    const client = api();
+    const { token, userId } = await client.freshAccount();
+    const stored = readdirSync(uploadsDir);
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        client.post('/services/addService', registration(userId), token),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409, 409, 409]);
+    expect(readdirSync(uploadsDir).filter((name) => !stored.includes(name))).toHaveLength(1);
+    expect(await myServices(client, userId, token)).toHaveLength(1);
   });
 });
 
