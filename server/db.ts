@@ -197,7 +197,8 @@ CREATE TABLE IF NOT EXISTS payments (
   gateway_order_id TEXT,
   payment_id TEXT,
   file TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  refund TEXT
 );
 CREATE INDEX IF NOT EXISTS payments_reference ON payments(kind, reference);
 CREATE TABLE IF NOT EXISTS package_offers (
@@ -261,6 +262,20 @@ CREATE TABLE IF NOT EXISTS notices (
 CREATE INDEX IF NOT EXISTS notices_user ON notices(userid, created_at);
 `;
 
+/** Columns added after a table was first made; a file database from before gets them here. */
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['payments', 'refund', 'TEXT'],
+];
+
+function addMissingColumns(db: Database.Database): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+}
+
 const clocks = new WeakMap<Database.Database, () => number>();
 
 /**
@@ -273,6 +288,7 @@ export function openDatabase(file: string, now?: () => number): Database.Databas
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   if (now !== undefined) clocks.set(db, now);
   return db;
 }

@@ -539,13 +539,15 @@ export function bannerSvg(banner: BannerArt): string {
 }
 
 export interface CouponArt {
-  code: string;
   headline: string;
   percent: number;
   hue: number;
 }
 
-/** 1200 by 640 coupon banner with the saving in a badge and the code on a ticket. */
+/**
+ * 1200 by 640 coupon banner with the saving in a badge and, on a ticket, where it is applied: the
+ * cart's "APPLY COUPON" button takes it off, no code is typed.
+ */
 export function couponSvg(coupon: CouponArt): string {
   const h = coupon.hue;
   const accent = hsl(h, 55, 40);
@@ -562,7 +564,7 @@ export function couponSvg(coupon: CouponArt): string {
     textLines(wrapText(coupon.headline, 17, 2), 80, 224, 68, `font-weight="800" fill="#fff"`, 1.1) +
     `<text x="80" y="${coupon.headline.length > 17 ? 370 : 296}" font-size="30" fill="#fff" opacity="0.92">Extra ${coupon.percent}% off selected products</text>` +
     `<rect x="80" y="${coupon.headline.length > 17 ? 400 : 326}" width="330" height="74" rx="14" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="12 8"/>` +
-    `<text x="245" y="${coupon.headline.length > 17 ? 448 : 374}" font-size="30" font-weight="700" letter-spacing="3" text-anchor="middle" fill="#fff">${escapeXml(coupon.code)}</text>` +
+    `<text x="245" y="${coupon.headline.length > 17 ? 448 : 374}" font-size="30" font-weight="700" letter-spacing="3" text-anchor="middle" fill="#fff">APPLY IN CART</text>` +
     ctaPill(80, coupon.headline.length > 17 ? 500 : 426, 'Shop the offer', accent);
   return svgDocument(1200, 640, coupon.headline, body);
 }

@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 
 import { REVIEW_TOO_LONG } from './routes/catalog';
+import { REGISTRATION_BODY_LIMIT } from './routes/services';
 import { LOGIN_REFUSAL, NAME_TOO_LONG, PASSWORD_TOO_LONG } from './routes/user';
 import { BODY_LIMIT } from './sandbox';
 import { type Answer, DEMO, setupSandbox, testClock, type TestClient } from './testUtils';
@@ -192,6 +193,17 @@ describe('error answers', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
     expect(answer.json).toEqual({ msg: expect.any(String) });
+  });
+
+  it.each([
+    ['/user/login', BODY_LIMIT, '1 MB'],
+    ['/services/addService', REGISTRATION_BODY_LIMIT, '2 MB'],
+  ])('refuses a body over the limit of %s naming its own limit', async (path, limit, named) => {
+    const answer = await api().send('POST', path, { body: padded(limit) });
+    expect([answer.status, answer.json]).toEqual([
+      413,
+      { msg: `The request body must be at most ${named}` },
+    ]);
   });
 
   it('takes a body just under 1 MB', async () => {

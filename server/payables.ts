@@ -96,6 +96,23 @@ export function findPayable(
   return { ...payable, state };
 }
 
+/** Why money that arrived has to go back; the back office lists it beside the payment. */
+export const REFUND_CANCELLED = 'The order was cancelled: refund this payment';
+export const REFUND_PAID_TWICE = 'Paid already by another payment: refund this one';
+export const REFUND_NOTHING_DUE = 'Nothing was due for this: refund this payment';
+
+export type RefundReason =
+  typeof REFUND_CANCELLED | typeof REFUND_PAID_TWICE | typeof REFUND_NOTHING_DUE;
+
+const REFUND_NOTICES: Record<RefundReason, (payable: Payable) => string> = {
+  [REFUND_CANCELLED]: (p) =>
+    `Your order ${p.reference} was cancelled, so your payment of ₹ ${p.amount} will be refunded.`,
+  [REFUND_PAID_TWICE]: (p) =>
+    `${p.reference} was paid already, so your second payment of ₹ ${p.amount} will be refunded.`,
+  [REFUND_NOTHING_DUE]: (p) =>
+    `Nothing was due for ${p.reference}, so your payment of ₹ ${p.amount} will be refunded.`,
+};
+
 export interface PaymentRecord {
   method: 'online' | 'offline';
   outcome: 'paid' | 'failed' | 'pending';
@@ -103,6 +120,18 @@ export interface PaymentRecord {
   gatewayOrderId?: string;
   paymentId?: string;
   file?: string;
+}
+
+/**
+ * Why a payment that arrives for this payable must be refunded: it was cancelled, is paid
+ * already or never had anything to pay. Undefined when the money is owed.
+ */
+export function refundReason(payable: Payable): RefundReason | undefined {
+  if (payable.state === 'paid') return REFUND_PAID_TWICE;
+  if (payable.state === 'closed') {
+    return payable.kind === 'product' ? REFUND_CANCELLED : REFUND_NOTHING_DUE;
+  }
+  return undefined;
 }
 
 /** Records one payment attempt and moves the payable on when money arrived or a transfer was shown. */
@@ -130,6 +159,49 @@ export function recordPayment(
     if (record.outcome === 'paid') markPaid(db, payable, record.at);
     if (record.outcome === 'pending') markTransferShown(db, payable, record.at);
   })();
+}
+
+/**
+ * Records money that arrived although nothing was owed for it (a cancelled order, a second
+ * payment of one order): as paid, since it was, flagged for a refund, and the payable is left as
+ * it is. The customer is told that the money goes back.
+ */
+export function recordRefundDue(
+  db: Database.Database,
+  payable: Payable,
+  record: PaymentRecord & { outcome: 'paid' },
+  reason: RefundReason,
+): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO payments (kind, reference, userid, method, outcome, amount, gateway_order_id,
+         payment_id, file, created_at, refund) VALUES (?, ?, ?, ?, 'paid', ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      payable.kind,
+      payable.reference,
+      payable.userid ?? '',
+      record.method,
+      payable.amount,
+      record.gatewayOrderId ?? null,
+      record.paymentId ?? null,
+      record.file ?? null,
+      record.at,
+      reason,
+    );
+    addNotice(db, payable.userid, 'Refund on its way', REFUND_NOTICES[reason](payable), record.at);
+  })();
+}
+
+/** A paid order that is cancelled owes its money back; its payments are flagged for a refund. */
+export function flagPaidForRefund(
+  db: Database.Database,
+  kind: PaymentKind,
+  reference: string,
+): void {
+  db.prepare(
+    `UPDATE payments SET refund = ? WHERE kind = ? AND reference = ? AND outcome = 'paid'
+       AND refund IS NULL`,
+  ).run(REFUND_CANCELLED, kind, reference);
 }
 
 function markPaid(db: Database.Database, payable: Payable, at: number): void {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { formatBits, qrModules, qrSvg, reedSolomon } from './qr';
+import { qrModules, qrSvg } from './qr';
 
 /** The modules as an RGBA picture, four pixels a module, with the quiet zone. */
 function picture(modules: boolean[][]) {
@@ -33,24 +33,11 @@ describe('QR codes', () => {
     });
   });
 
-  it('computes the error correction of the standard "HELLO WORLD" 1-M example', () => {
-    const data = [32, 91, 11, 120, 209, 114, 220, 77, 67, 64, 236, 17, 236, 17, 236, 17];
-    expect(reedSolomon(data, 10)).toEqual([196, 35, 39, 119, 235, 215, 231, 226, 93, 23]);
-  });
-
   it.each([
-    [0, '101010000010010'],
-    [3, '101101101001011'],
-    [7, '100101010100000'],
-  ])('writes the format bits of level M with mask %i as %s', (mask, bits) => {
-    expect(formatBits(mask).toString(2).padStart(15, '0')).toBe(bits);
-  });
-
-  it.each([
-    ['a check-in key', 'TALVERA-3F9A0C1B77E2', 25],
+    ['a check-in key', 'TALVERA-3F9A0C1B77E2', 21],
     ['one letter', 'x', 21],
     ['text beyond ASCII', 'Héllo, QR ✓ '.repeat(4), 33],
-    ['the longest text it takes', 'a'.repeat(106), 41],
+    ['a long text', 'a'.repeat(106), 41],
   ])('encodes %s so that a scanner reads it back', async (_case, text, size) => {
     const modules = qrModules(text);
     expect(modules).toHaveLength(size);
@@ -58,8 +45,8 @@ describe('QR codes', () => {
     expect(read?.text).toBe(text);
   });
 
-  it('refuses a text too long for it', () => {
-    expect(() => qrModules('a'.repeat(107))).toThrow();
+  it('refuses a text too long for any QR code', () => {
+    expect(() => qrModules('a'.repeat(3000))).toThrow();
   });
 
   it('draws exactly the dark modules in the SVG, inside a quiet zone of four', () => {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -220,6 +221,35 @@ describe('startSandbox', () => {
       expect(((await second.get('/products')).json as unknown[]).length).toBe(500);
       expect(((await second.get('/category')).json as unknown[]).length).toBe(5);
       await second.sandbox.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('adds the refund column to the payments of a file database made before it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-'));
+    const dbFile = join(dir, 'old.db');
+    try {
+      const old = new Database(dbFile);
+      old.exec(`CREATE TABLE payments (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL,
+        reference TEXT NOT NULL, userid TEXT NOT NULL, method TEXT NOT NULL, outcome TEXT NOT NULL,
+        amount INTEGER NOT NULL, gateway_order_id TEXT, payment_id TEXT, file TEXT,
+        created_at INTEGER NOT NULL)`);
+      old
+        .prepare(
+          `INSERT INTO payments (kind, reference, userid, method, outcome, amount, created_at)
+         VALUES ('product', 'ORD1', 'u', 'online', 'paid', 759, 0)`,
+        )
+        .run();
+      old.close();
+      const client = new TestClient(await startSandbox({ dbFile }));
+      try {
+        expect((await client.get('/sandbox/payments')).json).toEqual([
+          expect.objectContaining({ reference: 'ORD1', refund: null }),
+        ]);
+      } finally {
+        await client.sandbox.close();
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

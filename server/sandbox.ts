@@ -52,12 +52,22 @@ export interface Sandbox {
 export const BODY_LIMIT = 1024 * 1024;
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body must be at most 1 MB',
   FST_ERR_BAD_URL: 'The address is not valid',
   FST_ERR_MAX_PARAM_LENGTH: 'A part of the address is too long',
 };
 
-function errorMessage(error: FastifyError): string {
+/** "1 MB", "2 MB", "512 KB": a body limit as the refusal names it. */
+export function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return Number.isInteger(mb) ? `${mb} MB` : `${Math.ceil(bytes / 1024)} KB`;
+}
+
+function errorMessage(error: FastifyError, request: FastifyRequest): string {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    // Each route's own limit: a route that takes a picture in its JSON allows more than 1 MB.
+    const limit = request.routeOptions?.bodyLimit ?? BODY_LIMIT;
+    return `The request body must be at most ${sizeText(limit)}`;
+  }
   return (error.code && FRAMEWORK_MESSAGES[error.code]) || error.message;
 }
 
@@ -116,8 +126,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     logger: false,
     bodyLimit: BODY_LIMIT,
     // Requests that reach no route still answer {"msg"}.
-    frameworkErrors: (error, _request, reply) =>
-      sendJson(reply, error.statusCode ?? 400, { msg: errorMessage(error) }),
+    frameworkErrors: (error, request, reply) =>
+      sendJson(reply, error.statusCode ?? 400, { msg: errorMessage(error, request) }),
     clientErrorHandler: answerClientError,
     // Requests in flight while closing are answered as usual rather than with Fastify's own 503.
     return503OnClosing: false,
@@ -135,7 +145,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendJson(reply, status, { msg: errorMessage(error) });
+    if (status >= 400 && status < 500) {
+      return sendJson(reply, status, { msg: errorMessage(error, request) });
+    }
     console.error(`sandbox: ${request.method} ${request.url} failed`, error);
     return sendJson(reply, 500, { msg: 'Something went wrong on the server' });
   });

@@ -500,6 +500,7 @@ export const PRODUCTS: SeedProduct[] = [
 ];
 
 export interface SeedCoupon {
+  /** The coupon's name in the database and its banner's file; never shown, nothing is typed. */
   code: string;
   headline: string;
   percent: number;
@@ -827,7 +828,7 @@ export const NOTICES: SeedNotice[] = [
   {
     demo: false,
     title: 'Glow season savings',
-    text: 'Use the coupon GLOW20 for 20% off selected skin care products. Look for the coupon banner on the home page and apply it in your cart before checkout.',
+    text: 'Take an extra 20% off selected skin care products. Tap the Glow season savings banner on the home page to see them, add one to your cart and tap APPLY COUPON before checkout. No code is needed.',
     daysAgo: 1,
   },
   {

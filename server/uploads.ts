@@ -1,10 +1,10 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { refuse } from './http';
+import { HttpError, refuse } from './http';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -52,17 +52,40 @@ async function fileBytes(file: MultipartFile): Promise<Buffer> {
 }
 
 /**
- * Stores picture bytes under a random name in the uploads folder and gives that name. Anything
- * that is not a JPEG, PNG, WebP or GIF is refused with 400.
+ * A new random name for picture bytes, with the extension their type has. Anything that is not a
+ * JPEG, PNG, WebP or GIF is refused with 400.
  */
-export async function storeImage(bytes: Buffer, uploadsDir: string): Promise<string> {
+export function imageFileName(bytes: Buffer): string {
   const type = sniffImage(bytes);
   if (type === undefined || IMAGE_TYPES[type] === undefined) {
     throw refuse(400, 'Only JPEG, PNG, WebP or GIF pictures can be uploaded');
   }
-  const name = `${randomBytes(12).toString('hex')}${IMAGE_TYPES[type]}`;
+  return `${randomBytes(12).toString('hex')}${IMAGE_TYPES[type]}`;
+}
+
+/** Writes a picture under the name given; a write that fails half way leaves no file behind. */
+export async function writeImage(uploadsDir: string, name: string, bytes: Buffer): Promise<void> {
   await mkdir(uploadsDir, { recursive: true });
-  await writeFile(join(uploadsDir, name), bytes);
+  try {
+    await writeFile(join(uploadsDir, name), bytes);
+  } catch (error) {
+    await removeImage(uploadsDir, name);
+    throw error;
+  }
+}
+
+/** Removes a stored picture of a request that was refused after all. */
+export async function removeImage(uploadsDir: string, name: string): Promise<void> {
+  await rm(join(uploadsDir, name), { force: true });
+}
+
+/**
+ * Stores picture bytes under a random name in the uploads folder and gives that name. Anything
+ * that is not a JPEG, PNG, WebP or GIF is refused with 400.
+ */
+export async function storeImage(bytes: Buffer, uploadsDir: string): Promise<string> {
+  const name = imageFileName(bytes);
+  await writeImage(uploadsDir, name, bytes);
   return name;
 }
 
@@ -80,19 +103,35 @@ export interface UploadForm {
   file?: Buffer;
 }
 
+export const BROKEN_FORM = 'The upload could not be read: the form is incomplete or malformed';
+
+/**
+ * The parser's own errors carry no status: a missing boundary, a boundary that never comes, a
+ * body cut short. Those are the sender's, so 400; the plugin's limits keep their 4xx.
+ */
+function formError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' ? error : refuse(400, BROKEN_FORM);
+}
+
 /** Reads a whole multipart form: its text fields, wherever they stand, and the one file part. */
 export async function readUploadForm(
   request: FastifyRequest,
   fileField: string,
 ): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await fileBytes(part);
-      if (part.fieldname === fileField && form.file === undefined) form.file = bytes;
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await fileBytes(part);
+        if (part.fieldname === fileField && form.file === undefined) form.file = bytes;
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    throw formError(error);
   }
   return form;
 }

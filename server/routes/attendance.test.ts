@@ -1,3 +1,4 @@
+import { qrSvg } from '../qr';
 import { setupSandbox, type TestClient } from '../testUtils';
 
 const HOUR = 60 * 60 * 1000;
@@ -84,8 +85,9 @@ describe('attendance', () => {
   });
 
   it('shows the current key as a QR picture', async () => {
+    const { key } = (await api().get('/sandbox/checkin')).json as { key: string };
     const answer = await api().get('/sandbox/checkin.svg');
     expect(answer.headers.get('content-type')).toContain('image/svg+xml');
-    expect(answer.text).toMatch(/^<svg [^>]*viewBox="0 0 33 33"/);
+    expect(answer.text).toBe(qrSvg(key));
   });
 });

@@ -1,4 +1,5 @@
-import { setupSandbox } from '../testUtils';
+import { COUPONS } from '../seedData';
+import { DEMO, setupSandbox } from '../testUtils';
 
 const api = setupSandbox({ extraProducts: 3 });
 
@@ -34,6 +35,22 @@ describe('pictures', () => {
       // Names such as "Bath & Body" must arrive escaped, or the picture does not parse.
       expect(answer.text).not.toMatch(/&(?!amp;|lt;|gt;|quot;|apos;)/);
     }
+  });
+
+  it('offers coupons as the app applies them, with the cart button and no code to type', async () => {
+    const { token, userId } = await api().login(DEMO.contact, DEMO.password);
+    const notices = (await api().get(`/orders/notifications/${userId}`, token)).json as Json[];
+    const banners = await Promise.all(
+      (await names('/products/Coupons', ['banner'])).map(
+        async (name) => (await api().get(`/images/products/${name}`)).text,
+      ),
+    );
+    const texts = [...notices.map((n) => `${n.noticetitle} ${n.notice}`), ...banners];
+    for (const { code } of COUPONS) {
+      for (const text of texts) expect(text).not.toContain(code);
+    }
+    expect(banners.every((svg) => svg.includes('APPLY IN CART'))).toBe(true);
+    expect(notices.map((n) => n.notice).join(' ')).toContain('APPLY COUPON');
   });
 
   it('draws category icons in one colour on a transparent ground', async () => {

@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEFAULT_KEY_ID } from '../gateway';
+import { REFUND_CANCELLED, REFUND_PAID_TWICE } from '../payables';
 import { setupSandbox, type TestClient } from '../testUtils';
+import { BROKEN_FORM } from '../uploads';
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
 const api = setupSandbox({ uploadsDir });
@@ -157,6 +159,71 @@ describe('paying an order online', () => {
     expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['failed']);
   });
 
+  async function report(client: TestClient, order: Placed, paid: Json) {
+    const body = reportBody(order, paid.razorpay_payment_id as string, paid);
+    return client.post('/orders/updatepayment', body, order.token);
+  }
+
+  it.each<[string, (client: TestClient, order: Placed) => Promise<void>, string, unknown]>([
+    [
+      'an order cancelled while its checkout was open',
+      async (client, order) => {
+        const paid = await paidCheckout(client, order);
+        await client.post(`/sandbox/orders/${order.orderid}/cancel`, undefined);
+        expect((await report(client, order, paid)).status).toBe(200);
+      },
+      REFUND_CANCELLED,
+      'pending payment',
+    ],
+    [
+      'the second of two checkouts of one order, both paid',
+      async (client, order) => {
+        const first = await paidCheckout(client, order);
+        const second = await paidCheckout(client, order);
+        expect((await report(client, order, first)).status).toBe(200);
+        expect((await report(client, order, second)).status).toBe(200);
+      },
+      REFUND_PAID_TWICE,
+      'paid',
+    ],
+  ])(
+    'records money for %s as paid and flags it for a refund',
+    async (_case, pay, reason, orderPayment) => {
+      const client = api();
+      const order = await placeOrder(client);
+      await pay(client, order);
+      const payments = await recorded(client, order.orderid);
+      expect(payments.map((p) => [p.outcome, p.refund])).toEqual(
+        reason === REFUND_PAID_TWICE
+          ? [
+              ['paid', null],
+              ['paid', reason],
+            ]
+          : [['paid', reason]],
+      );
+      expect(await paymentStatus(client, order)).toBe(orderPayment);
+      const notices = (await client.get(`/orders/notifications/${order.userId}`, order.token))
+        .json as Json[];
+      expect(notices[0]).toEqual(
+        expect.objectContaining({
+          noticetitle: 'Refund on its way',
+          notice: expect.stringContaining('₹ 759 will be refunded'),
+        }),
+      );
+    },
+  );
+
+  it('flags the payment of a paid order for a refund when the order is cancelled', async () => {
+    const client = api();
+    const order = await placeOrder(client);
+    expect((await report(client, order, await paidCheckout(client, order))).status).toBe(200);
+    expect((await recorded(client, order.orderid)).map((p) => p.refund)).toEqual([null]);
+    await client.post(`/sandbox/orders/${order.orderid}/cancel`, undefined);
+    expect((await recorded(client, order.orderid)).map((p) => p.refund)).toEqual([
+      REFUND_CANCELLED,
+    ]);
+  });
+
   it('answers paying an unknown gateway order with 404 {"msg"}', async () => {
     const answer = await api().post('/gateway/orders/order_NOSUCHORDER000/pay', undefined);
     expect([answer.status, answer.json]).toEqual([404, { msg: expect.any(String) }]);
@@ -198,11 +265,50 @@ describe('paying an order by bank transfer', () => {
   ])('refuses %s and records nothing', async (_case, file, status) => {
     const client = api();
     const order = await placeOrder(client);
+    const stored = readdirSync(uploadsDir);
     const answer = await upload(order, file);
     expect([answer.status, answer.json]).toEqual([status, { msg: expect.any(String) }]);
     expect(await paymentStatus(client, order)).toBe('pending payment');
     expect(await recorded(client, order.orderid)).toEqual([]);
+    expect(readdirSync(uploadsDir)).toEqual(stored);
   });
+});
+
+describe('upload forms whose framing is broken', () => {
+  const PART =
+    '--frame\r\nContent-Disposition: form-data; name="orderid"\r\n\r\nORD10000002\r\n' +
+    '--frame\r\nContent-Disposition: form-data; name="paymentFile"; filename="t.png"\r\n' +
+    'Content-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n';
+  const framings: [string, string, string][] = [
+    ['no boundary', 'multipart/form-data', `${PART}\r\n--frame--\r\n`],
+    [
+      'a boundary that is not in the body',
+      'multipart/form-data; boundary=other',
+      `${PART}\r\n--frame--\r\n`,
+    ],
+    ['a body cut short', 'multipart/form-data; boundary=frame', PART],
+  ];
+  const paths = [
+    '/orders/updatePaymentOffline',
+    '/orders/updateservicepaymentoffline',
+    '/services/offlineupdategeneralpayment',
+  ];
+
+  it.each(paths.flatMap((path) => framings.map(([name, type, body]) => [path, name, type, body])))(
+    '%s answers %s with 400 {"msg"} and stores nothing',
+    async (path, _name, type, body) => {
+      const client = api();
+      const { token } = await client.freshAccount();
+      const stored = readdirSync(uploadsDir);
+      const answer = await client.send('POST', path, {
+        body,
+        token,
+        headers: { 'content-type': type },
+      });
+      expect([answer.status, answer.json]).toEqual([400, { msg: BROKEN_FORM }]);
+      expect(readdirSync(uploadsDir)).toEqual(stored);
+    },
+  );
 });
 
 describe('the payment setting', () => {

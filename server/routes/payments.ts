@@ -21,7 +21,15 @@ import {
   textOf,
   wholeNumberOf,
 } from '../http';
-import { findPayable, PAID, type Payable, recordPayment, SCREENSHOT_RECEIVED } from '../payables';
+import {
+  findPayable,
+  PAID,
+  type Payable,
+  recordPayment,
+  recordRefundDue,
+  refundReason,
+  SCREENSHOT_RECEIVED,
+} from '../payables';
 import { readUploadForm, storeImage } from '../uploads';
 import { onlinePaymentsOn } from './sandbox';
 
@@ -111,13 +119,18 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       .prepare("SELECT 1 FROM payments WHERE payment_id = ? AND outcome = 'paid'")
       .get(details);
     if (known === undefined) {
-      recordPayment(db, payable, {
+      const record = {
         method: 'online',
         outcome: 'paid',
         gatewayOrderId: gatewayOrder.id,
         paymentId: details,
         at: ctx.now(),
-      });
+      } as const;
+      // The gateway has taken the money whatever the order's state: a cancelled or already paid
+      // one is recorded as paid all the same, and flagged so that the money goes back.
+      const refund = refundReason(payable);
+      if (refund === undefined) recordPayment(db, payable, record);
+      else recordRefundDue(db, payable, record, refund);
     }
     return 'Payment successful';
   }

@@ -45,7 +45,7 @@ export function sandboxOrderRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const rows = db
       .prepare(
         `SELECT kind, reference, userid, method, outcome, amount, gateway_order_id, payment_id,
-           file, created_at FROM payments ORDER BY id`,
+           file, created_at, refund FROM payments ORDER BY id`,
       )
       .all();
     return sendJson(reply, 200, rows);

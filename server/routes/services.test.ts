@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { seedId } from '../seedData';
-import { setupSandbox, type TestClient } from '../testUtils';
+import { startSandbox } from '../sandbox';
+import { setupSandbox, TestClient } from '../testUtils';
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
 const api = setupSandbox({ uploadsDir });
@@ -170,11 +171,48 @@ describe('the fitness registration', () => {
   ])('refuses %s with a JSON text and registers nothing', async (_case, change, status) => {
     const client = api();
     const { token, userId } = await client.freshAccount();
+    const stored = readdirSync(uploadsDir);
     const answer = await client.post('/services/addService', registration(userId, change), token);
     expect([answer.status, typeof answer.json]).toEqual([status, 'string']);
     expect((await client.get(`/services/fitnessgym/${userId}`, token)).json).toEqual({
       list: null,
     });
+    expect(readdirSync(uploadsDir)).toEqual(stored);
+  });
+
+  it('takes one of five registrations sent at once and stores only its picture', async () => {
+    const client = api();
+    const { token, userId } = await client.freshAccount();
+    const stored = readdirSync(uploadsDir);
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        client.post('/services/addService', registration(userId), token),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409, 409, 409]);
+    expect(readdirSync(uploadsDir).filter((name) => !stored.includes(name))).toHaveLength(1);
+    expect(await myServices(client, userId, token)).toHaveLength(1);
+  });
+
+  it('keeps no registration whose picture could not be stored, so it can be sent again', async () => {
+    // An uploads folder that cannot be made: a file stands where it should be.
+    const blocked = join(uploadsDir, 'not-a-folder');
+    writeFileSync(blocked, '');
+    const client = new TestClient(await startSandbox({ uploadsDir: join(blocked, 'uploads') }));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { token, userId } = await client.freshAccount();
+      const answer = await client.post('/services/addService', registration(userId), token);
+      expect(answer.status).toBe(500);
+      expect((await client.get(`/services/fitnessgym/${userId}`, token)).json).toEqual({
+        list: null,
+      });
+      expect(await myServices(client, userId, token)).toEqual([]);
+    } finally {
+      logged.mockRestore();
+      await client.sandbox.close();
+      rmSync(blocked);
+    }
   });
 });
 

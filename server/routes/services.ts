@@ -16,12 +16,12 @@ import {
   sendJson,
   textOf,
 } from '../http';
-import { storeImage } from '../uploads';
+import { imageFileName, writeImage } from '../uploads';
 
 export const FITNESS = 'Talvera Fitness';
 export const MAX_IDENTITY_IMAGE_BYTES = 1024 * 1024;
 // Room for the identity picture as Base64 inside the JSON, so that its own limit answers.
-const REGISTRATION_BODY_LIMIT = 2 * 1024 * 1024;
+export const REGISTRATION_BODY_LIMIT = 2 * 1024 * 1024;
 
 interface PackageOfferRow {
   id: string;
@@ -240,18 +240,22 @@ export function serviceRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         throw registrationRefusal(409, `You have already registered at ${FITNESS}`);
       }
       const { details, amount } = registrationDetails(body, packageOffer(db));
-      const file = await storeImage(identityImage(body.image), ctx.uploadsDir).catch(
-        (error: unknown) => {
-          throw error instanceof HttpError && error.status === 400
-            ? registrationRefusal(400, 'The Aadhaar picture must be a JPEG, PNG, WebP or GIF image')
-            : error;
-        },
-      );
+      const image = identityImage(body.image);
+      let file: string;
+      try {
+        file = imageFileName(image);
+      } catch (error) {
+        throw error instanceof HttpError && error.status === 400
+          ? registrationRefusal(400, 'The Aadhaar picture must be a JPEG, PNG, WebP or GIF image')
+          : error;
+      }
       const service = fitnessService(db);
       const token = newServiceToken(db, 'TFC');
       const now = ctx.now();
+      // The registration is taken before the picture is written, with no wait between the check
+      // and the insert, so that of registrations sent at once one is taken and the others store
+      // nothing.
       const stored = db.transaction(() => {
-        // Checked again: another registration may have arrived while the picture was stored.
         if (
           db.prepare('SELECT 1 FROM fitness_registrations WHERE userid = ?').get(session.user.id)
         ) {
@@ -287,6 +291,16 @@ export function serviceRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         return true;
       })();
       if (!stored) throw registrationRefusal(409, `You have already registered at ${FITNESS}`);
+      try {
+        await writeImage(ctx.uploadsDir, file, image);
+      } catch (error) {
+        // Without its picture the registration is not taken, so that it can be sent again.
+        db.transaction(() => {
+          db.prepare('DELETE FROM fitness_registrations WHERE servicetoken = ?').run(token);
+          db.prepare('DELETE FROM user_services WHERE servicetoken = ?').run(token);
+        })();
+        throw error;
+      }
       return sendJson(reply, 200, token);
     },
   );
