@@ -9,7 +9,8 @@ import { currentUser } from '../../../state/currentUser';
 import { eventually } from '../../../testing/clock';
 import { renderWithStack, stackNames } from '../../../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../../../testing/stubServer';
-import { DetailProduct } from './DetailProduct';
+import { renderRoutes, standIn } from '../../../testing/renderRoutes';
+import { DetailProduct, UNKNOWN_PRODUCT } from './DetailProduct';
 
 const productJson = {
   _id: 'p1',
@@ -246,5 +247,41 @@ describe('product detail', () => {
     fireEvent.press(screen.getByText('View less'));
     expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');
+  });
+});
+
+describe('a product opened from its address', () => {
+  const openAt = (productId: string) =>
+    renderRoutes({ home: standIn('home tab'), detailProduct: DetailProduct, CartScreen }, [
+      { name: 'home' },
+      { name: 'detailProduct', params: { productId } },
+    ]);
+
+  it('finds the product in the shop list and shows it, the shop beneath', async () => {
+    answers['/products'] = { body: [other(1), productJson] };
+    openAt('p1');
+    await eventually(() => screen.getByText('Face Serum'));
+    await eventually(() => screen.getByTestId('review-tile'));
+    expect(stackNames()).toEqual(['home', 'detailProduct']);
+    act(() => pop());
+    await eventually(() => screen.getByText('home tab'));
+  });
+
+  it.each([
+    { case: 'an id the list does not hold', list: [other(1)] },
+    { case: 'an empty list', list: [] },
+  ])('goes back to the home tab with a toast for $case', async ({ list }) => {
+    answers['/products'] = { body: list };
+    openAt('gone');
+    await eventually(() => expect(stackNames()).toEqual(['home']));
+    expect(shownMessages().map((m) => m.text)).toEqual([UNKNOWN_PRODUCT]);
+  });
+
+  it('stays with the error view when the list cannot be read', async () => {
+    answers['/products'] = { status: 500, body: { msg: 'down' } };
+    openAt('p1');
+    await eventually(() => screen.getByTestId('error-view'));
+    expect(stackNames()).toEqual(['home', 'detailProduct']);
+    expect(shownMessages()).toEqual([]);
   });
 });
