@@ -32,13 +32,17 @@ export async function eventually<T>(check: () => T, limitMs = ANSWER_LIMIT_MS): 
   const deadline = realNow() + limitMs;
   for (;;) {
     try {
+      (globalThis as { phase?: string }).phase = 'check';
       return check();
     } catch (error) {
       if (realNow() > deadline) throw error;
     }
     await act(async () => {
+      (globalThis as { phase?: string }).phase = 'in act';
       await new Promise((resolve) => realSetTimeout(resolve, 5));
+      (globalThis as { phase?: string }).phase = 'act cb done';
     });
+    (globalThis as { phase?: string }).phase = 'after act';
   }
 }
 
@@ -49,7 +53,11 @@ export function advance(ms: number): void {
   });
 }
 
-/** Starts something inside act and lets it finish inside act, so its redraws are accounted. */
+/**
+ * Starts something inside act and lets it finish inside act, so its redraws are accounted. Pass
+ * the work as a function: a promise handed over was started before act, outside it. A promise
+ * from `start` is fine.
+ */
 export async function settle<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
   let result!: T;
   await act(async () => {

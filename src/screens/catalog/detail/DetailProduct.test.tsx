@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { pop } from '../../../navigation/navigation';
 import { Product } from '../../../models/Product';
 import { User } from '../../../models/User';
+import { requestsInFlight } from '../../../platform/http';
 import { clearMessages, shownMessages } from '../../../platform/toast';
 import { currentUser } from '../../../state/currentUser';
 import { eventually } from '../../../testing/clock';
@@ -146,6 +147,8 @@ describe('product detail', () => {
     expect(JSON.parse(sent.body)).toMatchObject({ productid: 'p1', quantity: 3, userid: 'u1' });
     // One redraw when the add starts and one when its answer comes.
     await eventually(() => expect(count('/orders/getcart/u1')).toBe(5));
+    // The screen takes in the last answers before the test ends.
+    await eventually(() => expect(requestsInFlight()).toBe(0));
     expect(count('/products/getreview/p1')).toBe(5);
     expect(count('/products/relatedproducts/c1')).toBe(5);
     expect(screen.getByTestId('quantity')).toHaveTextContent('3');
@@ -283,5 +286,26 @@ describe('a product opened from its address', () => {
     await eventually(() => screen.getByTestId('error-view'));
     expect(stackNames()).toEqual(['home', 'detailProduct']);
     expect(shownMessages()).toEqual([]);
+  });
+});
+
+/**
+ * The width a box gets in a column that stretches its children (the card): its own width when
+ * it sets one; otherwise the column's, unless it stands aside with alignSelf.
+ */
+function widthInCard(style: ViewStyle): number | string {
+  if (typeof style.width === 'number') return style.width;
+  if (style.alignSelf !== undefined && style.alignSelf !== 'stretch') {
+    return `${String(style.minWidth ?? 0)} or more`;
+  }
+  return 'the whole card';
+}
+
+describe('the rating badge', () => {
+  it('is 75 by 30 at the left of the card, not a bar across it', async () => {
+    await open();
+    const style = StyleSheet.flatten(screen.getByTestId('rating-badge').props.style as ViewStyle);
+    expect([widthInCard(style), style.height]).toEqual([75, 30]);
+    expect(within(screen.getByTestId('rating-badge')).getByText('4')).toBeTruthy();
   });
 });
