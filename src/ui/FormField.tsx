@@ -77,6 +77,7 @@ export function FormField({
   const [focused, setFocused] = useState(false);
 
   const latest = useRef({ text, rules, onSaved, initialText });
+  const top = useRef<number | null>(null);
   useLayoutEffect(() => {
     latest.current = { text, rules, onSaved, initialText };
   }, [text, rules, onSaved, initialText]);
@@ -88,6 +89,7 @@ export function FormField({
       showError: setError,
       save: () => latest.current.onSaved?.(latest.current.text),
       reset: () => setText(latest.current.initialText),
+      top: () => top.current,
     });
   }, [form]);
 
@@ -103,7 +105,12 @@ export function FormField({
   const borderColor = error !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
 
   return (
-    <View style={style}>
+    <View
+      style={style}
+      onLayout={(e) => {
+        top.current = e.nativeEvent.layout.y;
+      }}
+    >
       <View
         style={[
           styles.box,
