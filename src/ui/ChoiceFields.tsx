@@ -203,8 +203,12 @@ export function SwitchField({
           accessibilityLabel={label}
           value={value === true}
           onValueChange={onChange}
-          trackColor={{ true: colors.appBar, false: '#BDBDBD' }}
-          thumbColor={value === true ? colors.accent : '#FAFAFA'}
+          // One scheme on every platform: the accent track with a white knob when on, grey when
+          // off. The web's switch takes the knob's "on" colour apart, teal unless told.
+          trackColor={SWITCH_TRACK}
+          thumbColor={value === true ? SWITCH_KNOB_ON : SWITCH_KNOB_OFF}
+          ios_backgroundColor={SWITCH_TRACK.false}
+          {...({ activeThumbColor: SWITCH_KNOB_ON } as object)}
         />
       </View>
     </FieldFrame>
@@ -322,6 +326,9 @@ export function UnavailableField({
 }
 
 const markColor = '#616161';
+const SWITCH_TRACK = { true: colors.accent, false: '#BDBDBD' };
+const SWITCH_KNOB_ON = '#FFFFFF';
+const SWITCH_KNOB_OFF = '#FAFAFA';
 
 /** The rounded box of a field that opens a chooser (a drop-down, a date), red on a refusal. */
 export const fieldBox = StyleSheet.create({
