@@ -145,7 +145,7 @@ export function FormField({
             onBlur={() => setFocused(false)}
             // A tap on the field belongs to the field, not to the area that closes the keyboard.
             onStartShouldSetResponder={() => true}
-            style={styles.input}
+            style={[styles.input, multiline && styles.multiline]}
           />
         </View>
         {onToggleSecure ? (
@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { fontSize: 12, marginBottom: 1 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 4, minHeight: 26 },
+  // Room for three lines from the top, so the first line is not scrolled up under the label.
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
   trailing: { marginLeft: 8, padding: 4 },
   error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
 });
