@@ -117,7 +117,8 @@ test('the featured and coupon product lists', async ({ page, shot }) => {
   await openShop(page);
   await page.getByRole('button', { name: 'View All featured products' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'View All featured products' }).click();
-  await expect(text(page, 'Featured Products')).toBeVisible();
+  // The home's button reads the same words, on the screen beneath.
+  await expect(text(page, 'Featured Products').filter({ visible: true })).toHaveCount(1);
   await expect(cards(page)).toHaveCount(12, { timeout: 10_000 });
   await shot('28-featured');
   await page.getByRole('button', { name: 'Back' }).click();
