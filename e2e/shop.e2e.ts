@@ -169,7 +169,7 @@ test('a product has an address: a reload, a new page and Back come to it', async
   await expect(text(page, 'Product Detail')).toBeVisible({ timeout: 15_000 });
   await expect(text(page, SERUM).last()).toBeVisible();
   await expect(page).toHaveURL(address);
-  await shot('25-detail-reloaded');
+  await shot('31-detail-reloaded');
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
@@ -211,7 +211,7 @@ test('Share on the web: the share sheet where there is one, else the address is 
   await expect(page.getByRole('alert')).toHaveText('The link is copied: paste it to share it.');
   const origin = new URL(page.url()).origin;
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/`);
-  await shot('26-share-copied');
+  await shot('32-share-copied');
 
   // A browser with a share sheet is handed the message and the address.
   await page.evaluate(() => {
