@@ -481,8 +481,8 @@ export function categoryBannerSvg(category: CategoryArt, which: 1 | 2): string {
       ground +
       `<circle cx="240" cy="90" r="46" fill="#fff" opacity="0.12"/>` +
       `<circle cx="330" cy="300" r="22" fill="#fff" opacity="0.14"/>` +
-      `<ellipse cx="1000" cy="352" rx="190" ry="14" fill="#000" opacity="0.1"/>` +
-      shapeRow(shapes, h, 1000, 250, 0.44);
+      `<ellipse cx="${SAFE_SHAPES}" cy="352" rx="150" ry="14" fill="#000" opacity="0.1"/>` +
+      shapeRow(shapes, h, SAFE_SHAPES, 250, 0.4);
     return svgDocument(1200, 400, category.name, body);
   }
   // The app fills a phone-wide slide 180 high with it: about the middle 870 of the 1200 show, so
