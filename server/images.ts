@@ -481,8 +481,9 @@ export function categoryBannerSvg(category: CategoryArt, which: 1 | 2): string {
       ground +
       `<circle cx="240" cy="90" r="46" fill="#fff" opacity="0.12"/>` +
       `<circle cx="330" cy="300" r="22" fill="#fff" opacity="0.14"/>` +
-      `<ellipse cx="${SAFE_SHAPES}" cy="352" rx="150" ry="14" fill="#000" opacity="0.1"/>` +
-      shapeRow(shapes, h, SAFE_SHAPES, 250, 0.4);
+      // Small at the right edge: the categories tab writes the name large across the middle.
+      `<ellipse cx="1100" cy="352" rx="110" ry="12" fill="#000" opacity="0.1"/>` +
+      shapeRow(shapes, h, 1100, 268, 0.28);
     return svgDocument(1200, 400, category.name, body);
   }
   // The app fills a phone-wide slide 180 high with it: about the middle 870 of the 1200 show, so
