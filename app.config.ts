@@ -129,7 +129,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-secure-store',
     'expo-screen-orientation',
   ],
-  extra: { deployment },
+  // The app navigates with React Navigation, not Expo Router. Without a router root of its own,
+  // the Expo CLI takes src/app (the app's start-up code) for one and says so at every start; an
+  // empty root that no file uses keeps it quiet.
+  extra: { deployment, router: { root: 'app' } },
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>

@@ -29,8 +29,11 @@ test('a member checks in with the typed code and sees today present', async ({
   });
   await button(page, 'Attendance').click();
   await expect(page.getByLabel('Check-in code')).toBeVisible();
+  // The sandbox build says how to use the box it offers, not to go and find a phone.
   await expect(
-    page.getByText('This browser cannot read QR codes. Check in with the app on your phone.'),
+    page.getByText(
+      'This browser cannot read QR codes. Type the check-in code shown at the centre in the box below and tap "Check in".',
+    ),
   ).toBeVisible();
   await typeCode(page, 'not-the-centre-code');
   await expect(page.getByRole('alert')).toHaveCount(0);

@@ -85,6 +85,14 @@ test('an order paid through the checkout ends on the success page and is tracked
 
   await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
   await shot('60-checkout-sheet');
+  // A double tap on the sheet's words selects nothing: the sheet is a control, not a page.
+  const title = await text(page, 'SANDBOX CHECKOUT').boundingBox();
+  const [x, y] = [title!.x + title!.width / 2, title!.y + title!.height / 2];
+  // Two clicks 200 ms apart, the second counted as the double's, as a mouse or a tap sends them.
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(200);
+  await page.mouse.click(x, y, { clickCount: 2 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await page.getByRole('button', { name: 'Pay', exact: true }).tap();
   await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
   const order = await latestOrder(sandbox);

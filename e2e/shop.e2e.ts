@@ -117,7 +117,8 @@ test('the featured and coupon product lists', async ({ page, shot }) => {
   await openShop(page);
   await page.getByRole('button', { name: 'View All featured products' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'View All featured products' }).click();
-  await expect(text(page, 'Featured Products')).toBeVisible();
+  // The home's button reads the same words, on the screen beneath.
+  await expect(text(page, 'Featured Products').filter({ visible: true })).toHaveCount(1);
   await expect(cards(page)).toHaveCount(12, { timeout: 10_000 });
   await shot('28-featured');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -149,4 +150,82 @@ test('search follows the text as it is typed', async ({ page, shot }) => {
   await greeting.tap();
   await expect(box).not.toBeFocused();
   await expect(box).toHaveValue('serum');
+});
+
+test('a product has an address: a reload, a new page and Back come to it', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await openProduct(page, SERUM);
+  await expect(page).toHaveURL(/\/product\/[^/?]+$/);
+  const address = page.url();
+
+  // A reload comes back to the product after the splash, the shop beneath it.
+  await page.reload();
+  await expect(text(page, 'Product Detail')).toBeVisible({ timeout: 15_000 });
+  await expect(text(page, SERUM).last()).toBeVisible();
+  await expect(page).toHaveURL(address);
+  await shot('31-detail-reloaded');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  // The address sent to a friend, opened in a page of its own.
+  const friend = await page.context().newPage();
+  await friend.route('**/app_settings.json', (route) => route.fulfill({ json: sandbox.settings }));
+  await friend.goto(address);
+  await expect(text(friend, 'Product Detail')).toBeVisible({ timeout: 15_000 });
+  await expect(text(friend, SERUM).last()).toBeVisible();
+  await friend.getByRole('button', { name: 'Back' }).first().tap();
+  await expect(friend.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await friend.close();
+});
+
+test('an address naming no product of the shop opens the home tab with a toast', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
+  await page.goto('/product/no-such-product');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveText('This product is no longer in the shop.');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('Share on the web: the share sheet where there is one, else the address is copied', async ({
+  page,
+  shot,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser has no share sheet, as a desktop browser on Linux.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await openShop(page);
+  await page.getByRole('tab', { name: 'Account' }).tap();
+  await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).tap();
+  await expect(page.getByRole('alert')).toHaveText('The link is copied: paste it to share it.');
+  const origin = new URL(page.url()).origin;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/`);
+  await shot('32-share-copied');
+
+  // A browser with a share sheet is handed the message and the address.
+  await page.evaluate(() => {
+    const calls: unknown[] = [];
+    (window as { shared?: unknown[] }).shared = calls;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        calls.push(data);
+      },
+    });
+  });
+  await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as { shared?: unknown[] }).shared))
+    .toEqual([{ text: `Check out this shopping app ${origin}/`, url: `${origin}/` }]);
 });

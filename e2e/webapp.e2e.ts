@@ -17,6 +17,11 @@ async function expectAddress(page: Page, shown: string) {
   await expect.poll(() => address(page)).toBe(shown);
 }
 
+/** A product's address names its catalog id. */
+async function expectProductAddress(page: Page) {
+  await expect.poll(() => address(page)).toMatch(/^\/product\/[^/?]+$/);
+}
+
 async function signIn(page: Page, sandbox: Sandbox) {
   await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
   await page.goto('/');
@@ -68,7 +73,7 @@ test('the address follows the screens, and Back pops them as a phone does', asyn
   await expectAddress(page, '/');
 
   await openProduct(page, SERUM);
-  await expectAddress(page, '/detail-product');
+  await expectProductAddress(page);
   await page.goBack();
   await expect(text(page, 'Product Detail')).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
@@ -99,7 +104,7 @@ test('the address follows the screens, and Back pops them as a phone does', asyn
   await expect(page.getByRole('heading', { name: 'Reviews' })).toBeVisible();
   await expect.poll(() => address(page)).toMatch(/^\/reviews-all\?productId=.+/);
   await page.goBack();
-  await expectAddress(page, '/detail-product');
+  await expectProductAddress(page);
   await expect(text(page, 'Product Detail')).toBeVisible();
   await page.goBack();
   await expectAddress(page, '/');
@@ -161,24 +166,27 @@ test('Back on the tab shell asks before leaving; "Yes" leaves the app', async ({
   await expectAddress(page, 'about:blank');
 });
 
-test('a reload rebuilds what its address holds: a product opens the home tab, reviews come back', async ({
+test('a reload rebuilds what its address holds: a product and its reviews come back', async ({
   page,
   sandbox,
   shot,
 }) => {
   await signIn(page, sandbox);
   await openProduct(page, SERUM);
+  const product = address(page);
 
   await page.reload();
   await expect(text(page, 'Welcome to')).toBeVisible();
   // The splash keeps the address it was loaded at while it decides.
-  expect(address(page)).toBe('/detail-product');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(text(page, 'Product Detail')).toHaveCount(0);
-  await expectAddress(page, '/');
+  expect(address(page)).toBe(product);
+  await expect(text(page, 'Product Detail')).toBeVisible({ timeout: 15_000 });
+  await expect(text(page, SERUM).last()).toBeVisible();
+  await expectAddress(page, product);
   await shot('92-reloaded-product');
+  // The home tab lies beneath the product.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expectAddress(page, '/');
   // Nothing of the stack before the reload is left to go back to.
   await page.goBack();
   await expect(exitQuestion(page)).toBeVisible();
@@ -275,7 +283,9 @@ test('an address typed fresh opens its screen after the splash when it holds all
   await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
   await page.goto('/featured-products-screen');
   await expect(text(page, 'Welcome to')).toBeVisible();
-  await expect(text(page, 'Featured Products')).toBeVisible({ timeout: 15_000 });
+  await expect(text(page, 'Featured Products').filter({ visible: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 

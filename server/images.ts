@@ -458,6 +458,10 @@ export interface CategoryArt {
   hue: number;
 }
 
+/** Where the second category banner's words start and its products stand, inside what shows. */
+const SAFE_LEFT = 200;
+const SAFE_SHAPES = 900;
+
 /** 1200 by 400. The first banner stays calm in the middle: the app writes the name over it. */
 export function categoryBannerSvg(category: CategoryArt, which: 1 | 2): string {
   const h = category.hue;
@@ -477,18 +481,22 @@ export function categoryBannerSvg(category: CategoryArt, which: 1 | 2): string {
       ground +
       `<circle cx="240" cy="90" r="46" fill="#fff" opacity="0.12"/>` +
       `<circle cx="330" cy="300" r="22" fill="#fff" opacity="0.14"/>` +
-      `<ellipse cx="1000" cy="352" rx="190" ry="14" fill="#000" opacity="0.1"/>` +
-      shapeRow(shapes, h, 1000, 250, 0.44);
+      // Small at the right edge: the categories tab writes the name large across the middle.
+      `<ellipse cx="1100" cy="352" rx="110" ry="12" fill="#000" opacity="0.1"/>` +
+      shapeRow(shapes, h, 1100, 268, 0.28);
     return svgDocument(1200, 400, category.name, body);
   }
+  // The app fills a phone-wide slide 180 high with it: about the middle 870 of the 1200 show, so
+  // the words and the products keep inside that.
+  const left = SAFE_LEFT;
   const body =
     ground +
-    `<text x="80" y="120" font-size="20" letter-spacing="6" font-weight="700" fill="#fff" opacity="0.9">TALVERA SHOP</text>` +
-    textLines(wrapText(category.name, 18, 1), 80, 196, 64, `font-weight="800" fill="#fff"`) +
-    textLines(wrapText(category.tagline, 40, 1), 80, 248, 28, `fill="#fff" opacity="0.92"`) +
-    ctaPill(80, 286, 'Shop now', hsl(h, 50, 38)) +
-    `<ellipse cx="1000" cy="352" rx="190" ry="14" fill="#000" opacity="0.1"/>` +
-    shapeRow(shapes, h, 1000, 250, 0.44);
+    `<text x="${left}" y="120" font-size="20" letter-spacing="6" font-weight="700" fill="#fff" opacity="0.9">TALVERA SHOP</text>` +
+    textLines(wrapText(category.name, 18, 1), left, 196, 64, `font-weight="800" fill="#fff"`) +
+    textLines(wrapText(category.tagline, 34, 1), left, 248, 28, `fill="#fff" opacity="0.92"`) +
+    ctaPill(left, 286, 'Shop now', hsl(h, 50, 38)) +
+    `<ellipse cx="${SAFE_SHAPES}" cy="352" rx="150" ry="14" fill="#000" opacity="0.1"/>` +
+    shapeRow(shapes, h, SAFE_SHAPES, 250, 0.4);
   return svgDocument(1200, 400, category.name, body);
 }
 

@@ -1,5 +1,5 @@
 // Small glyph icons, drawn in a 100 x 100 box and rendered at 3x to 4x their shown size.
-import { C, lin, strokeText, type Doc } from './kit';
+import { C, lin, rad, type Doc } from './kit';
 
 const defs =
   lin(
@@ -126,30 +126,6 @@ export const truck = (): Doc =>
 <circle cx="24" cy="74" r="11" fill="#2E3278"/><circle cx="24" cy="74" r="4.5" fill="${C.white}"/>
 <circle cx="76" cy="74" r="11" fill="#2E3278"/><circle cx="76" cy="74" r="4.5" fill="${C.white}"/>`);
 
-/** Round badge with one letter, for the social and mail buttons. */
-export function letterBadge(letter: 'F' | 'I' | 'Y', from: string, to: string): Doc {
-  const d = lin(
-    'bg',
-    [
-      [0, from],
-      [1, to],
-    ],
-    0,
-    0,
-    1,
-    1,
-  );
-  return {
-    width: 160,
-    height: 160,
-    viewBox: [100, 100],
-    defs: d,
-    body: `<circle cx="50" cy="50" r="46" fill="url(#bg)"/>
-<circle cx="50" cy="50" r="39" fill="none" stroke="${C.white}" stroke-width="2" opacity="0.35"/>
-${strokeText(letter, 50 + (letter === 'F' ? 2 : 0), 70, { cap: 40, color: C.white, weight: 17, anchor: 'middle' })}`,
-  };
-}
-
 export const search = (): Doc => ({
   width: 72,
   height: 72,
@@ -166,3 +142,59 @@ export const bellWhite = (): Doc => ({
 <path d="M39,79 A11,11 0 0 0 61,79 Z" fill="${C.white}"/>
 <rect x="45" y="5" width="10" height="10" rx="5" fill="${C.white}"/>`,
 });
+
+function socialDoc(defs: string, body: string): Doc {
+  return { width: 160, height: 160, viewBox: [100, 100], defs, body };
+}
+
+/** The Facebook button: the white "f" on the network's blue disc. */
+export const facebookBadge = (): Doc =>
+  socialDoc(
+    lin('fb', [
+      [0, '#18ACFE'],
+      [1, '#0163E0'],
+    ]),
+    `<circle cx="50" cy="50" r="46" fill="url(#fb)"/>
+<path d="M55,96 V62 H66 L68,49 H55 V41 C55,37 57,34 62,34 H69 V23 C67,22.6 63,22 58.6,22 C49,22 42.5,28 42.5,38.5 V49 H31 V62 H42.5 V96 Z" fill="${C.white}"/>`,
+  );
+
+/** The Instagram button: a rounded camera outline with its lens and flash on the warm gradient. */
+export const instagramBadge = (): Doc =>
+  socialDoc(
+    rad(
+      'ig',
+      [
+        [0, '#FFDD55'],
+        [0.1, '#FFDD55'],
+        [0.5, '#FF543E'],
+        [1, '#C837AB'],
+      ],
+      0.27,
+      1.08,
+      1.1,
+    ),
+    `<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#ig)"/>
+<rect x="22" y="22" width="56" height="56" rx="16" fill="none" stroke="${C.white}" stroke-width="7"/>
+<circle cx="50" cy="50" r="13" fill="none" stroke="${C.white}" stroke-width="7"/>
+<circle cx="66.5" cy="33.5" r="4.2" fill="${C.white}"/>`,
+  );
+
+/** The mail button: a white envelope with its flap on a violet disc. */
+export const mailBadge = (): Doc =>
+  socialDoc(
+    lin(
+      'ml',
+      [
+        [0, '#9A8FE3'],
+        [1, C.violet],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ),
+    `<circle cx="50" cy="50" r="46" fill="url(#ml)"/>
+<rect x="22" y="30" width="56" height="40" rx="6" fill="${C.white}"/>
+<path d="M24,33 L50,53 L76,33" fill="none" stroke="${C.violet}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+<path d="M25,67 L42,50 M75,67 L58,50" fill="none" stroke="${C.violet}" stroke-width="3" stroke-linecap="round" opacity="0.55"/>`,
+  );

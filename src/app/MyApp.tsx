@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
+import { appLinking } from '../platform/deepLink';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { ChoseLogin } from '../screens/account/ChoseLogin';
@@ -18,6 +19,7 @@ import { OverlayHost } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey } from '../navigation/navigation';
+import { linkedRoutesConfig } from '../navigation/paths';
 import { OnBoarding } from './OnBoarding';
 import type { RootStackParamList, Transition } from '../navigation/routes';
 import { attendanceScreens } from './attendanceScreens';
@@ -31,6 +33,9 @@ import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A product link that reaches the running phone app opens that product.
+const linking = appLinking(linkedRoutesConfig());
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -88,6 +93,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
             documentTitle={{ formatter: () => 'Talvera Shop' }}
             onReady={startBrowserHistory}
             onStateChange={syncBrowserHistory}
+            linking={linking}
           >
             <Stack.Navigator
               initialRouteName="splash"

@@ -101,7 +101,7 @@ describe('addForOrder', () => {
 
   it('online: the checkout opens with the order reference over a lone tab shell', async () => {
     setting = { body: '1' };
-    expect(await settle(order())).toBe(true);
+    expect(await settle(() => order())).toBe(true);
     expect(openCheckout).toHaveBeenCalledWith(1250.5, 'TLV-7', user, 'product');
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
   });
@@ -118,7 +118,7 @@ describe('addForOrder', () => {
   ])('stays on payment with a red toast when %s', async (_label, pg, placed, text) => {
     if (pg) setting = pg;
     if (placed) placement = placed;
-    expect(await settle(order())).toBe(false);
+    expect(await settle(() => order())).toBe(false);
     expect(stackNames()).toEqual(CHECKOUT);
     expect(overlay.entries()).toHaveLength(0);
     expect(shownMessages()).toEqual([
@@ -156,14 +156,14 @@ describe('addForOrder', () => {
 
   it('sends no order when the setting cannot be read', async () => {
     setting = { status: 404, body: '' };
-    await settle(order());
+    await settle(() => order());
     expect(stub.received.map((r) => r.url)).toEqual(['/user/paymentSetting']);
   });
 
   it('leaves payment for the tab shell with a red toast when the checkout cannot open', async () => {
     setting = { body: 'true' };
     openCheckout.mockRejectedValue(new Error('The checkout could not open'));
-    expect(await settle(order())).toBe(true);
+    expect(await settle(() => order())).toBe(true);
     // The order is placed: no screen is left from which a second tap would order it again.
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
     expect(shownMessages()).toEqual([
@@ -177,7 +177,7 @@ describe('addForOrder', () => {
 
   it('sends nothing when the payment code cannot be loaded', async () => {
     jest.mocked(loadPayments).mockRejectedValueOnce(new Error('Loading module failed.'));
-    expect(await settle(order())).toBe(false);
+    expect(await settle(() => order())).toBe(false);
     expect(stub.received).toEqual([]);
     expect(stackNames()).toEqual(CHECKOUT);
     expect(shownMessages()).toEqual([
@@ -187,7 +187,7 @@ describe('addForOrder', () => {
 
   it('stays on payment when the server cannot be reached', async () => {
     settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
-    expect(await settle(order())).toBe(false);
+    expect(await settle(() => order())).toBe(false);
     expect(stackNames()).toEqual(CHECKOUT);
     expect(shownMessages()[0].text).toMatch(/Could not reach the server/);
   });
@@ -195,7 +195,7 @@ describe('addForOrder', () => {
   it('sends one order however often it is asked while one is under way', async () => {
     const controller = new UserController();
     const first = start(() => order(controller));
-    const again = await settle(order(controller));
+    const again = await settle(() => order(controller));
     expect(again).toBe(false);
     expect(await settle(first)).toBe(true);
     expect(stub.received.filter((r) => r.url === '/orders/placecartorder')).toHaveLength(1);

@@ -88,7 +88,7 @@ describe('addToService', () => {
 
   it('online: the gateway checkout for the token, then the tab shell in place of the form', async () => {
     answers['/user/paymentSetting'] = { body: 'true', raw: true };
-    expect(await settle(register())).toBe(true);
+    expect(await settle(() => register())).toBe(true);
     expect(openCheckout).toHaveBeenCalledWith(900, 'FIT-9', user, 'service');
     expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
   });
@@ -122,7 +122,7 @@ describe('addToService', () => {
     'when %s: the loader goes at once, a toast says why, nothing moves',
     async (_l, change, text, sent) => {
       Object.assign(answers, change);
-      expect(await settle(register())).toBe(false);
+      expect(await settle(() => register())).toBe(false);
       expect(overlay.entries()).toHaveLength(0);
       expect(shownMessages()).toEqual([
         expect.objectContaining({ text, background: '#000000', color: '#FFFFFF' }),
@@ -136,7 +136,7 @@ describe('addToService', () => {
     answers['/user/paymentSetting'] = { body: '1', raw: true };
     openCheckout.mockRejectedValue(new Error('The checkout could not open'));
     // Stored: the form is cleared, so that no second tap sends the registration again.
-    expect(await settle(register())).toBe(true);
+    expect(await settle(() => register())).toBe(true);
     expect(overlay.entries()).toHaveLength(0);
     expect(shownMessages()).toEqual([
       expect.objectContaining({ text: 'Exception: The checkout could not open' }),
@@ -146,7 +146,7 @@ describe('addToService', () => {
 
   it('sends nothing when the payment code cannot be loaded', async () => {
     jest.mocked(loadPayments).mockRejectedValueOnce(new Error('Loading module failed.'));
-    expect(await settle(register())).toBe(false);
+    expect(await settle(() => register())).toBe(false);
     expect(stub.received).toEqual([]);
     expect(shownMessages()).toEqual([
       expect.objectContaining({ text: 'Exception: Loading module failed.' }),
@@ -156,7 +156,7 @@ describe('addToService', () => {
   it('sends one registration however often it is asked while one is under way', async () => {
     const controller = new UserController();
     const first = start(() => register(controller));
-    expect(await settle(register(controller))).toBe(false);
+    expect(await settle(() => register(controller))).toBe(false);
     expect(await settle(first)).toBe(true);
     expect(requestsTo(stub, '/services/addService')).toHaveLength(1);
   });

@@ -6,7 +6,9 @@ import { MyApp } from '../app/MyApp';
 import { Product } from '../models/Product';
 import { eventually, fakeClock } from '../testing/clock';
 import { navigatorKey } from './navigation';
-import { addressOf, linkingConfig, startStack } from './paths';
+import appConfig from '../../app.config';
+import { linkAddress, linkPrefixes } from '../platform/deepLink';
+import { addressOf, linkedRoutesConfig, linkingConfig, startStack } from './paths';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -54,8 +56,10 @@ describe('route addresses', () => {
     {
       route: 'detailProduct',
       params: { product: Product.fromJson({ _id: 'p1', name: 'Serum' }) },
-      address: '/detail-product',
+      address: '/product/p1',
     },
+    { route: 'detailProduct', params: { productId: 'p 1/2' }, address: '/product/p%201%2F2' },
+    { route: 'detailProduct', params: { product: Product.fromJson({}) }, address: '/product' },
     {
       route: 'TrackOrder',
       params: { orderId: 'ORD 1/2&3' },
@@ -86,7 +90,26 @@ describe('the stack after the splash', () => {
   it.each([
     { start: 'home', address: null, stack: [{ name: 'home' }] },
     { start: 'home', address: '/', stack: [{ name: 'home' }] },
-    { start: 'home', address: '/detail-product', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/product', stack: [{ name: 'home' }] },
+    {
+      start: 'home',
+      address: '/product/p1',
+      stack: [{ name: 'home' }, { name: 'detailProduct', params: { productId: 'p1' } }],
+    },
+    {
+      start: 'home',
+      address: '/product/p%201',
+      stack: [{ name: 'home' }, { name: 'detailProduct', params: { productId: 'p 1' } }],
+    },
+    {
+      start: 'login',
+      address: '/product/p1',
+      stack: [
+        { name: 'login' },
+        { name: 'BottomNavigationBarr' },
+        { name: 'detailProduct', params: { productId: 'p1' } },
+      ],
+    },
     { start: 'home', address: '/bank-account-details', stack: [{ name: 'home' }] },
     {
       start: 'home',
@@ -121,5 +144,33 @@ describe('the stack after the splash', () => {
     expect(startStack(start, address, names)).toEqual(
       stack.map((entry) => ({ params: undefined, ...entry })),
     );
+  });
+});
+
+describe('links into the phone app', () => {
+  it.each([
+    { link: 'talvera://product/p1', address: '/product/p1', opens: 'p1' },
+    { link: 'talvera:///product/p1', address: '/product/p1', opens: 'p1' },
+    { link: 'talvera://product/p%201', address: '/product/p%201', opens: 'p 1' },
+    { link: 'talvera://product', address: '/product', opens: null },
+    { link: 'talvera://', address: '/', opens: null },
+    { link: 'talvera://track-order?orderId=O1', address: '/track-order?orderId=O1', opens: null },
+    { link: 'https://elsewhere.test/product/p1', address: null, opens: null },
+    { link: 'talveraxyz://product/p1', address: null, opens: null },
+  ])('$link is the address $address and opens product $opens', ({ link, address, opens }) => {
+    expect(linkAddress(link)).toBe(address);
+    const product = (route: { name: string; params?: object } | undefined) =>
+      route?.name === 'detailProduct' ? route.params : null;
+    const expected = opens === null ? null : { productId: opens };
+    // At start-up the splash rebuilds the address as a reloaded page does...
+    expect(product(startStack('home', address, names).at(-1))).toEqual(expected);
+    // ...and a link reaching the running app opens a product, nothing else.
+    const running = getStateFromPath(address ?? '/nowhere', linkedRoutesConfig());
+    expect(product(running?.routes[0])).toEqual(expected);
+  });
+
+  it('is declared under the scheme the app config gives the phone', () => {
+    const config = appConfig({ config: {} } as never);
+    expect(linkPrefixes).toContain(`${config.scheme as string}://`);
   });
 });

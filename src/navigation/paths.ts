@@ -7,6 +7,8 @@ import { tabNames, type RouteName, type RouteParams, type TabName } from './rout
 const segments: Partial<Record<RouteName, string>> = {
   home: '',
   BottomNavigationBarr: 'shop',
+  // A product's address names it, so that it can be reloaded and sent to a friend.
+  detailProduct: 'product/:productId?',
 };
 
 /** The routes whose address names the tab they show. */
@@ -18,12 +20,14 @@ type TextKey<N extends RouteName> = {
 
 /**
  * Routes that a fresh page load rebuilds from their address, with the text parameters the address
- * carries (all of them needed). Every other route has an address too, without parameters, and a
- * load of it opens the start route alone: its screen needs records (a product, cart lines, a user)
+ * carries (all of them needed). A product's page is rebuilt from its catalog id, the screen
+ * finding the product in the shop's list. Every other route has an address too, without
+ * parameters, and a load of it opens the start route alone: its screen needs records (cart lines, a user)
  * that only the screen before it had, belongs to a checkout or a payment, or takes a secret (a
  * one-time code, the check-in code) or someone's phone number, which never go into an address.
  */
 const rebuilt: { readonly [N in RouteName]?: readonly TextKey<N>[] } = {
+  detailProduct: ['productId'],
   ChoseLogin: [],
   LoginScreen: [],
   Signup: [],
@@ -70,7 +74,11 @@ function keysOf(name: string): readonly string[] {
 
 /** The parameters a route's address carries: only texts its route may be rebuilt from. */
 function addressParams(name: string, params: object | undefined) {
-  const values = (params ?? {}) as Record<string, unknown>;
+  let values = (params ?? {}) as Record<string, unknown>;
+  // A product opened from a card carries the record; its address names the catalog id only.
+  if (name === 'detailProduct' && values.productId === undefined) {
+    values = { productId: (values.product as { id?: unknown } | undefined)?.id };
+  }
   const kept: Record<string, string> = {};
   for (const key of keysOf(name)) {
     const value = values[key];
@@ -119,7 +127,8 @@ export function routeFromAddress(address: string, names: readonly string[]): Sta
 /**
  * The stack the splash hands over to: the start route it chose, and above it the screen the page
  * was loaded at when that screen can be rebuilt from its address. A tab shell's address only
- * names the tab the start tab shell shows; a visitor's start stays the intro pages.
+ * names the tab the start tab shell shows; a visitor's start stays the intro pages. A phone's
+ * link into the app (talvera://product/p1) gives the same address.
  */
 export function startStack(
   start: 'login' | 'home',
@@ -132,5 +141,14 @@ export function startStack(
     if (start === 'home') return [{ name: 'home', params: found.params }];
     return found.name === 'home' ? [{ name: start }] : [{ name: start }, found];
   }
+  // A product sent by a friend opens above the shop, so Back leads to the home tab.
+  if (found.name === 'detailProduct' && start === 'login') {
+    return [{ name: start }, { name: 'BottomNavigationBarr' }, found];
+  }
   return [{ name: start }, found];
+}
+
+/** The routes a link into the running app may open: a product sent by a friend. */
+export function linkedRoutesConfig() {
+  return { screens: { detailProduct: 'product/:productId' } };
 }

@@ -39,7 +39,11 @@ export type RootStackParamList = {
   SuccessPage: P<{ orderId: string; date: string; amount: string }>;
   /** A gateway success whose report the server has not answered yet. */
   PaymentPendingPage: P<{ paymentId: string; orderId: string; date: string; amount: string }>;
-  detailProduct: P<{ product: Product }>;
+  /**
+   * Opened from a card with the product; opened from its address (a reload, a shared link) with
+   * only `productId`, and the screen finds the product in the shop's list.
+   */
+  detailProduct: P<{ product?: Product; productId?: string }>;
   categoryDetail: P<{ category: Category }>;
   FeaturedProductsScreen: P;
   CouponProductsScreen: P<{ couponId: string }>;

@@ -178,6 +178,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     padding: 24,
     gap: 10,
+    userSelect: 'none', // a double tap on the sheet is two taps, never a selection
   },
   badge: { alignSelf: 'flex-start', color: '#6991C7', fontWeight: '800', letterSpacing: 1 },
   title: { fontSize: 20, fontWeight: '700', color: '#1F1F1F' },

@@ -22,7 +22,23 @@ export class ConnectionError extends Error {
   }
 }
 
+let inFlight = 0;
+
+/** How many requests are under way; a test waits for none before it ends. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 export async function send(req: HttpRequest): Promise<HttpResponse> {
+  inFlight += 1;
+  try {
+    return await exchange(req);
+  } finally {
+    inFlight -= 1;
+  }
+}
+
+async function exchange(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

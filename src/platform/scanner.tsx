@@ -74,15 +74,22 @@ function TypedCode({ onCode }: { onCode: (code: string) => void }) {
   );
 }
 
+export const NO_QR_READER =
+  'This browser cannot read QR codes. Check in with the app on your phone.';
+/** A test build takes the code typed in the box below, so it says how to use the box instead. */
+export const TYPE_THE_CODE =
+  'This browser cannot read QR codes. Type the check-in code shown at the centre in the box below and tap "Check in".';
+
 export function QrScanner({ onCode, overlay }: QrScannerProps) {
+  const typed = isSandboxBuild();
   return (
     <View style={styles.root}>
       {browserReadsQrCodes() ? (
         <Camera onCode={onCode} overlay={overlay} />
       ) : (
-        <ScannerNotice message="This browser cannot read QR codes. Check in with the app on your phone." />
+        <ScannerNotice message={typed ? TYPE_THE_CODE : NO_QR_READER} />
       )}
-      {isSandboxBuild() ? <TypedCode onCode={onCode} /> : null}
+      {typed ? <TypedCode onCode={onCode} /> : null}
     </View>
   );
 }

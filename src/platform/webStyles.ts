@@ -10,6 +10,10 @@ export function installWebStyles(): void {
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   let css = 'input, textarea { outline: none; }';
+  // Controls are tapped, not read: a double tap on one must not select its label.
+  css +=
+    '\n[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"],' +
+    ' [role="switch"], [role="menuitem"], [role="combobox"] { user-select: none; -webkit-user-select: none; }';
   const scale = textScale();
   if (scale !== 1) {
     css += `\n[dir="auto"]:not([aria-hidden="true"]):not([dir="auto"] *) { zoom: ${scale}; }`;

@@ -34,13 +34,17 @@ export async function eventually<T>(check: () => T, limitMs = ANSWER_LIMIT_MS): 
   const deadline = realNow() + limitMs;
   for (;;) {
     try {
+      (globalThis as { phase?: string }).phase = 'check';
       return check();
     } catch (error) {
       if (realNow() > deadline) throw error;
     }
     await act(async () => {
+      (globalThis as { phase?: string }).phase = 'in act';
       await new Promise((resolve) => realSetTimeout(resolve, 5));
+      (globalThis as { phase?: string }).phase = 'act cb done';
     });
+    (globalThis as { phase?: string }).phase = 'after act';
   }
 }
 
@@ -56,7 +60,11 @@ export function pastTapSettle(): void {
   advance(TAP_SETTLE_MS);
 }
 
-/** Starts something inside act and lets it finish inside act, so its redraws are accounted. */
+/**
+ * Starts something inside act and lets it finish inside act, so its redraws are accounted. Pass
+ * the work as a function: a promise handed over was started before act, outside it. A promise
+ * from `start` is fine.
+ */
 export async function settle<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
   let result!: T;
   await act(async () => {

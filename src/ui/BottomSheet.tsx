@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
+    // A double tap in a sheet is two taps, never a text selection; its fields still select.
+    userSelect: 'none',
   },
   gripArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },

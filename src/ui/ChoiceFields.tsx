@@ -1,4 +1,12 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Modal,
   Pressable,
@@ -7,6 +15,7 @@ import {
   Switch,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -28,8 +37,9 @@ export function useFormSlot<T>(
   form: FormHandle | undefined,
   value: T,
   rules: readonly ValueRule<T>[],
-): string | null {
+): FormSlot {
   const [error, setError] = useState<string | null>(null);
+  const top = useRef<number | null>(null);
   const latest = useRef({ value, rules });
   useLayoutEffect(() => {
     latest.current = { value, rules };
@@ -46,23 +56,35 @@ export function useFormSlot<T>(
       },
       showError: setError,
       save: () => undefined,
+      top: () => top.current,
     });
   }, [form]);
-  return error;
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    top.current = e.nativeEvent.layout.y;
+  }, []);
+  return { error, onLayout };
+}
+
+/** A field's message, and where its frame is laid out (for the form to bring it into view). */
+export interface FormSlot {
+  error: string | null;
+  onLayout: (e: LayoutChangeEvent) => void;
 }
 
 /** A field's frame: its label above, its message below. */
 export function FieldFrame({
   label,
   error,
+  onLayout,
   children,
 }: {
   label?: string;
   error: string | null;
+  onLayout?: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }) {
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} onLayout={onLayout}>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       {children}
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
@@ -91,9 +113,9 @@ export function RadioGroupField<T extends string>({
   onChange: (value: T) => void;
   rules?: readonly ValueRule<T | undefined>[];
 }) {
-  const error = useFormSlot(form, value, rules);
+  const { error, onLayout } = useFormSlot(form, value, rules);
   return (
-    <FieldFrame label={label} error={error}>
+    <FieldFrame label={label} error={error} onLayout={onLayout}>
       <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
         {options.map((option) => {
           const checked = option.value === value;
@@ -172,17 +194,21 @@ export function SwitchField({
   onChange: (on: boolean) => void;
   rules?: readonly ValueRule<boolean | undefined>[];
 }) {
-  const error = useFormSlot(form, value, rules);
+  const { error, onLayout } = useFormSlot(form, value, rules);
   return (
-    <FieldFrame error={error}>
+    <FieldFrame error={error} onLayout={onLayout}>
       <View style={styles.switchRow}>
         <Text style={styles.switchText}>{label}</Text>
         <Switch
           accessibilityLabel={label}
           value={value === true}
           onValueChange={onChange}
-          trackColor={{ true: colors.appBar, false: '#BDBDBD' }}
-          thumbColor={value === true ? colors.accent : '#FAFAFA'}
+          // One scheme on every platform: the accent track with a white knob when on, grey when
+          // off. The web's switch takes the knob's "on" colour apart, teal unless told.
+          trackColor={SWITCH_TRACK}
+          thumbColor={value === true ? SWITCH_KNOB_ON : SWITCH_KNOB_OFF}
+          ios_backgroundColor={SWITCH_TRACK.false}
+          {...({ activeThumbColor: SWITCH_KNOB_ON } as object)}
         />
       </View>
     </FieldFrame>
@@ -207,12 +233,12 @@ export function DropdownField({
   onChange: (item: string) => void;
   rules?: readonly ValueRule<string | undefined>[];
 }) {
-  const error = useFormSlot(form, value, rules);
+  const { error, onLayout } = useFormSlot(form, value, rules);
   const [open, setOpen] = useState(false);
   const menuId = useId();
   useBackCloses(open, () => setOpen(false));
   return (
-    <FieldFrame label={label} error={error}>
+    <FieldFrame label={label} error={error} onLayout={onLayout}>
       {/* A drop-down is a combo box: named by its label, it shows the choice as its value. */}
       <Pressable
         accessibilityRole="combobox"
@@ -291,13 +317,18 @@ export function UnavailableField({
   message: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const error = useFormSlot(form, message, [(m: string) => m]);
+  const { error, onLayout } = useFormSlot(form, message, [(m: string) => m]);
   return (
-    <View style={style}>{error !== null ? <Text style={styles.error}>{error}</Text> : null}</View>
+    <View style={style} onLayout={onLayout}>
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
   );
 }
 
 const markColor = '#616161';
+const SWITCH_TRACK = { true: colors.accent, false: '#BDBDBD' };
+const SWITCH_KNOB_ON = '#FFFFFF';
+const SWITCH_KNOB_OFF = '#FAFAFA';
 
 /** The rounded box of a field that opens a chooser (a drop-down, a date), red on a refusal. */
 export const fieldBox = StyleSheet.create({

@@ -87,6 +87,7 @@ export function FormField({
   const [notice, setNotice] = useState<string | null>(null);
 
   const latest = useRef({ text, rules, onSaved, initialText });
+  const top = useRef<number | null>(null);
   useLayoutEffect(() => {
     latest.current = { text, rules, onSaved, initialText };
   }, [text, rules, onSaved, initialText]);
@@ -105,6 +106,7 @@ export function FormField({
         setNotice(null);
         setText(latest.current.initialText);
       },
+      top: () => top.current,
     });
   }, [form]);
 
@@ -141,7 +143,12 @@ export function FormField({
   const borderColor = message !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
 
   return (
-    <View style={style}>
+    <View
+      style={style}
+      onLayout={(e) => {
+        top.current = e.nativeEvent.layout.y;
+      }}
+    >
       <View
         style={[
           styles.box,
@@ -177,7 +184,7 @@ export function FormField({
             onBlur={() => setFocused(false)}
             // A tap on the field belongs to the field, not to the area that closes the keyboard.
             onStartShouldSetResponder={() => true}
-            style={styles.input}
+            style={[styles.input, multiline && styles.multiline]}
           />
         </View>
         {onToggleSecure ? (
@@ -223,6 +230,8 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { fontSize: 12, marginBottom: 1 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 4, minHeight: 26 },
+  // Room for three lines from the top, so the first line is not scrolled up under the label.
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
   trailing: { marginLeft: 8, padding: 4 },
   error: { color: '#D32F2F', fontSize: 12.5, marginTop: 6, marginLeft: 20 },
 });

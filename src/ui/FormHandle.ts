@@ -10,6 +10,8 @@ export interface FormFieldHooks {
   save(): void;
   /** Back to the start value; fields whose value the screen holds leave this out. */
   reset?(): void;
+  /** Where the field was laid out in its form's column, once it has been. */
+  top?(): number | null;
 }
 
 /**
@@ -18,6 +20,15 @@ export interface FormFieldHooks {
  */
 export class FormHandle {
   private readonly fields = new Set<FormFieldHooks>();
+  private reveal: ((top: number) => void) | null = null;
+
+  /** How the screen brings a field into view: a failed check shows the first field in error. */
+  onReveal(reveal: (top: number) => void): () => void {
+    this.reveal = reveal;
+    return () => {
+      if (this.reveal === reveal) this.reveal = null;
+    };
+  }
 
   /** Adds a field; the returned function takes it out again. */
   register(field: FormFieldHooks): () => void {
@@ -27,15 +38,20 @@ export class FormHandle {
     };
   }
 
-  /** Checks every field, showing each failing field's message under it; true when all pass. */
+  /**
+   * Checks every field, showing each failing field's message under it, and brings the topmost
+   * field in error into view; true when all pass.
+   */
   check(): boolean {
-    let valid = true;
+    let first: FormFieldHooks | null = null;
     for (const field of this.fields) {
       const message = field.validate();
       field.showError(message);
-      if (message !== null) valid = false;
+      if (message !== null) first = topmost(field, first);
     }
-    return valid;
+    const top = first?.top?.() ?? null;
+    if (top !== null) this.reveal?.(top);
+    return first === null;
   }
 
   /** Runs every field's save hook. */
@@ -50,6 +66,14 @@ export class FormHandle {
       field.showError(null);
     }
   }
+}
+
+/** Of two fields in error, the one higher up (the one registered first when not laid out). */
+function topmost(field: FormFieldHooks, other: FormFieldHooks | null): FormFieldHooks {
+  if (other === null) return field;
+  const a = field.top?.() ?? null;
+  const b = other.top?.() ?? null;
+  return a !== null && b !== null && a < b ? field : other;
 }
 
 /** The first failing rule's message. */

@@ -130,12 +130,19 @@ describe('Profile', () => {
     expect([cart.cartModel, cart.totalAmount, objects.get(boxAdp).length]).toEqual([null, 0, null]);
   });
 
-  it.each<[PlatformName, string | null]>([
-    ['android', `${SHARE_TEXT}https://play.example/talvera`],
-    ['ios', `${SHARE_TEXT}https://apps.example/talvera`],
-    ['web', null],
-  ])('"Share" on %s offers %p', async (platform, message) => {
+  it.each<[PlatformName, string | null, unknown[][]]>([
+    ['android', null, [[`${SHARE_TEXT}https://play.example/talvera`]]],
+    ['ios', null, [[`${SHARE_TEXT}https://apps.example/talvera`]]],
+    [
+      'web',
+      'https://shop.example/',
+      [[`${SHARE_TEXT}https://shop.example/`, 'https://shop.example/']],
+    ],
+    ['web', null, []],
+    ['other', null, []],
+  ])('"Share" on %s with the page address %p offers %p', async (platform, page, calls) => {
     jest.spyOn(appInfo, 'platformName').mockReturnValue(platform);
+    jest.spyOn(launcher, 'pageAddress').mockReturnValue(page);
     jest.spyOn(deployment, 'deployment').mockReturnValue({
       ...deployment.deployment(),
       playStoreUrl: 'https://play.example/talvera',
@@ -144,6 +151,6 @@ describe('Profile', () => {
     const share = jest.spyOn(launcher, 'share').mockResolvedValue(undefined);
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(share.mock.calls).toEqual(message === null ? [] : [[message]]);
+    expect(share.mock.calls).toEqual(calls);
   });
 });

@@ -34,8 +34,13 @@ function userIdOrEmpty(): string {
 }
 
 function shareApp(): void {
-  const message = shareMessage(platformName(), deployment());
-  if (message !== null) launcher.share(message).catch(logFailure('share sheet'));
+  const platform = platformName();
+  const address = platform === 'web' ? launcher.pageAddress() : null;
+  const message = shareMessage(platform, deployment(), address);
+  if (message === null) return;
+  // The web has no store page: it shares the shop's own address.
+  const shared = address === null ? launcher.share(message) : launcher.share(message, address);
+  shared.catch(logFailure('share sheet'));
 }
 
 interface Entry {

@@ -27,11 +27,11 @@ export function JoiningDateField({
   onChange: (day: LocalDate) => void;
   rules: readonly ValueRule<LocalDate | undefined>[];
 }) {
-  const error = useFormSlot(form, value, rules);
+  const { error, onLayout } = useFormSlot(form, value, rules);
   // Today as the screen opened: no day before it can be chosen.
   const [today] = useState(() => new Date());
   return (
-    <FieldFrame error={error}>
+    <FieldFrame error={error} onLayout={onLayout}>
       <DatePicker
         value={value === undefined ? null : dateOf(value)}
         onChange={(day) => onChange(localDateOf(day))}

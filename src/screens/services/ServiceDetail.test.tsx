@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { joiningDateText, localDateOf } from '../../models/fitnessForm';
 import { User } from '../../models/User';
@@ -147,6 +147,8 @@ async function submitted(outcome: () => void) {
   expect(overlay.entries()).toHaveLength(0);
 }
 
+type Node = ReturnType<typeof screen.getByLabelText>;
+
 describe('fitness registration screen', () => {
   it('shows the signed-out panel to a visitor and asks nothing about a registration', async () => {
     await preferences.remove(CURRENT_USER_KEY);
@@ -184,6 +186,34 @@ describe('fitness registration screen', () => {
     type(label, text);
     press('Submit');
     expect(screen.getByText(message)).toBeTruthy();
+    expect(registrations()).toHaveLength(0);
+  });
+
+  it('brings the topmost field in error into view, not the last one', async () => {
+    await open();
+    await fill();
+    // Lay the fields out one under the other, 100 apart, as the screen would.
+    const frames: Node[] = screen.UNSAFE_root.findAll(
+      (node: Node) => node.type === View && typeof node.props.onLayout === 'function',
+    );
+    frames.forEach((frame, i) => {
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 100 * (i + 1) } } });
+    });
+    const frameOf = (label: string) => {
+      let node: Node | null = screen.getByLabelText(label);
+      while (node !== null && !frames.includes(node)) node = node.parent;
+      return frames.indexOf(node as Node);
+    };
+    const scrollTo = jest.spyOn(
+      screen.UNSAFE_getByType(ScrollView).instance as ScrollView,
+      'scrollTo',
+    );
+    type('Profession:', '41');
+    switchOn(DECLARATIONS[2], false);
+    press('Submit');
+    const profession = 100 * (frameOf('Profession:') + 1);
+    expect(frameOf('Profession:')).toBeLessThan(frameOf(DECLARATIONS[2]));
+    expect(scrollTo.mock.calls).toEqual([[{ y: profession - 24, animated: true }]]);
     expect(registrations()).toHaveLength(0);
   });
 

@@ -90,6 +90,16 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
   const [imageError, setImageError] = useState<string | null>(null);
   const [amount, setAmount] = useState(0);
   const submitting = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  // "Submit" with fields in error brings the topmost of them into view, its label above it.
+  useEffect(
+    () =>
+      controller.loginFormKey.onReveal((top) =>
+        scroll.current?.scrollTo({ y: Math.max(0, top - REVEAL_MARGIN), animated: true }),
+      ),
+    [controller],
+  );
 
   useEffect(() => {
     runOffer(getServiceDetails);
@@ -139,6 +149,8 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
     if (!valid) return;
     if (image === null) {
       setImageError(IMAGE_MISSING);
+      // The picture's tile heads the form.
+      scroll.current?.scrollTo({ y: 0, animated: true });
       return;
     }
     submitting.current = true;
@@ -375,12 +387,19 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
           onPress: () => push('AttendanceScreen'),
         }}
       />
-      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        role="main"
+        contentContainerStyle={s.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         {body}
       </ScrollView>
     </View>
   );
 }
+
+const REVEAL_MARGIN = 24;
 
 const styles = StyleSheet.create({
   availed: { alignItems: 'center', paddingTop: 80, gap: 24 },

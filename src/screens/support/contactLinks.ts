@@ -21,13 +21,20 @@ export function whatsappLink(number: string, platform: PlatformName): string {
     : `whatsapp://send?phone=${number}&text=`;
 }
 
-/** What "Share" offers: the app's page in this platform's store; nothing elsewhere. */
+/** What "Share" offers: the app's page in this platform's store, or on the web the shop's address. */
 export function shareMessage(
   platform: PlatformName,
   settings: Pick<Deployment, 'playStoreUrl' | 'appStoreUrl'>,
+  webAddress: string | null = null,
 ): string | null {
   const link =
-    platform === 'android' ? settings.playStoreUrl : platform === 'ios' ? settings.appStoreUrl : '';
+    platform === 'android'
+      ? settings.playStoreUrl
+      : platform === 'ios'
+        ? settings.appStoreUrl
+        : platform === 'web'
+          ? webAddress
+          : '';
   return link ? SHARE_TEXT + link : null;
 }
 

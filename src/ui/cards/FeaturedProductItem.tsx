@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 11, color: colors.grey },
   listPrice: { fontSize: 12, color: colors.redStrong, textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: colors.black },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 'auto' },
+  // The rating follows the price; the card's spare height goes below it, not between them.
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 4 },
   ratingText: { fontSize: 12, color: '#555555' },
 });

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { pop } from '../../../navigation/navigation';
 import { Product } from '../../../models/Product';
 import { User } from '../../../models/User';
+import { requestsInFlight } from '../../../platform/http';
 import { clearMessages, shownMessages } from '../../../platform/toast';
 import { currentUser } from '../../../state/currentUser';
 import { eventually } from '../../../testing/clock';
 import { renderWithStack, stackNames } from '../../../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../../../testing/stubServer';
-import { DetailProduct } from './DetailProduct';
+import { renderRoutes, standIn } from '../../../testing/renderRoutes';
+import { DetailProduct, UNKNOWN_PRODUCT } from './DetailProduct';
 
 const productJson = {
   _id: 'p1',
@@ -145,6 +147,8 @@ describe('product detail', () => {
     expect(JSON.parse(sent.body)).toMatchObject({ productid: 'p1', quantity: 3, userid: 'u1' });
     // One redraw when the add starts and one when its answer comes.
     await eventually(() => expect(count('/orders/getcart/u1')).toBe(5));
+    // The screen takes in the last answers before the test ends.
+    await eventually(() => expect(requestsInFlight()).toBe(0));
     expect(count('/products/getreview/p1')).toBe(5);
     expect(count('/products/relatedproducts/c1')).toBe(5);
     expect(screen.getByTestId('quantity')).toHaveTextContent('3');
@@ -246,5 +250,62 @@ describe('product detail', () => {
     fireEvent.press(screen.getByText('View less'));
     expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');
+  });
+});
+
+describe('a product opened from its address', () => {
+  const openAt = (productId: string) =>
+    renderRoutes({ home: standIn('home tab'), detailProduct: DetailProduct, CartScreen }, [
+      { name: 'home' },
+      { name: 'detailProduct', params: { productId } },
+    ]);
+
+  it('finds the product in the shop list and shows it, the shop beneath', async () => {
+    answers['/products'] = { body: [other(1), productJson] };
+    openAt('p1');
+    await eventually(() => screen.getByText('Face Serum'));
+    await eventually(() => screen.getByTestId('review-tile'));
+    expect(stackNames()).toEqual(['home', 'detailProduct']);
+    act(() => pop());
+    await eventually(() => screen.getByText('home tab'));
+  });
+
+  it.each([
+    { case: 'an id the list does not hold', list: [other(1)] },
+    { case: 'an empty list', list: [] },
+  ])('goes back to the home tab with a toast for $case', async ({ list }) => {
+    answers['/products'] = { body: list };
+    openAt('gone');
+    await eventually(() => expect(stackNames()).toEqual(['home']));
+    expect(shownMessages().map((m) => m.text)).toEqual([UNKNOWN_PRODUCT]);
+  });
+
+  it('stays with the error view when the list cannot be read', async () => {
+    answers['/products'] = { status: 500, body: { msg: 'down' } };
+    openAt('p1');
+    await eventually(() => screen.getByTestId('error-view'));
+    expect(stackNames()).toEqual(['home', 'detailProduct']);
+    expect(shownMessages()).toEqual([]);
+  });
+});
+
+/**
+ * The width a box gets in a column that stretches its children (the card): its own width when
+ * it sets one; otherwise the column's, unless it stands aside with alignSelf.
+ */
+function widthInCard(style: ViewStyle): number | string {
+  if (typeof style.width === 'number') return style.width;
+  if (style.alignSelf !== undefined && style.alignSelf !== 'stretch') {
+    return `${String(style.minWidth ?? 0)} or more`;
+  }
+  return 'the whole card';
+}
+
+describe('the rating badge', () => {
+  it('is 75 by 30 at the left of the card, not a bar across it', async () => {
+    await open();
+    const style = StyleSheet.flatten(screen.getByTestId('rating-badge').props.style as ViewStyle);
+    expect([widthInCard(style), style.height]).toEqual([75, 30]);
+    expect(within(screen.getByTestId('rating-badge')).getByText('4')).toBeTruthy();
   });
 });

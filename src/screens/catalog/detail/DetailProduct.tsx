@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CategoryController } from '../../../controllers/CategoryController';
@@ -8,10 +8,12 @@ import { textForm } from '../../../lib/textForm';
 import type { CartModel } from '../../../models/CartModel';
 import type { Product } from '../../../models/Product';
 import type { Review } from '../../../models/Review';
+import { navigatorKey, pop, resetTo } from '../../../navigation/navigation';
 import type { ScreenProps } from '../../../navigation/routes';
 import { showToast } from '../../../platform/toast';
 import { getCart } from '../../../repository/cart_repository';
 import {
+  getProducts,
   getRatedProducts,
   getRelatedProducts,
   getReviews,
@@ -20,6 +22,7 @@ import { currentUser } from '../../../state/currentUser';
 import { productImageUrl } from '../../../ui/cards/cardParts';
 import { Carousel } from '../../../ui/Carousel';
 import { ErrorView } from '../../../ui/ErrorView';
+import { LoadingRing } from '../../../ui/LoadingRing';
 import { blackAlpha, colors, toastStyles } from '../../../ui/theme';
 import { useLatest } from '../../../ui/useLatest';
 import { useOnRefocus } from '../../../ui/useOnRefocus';
@@ -130,9 +133,64 @@ function DetailBody({ product }: { product: Product }) {
   );
 }
 
+export const UNKNOWN_PRODUCT = 'This product is no longer in the shop.';
+
+/**
+ * A product opened from its address: the shop's product list holds it. An id the list does not
+ * hold goes back to the shop beneath with a toast; a failed list shows the error view.
+ */
+function ProductLookup({
+  productId,
+  onFound,
+}: {
+  productId: string;
+  onFound: (p: Product) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    getProducts().then(
+      (products) => {
+        if (!live) return;
+        const product = products.find((p) => p.id === productId);
+        if (product !== undefined) {
+          onFound(product);
+          return;
+        }
+        showToast(UNKNOWN_PRODUCT, toastStyles.plain);
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) pop();
+        else resetTo('home');
+      },
+      (error: unknown) => {
+        logFailure('product from its address')(error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [productId, onFound]);
+  return (
+    <View style={styles.root}>
+      <DetailTitleBar cart={{ status: 'waiting' }} />
+      <View role="main" style={styles.fill}>
+        {failed ? <ErrorView style={styles.fill} /> : <LoadingRing style={styles.fill} />}
+      </View>
+    </View>
+  );
+}
+
 /** One product: pictures, prices, stock, quantity and add-to-cart, reviews and related rows. */
-export function DetailProduct({ route }: ScreenProps<'detailProduct'>) {
+export function DetailProduct({ route, navigation }: ScreenProps<'detailProduct'>) {
   const product = route.params?.product;
+  const productId = route.params?.productId;
+  const showFound = useCallback(
+    (found: Product) => navigation.setParams({ product: found }),
+    [navigation],
+  );
+  if (product === undefined && productId !== undefined) {
+    return <ProductLookup productId={productId} onFound={showFound} />;
+  }
   if (product === undefined) {
     return (
       <View style={styles.root}>

@@ -24,7 +24,7 @@ export function ProductSummary({ product }: { product: Product }) {
       </View>
       <Text style={styles.nonReturnable}>*The products are non-returnable</Text>
       <View style={styles.divider} />
-      <View style={styles.ratingBadge}>
+      <View testID="rating-badge" style={styles.ratingBadge}>
         <Text style={styles.ratingText}>{String(product.rating)}</Text>
         <MaterialIcons name="star" size={16} color={colors.white} />
       </View>
@@ -49,10 +49,11 @@ const styles = StyleSheet.create({
   stock: { marginLeft: 'auto', fontSize: 14, fontWeight: '600' },
   nonReturnable: { fontSize: 12, color: colors.grey, marginTop: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 10 },
+  // 75 by 30, at the left: a badge, not a bar across the card.
   ratingBadge: {
-    minWidth: 75,
-    minHeight: 30,
-    paddingHorizontal: 8,
+    width: 75,
+    height: 30,
+    alignSelf: 'flex-start',
     borderRadius: 15,
     backgroundColor: '#66BB6A',
     flexDirection: 'row',

@@ -54,8 +54,12 @@ export const FeaturedStrip = memo(function FeaturedStrip({
             accessibilityIgnoresInvertColors
             {...decorativeImage}
           />
-          <Text style={styles.headingBig}>Featured</Text>
-          <Text style={styles.headingSmall}>Products</Text>
+          {/* One text with a line break: what the button shows reads as its name says. */}
+          <Text style={styles.headingText}>
+            <Text style={styles.headingBig}>Featured</Text>
+            {'\n'}
+            <Text style={styles.headingSmall}>Products</Text>
+          </Text>
         </Pressable>
         <View style={styles.gap40} />
         {shown.map((product, i) => (
@@ -81,7 +85,8 @@ const styles = StyleSheet.create({
   band: { height: 390 },
   row: { alignItems: 'center', paddingHorizontal: 20 },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  headingBig: { color: colors.white, fontSize: 24, fontWeight: '800', marginTop: 8 },
+  headingText: { color: colors.white, textAlign: 'center', marginTop: 8 },
+  headingBig: { color: colors.white, fontSize: 24, fontWeight: '800' },
   headingSmall: { color: colors.white, fontSize: 18, fontWeight: '600' },
   gap40: { width: 40 },
   slot: { marginRight: 10 },

@@ -10,13 +10,15 @@ import { ErrorView } from '../../../ui/ErrorView';
 import { HomeBannerPlaceholder } from '../../../ui/placeholders';
 import type { Latest } from '../../../ui/useLatest';
 import { LoadingRing } from '../../../ui/LoadingRing';
+import { markShown, wasShown } from '../../../ui/seenImages';
 
 const SLIDER_HEIGHT = 182;
 const MAX_SLIDES = 5;
 
 /** A banner picture with a small ring while it loads and an error icon when it cannot. */
 function BannerSlide({ uri, label }: { uri: string; label: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [again] = useState(() => wasShown(uri));
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(again ? 'shown' : 'loading');
   return (
     <View testID="slider-banner" style={styles.slide}>
       {state === 'failed' ? (
@@ -26,8 +28,12 @@ function BannerSlide({ uri, label }: { uri: string; label: string }) {
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={200}
-          onLoad={() => setState('shown')}
+          transition={again ? 0 : 200}
+          cachePolicy="memory-disk"
+          onLoad={() => {
+            markShown(uri);
+            setState('shown');
+          }}
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
           accessibilityLabel={label}
