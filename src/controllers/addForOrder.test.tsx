@@ -140,7 +140,7 @@ describe('addForOrder', () => {
     ])('as %s: the tab shell alone, no payment, a red toast', async (_shape, body) => {
       setting = { body: pg };
       placement = { body };
-      expect(await settle(order())).toBe(true);
+      expect(await settle(() => order())).toBe(true);
       // The order is placed: nothing is left from which a second tap would order it again.
       expect(stackNames()).toEqual(['BottomNavigationBarr']);
       expect(shownMessages()).toEqual([
