@@ -442,20 +442,35 @@ interface StartUp {
 async function startUpOnce(
   browser: Browser,
   url: string,
-  shown: string,
+  shown: { selector: string } | { text: string },
   options: { sandbox?: Sandbox; session?: Session },
 ): Promise<StartUp> {
   const page = await newPage(browser, options);
   try {
     await page.addInitScript({ content: LONG_TASKS });
+    if ('text' in shown) {
+      await page.addInitScript({
+        content: `window.__bench.watchText(${JSON.stringify(shown.text)});`,
+      });
+    }
     const phone = await asPhone(page, { network: true });
     await page.goto(url, { timeout: 60_000 });
-    const painted = await page.evaluate(
-      (sel) =>
-        (
-          window as unknown as { __bench: { waitPainted(s: string): Promise<number> } }
-        ).__bench.waitPainted(sel),
-      shown,
+    const painted = await withDeadline(
+      page.evaluate(
+        (sel) => {
+          const b = (
+            window as unknown as {
+              __bench: {
+                waitPainted(s: string): Promise<number>;
+                text: Promise<{ painted: number }>;
+              };
+            }
+          ).__bench;
+          return sel === null ? b.text.then((t) => t.painted) : b.waitPainted(sel);
+        },
+        'selector' in shown ? shown.selector : null,
+      ),
+      60_000,
     );
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -467,6 +482,14 @@ async function startUpOnce(
   } finally {
     await page.context().close();
   }
+}
+
+function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`nothing painted after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 function onWire(wire: Wire[], test: (w: Wire) => boolean): Wire[] {
@@ -491,8 +514,8 @@ async function startUpOnPhone(
   const app: StartUp[] = [];
   const blank: StartUp[] = [];
   for (let i = 0; i < PHONE_RUNS; i++) {
-    if (blankUrl) blank.push(await startUpOnce(browser, blankUrl, `text=${BLANK_TEXT}`, {}));
-    app.push(await startUpOnce(browser, appUrl, CARD, { sandbox, session }));
+    if (blankUrl) blank.push(await startUpOnce(browser, blankUrl, { text: BLANK_TEXT }, {}));
+    app.push(await startUpOnce(browser, appUrl, { selector: CARD }, { sandbox, session }));
   }
   const of = (runs: StartUp[], pick: (r: StartUp) => number) =>
     runs.length ? msOf(runs.map(pick)) : '-';
