@@ -135,51 +135,52 @@ export function scrollFrames(
   pxPerSecond: number,
   ms: number,
 ): Promise<Frames> {
-  return page.evaluate(
-    ([sel, speed, duration]) =>
-      new Promise<Frames>((resolve, fail) => {
-        const root = Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
-        const scroller = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].find(
-          (el): el is HTMLElement =>
-            el instanceof HTMLElement &&
-            el.scrollHeight > el.clientHeight + 10 &&
-            /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-        );
-        if (!scroller) return fail(new Error(`nothing scrolls in ${sel}`));
-        const from = scroller.scrollTop;
-        let start = -1;
-        let painted = 0;
-        let last = 0;
-        let stuckSince = -1;
-        let paintedWhenStuck = 0;
-        const frame = (now: number) => {
-          if (start < 0) start = now;
-          else painted++;
-          last = now;
-          const target = from + ((now - start) / 1000) * speed;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = target;
-          // At the end of the list (and no more rows coming) for half a second: done.
-          if (scroller.scrollTop === before && target > scroller.scrollTop) {
-            if (stuckSince < 0) {
-              stuckSince = now;
-              paintedWhenStuck = painted;
-            }
-          } else stuckSince = -1;
-          const ended = stuckSince >= 0 && now - stuckSince > 500;
-          if (now - start < duration && !ended) requestAnimationFrame(frame);
-          else {
-            const elapsed = (ended ? stuckSince : last) - start;
-            const shown = ended ? paintedWhenStuck : painted;
-            resolve({
-              painted: shown,
-              expected: Math.max(shown, Math.round(elapsed / (1000 / 60))),
-              moved: scroller.scrollTop - from,
-            });
-          }
-        };
-        requestAnimationFrame(frame);
-      }),
-    [selector, pxPerSecond, ms] as const,
-  );
+  const call = `(${SCROLL})(${JSON.stringify(selector)}, ${pxPerSecond}, ${ms})`;
+  return page.evaluate(call) as Promise<Frames>;
 }
+
+/** The page's side of scrollFrames; plain text, as the bench's other probes. */
+const SCROLL = `(sel, speed, duration) => new Promise((resolve, fail) => {
+  const root = Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
+  const scroller = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].find(
+    (el) =>
+      el instanceof HTMLElement &&
+      el.scrollHeight > el.clientHeight + 10 &&
+      /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+  );
+  if (!scroller) return fail(new Error('nothing scrolls in ' + sel));
+  const from = scroller.scrollTop;
+  let start = -1;
+  let painted = 0;
+  let last = 0;
+  let stuckSince = -1;
+  let paintedWhenStuck = 0;
+  const frame = (now) => {
+    if (start < 0) start = now;
+    else painted++;
+    last = now;
+    const target = from + ((now - start) / 1000) * speed;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = target;
+    // At the end of the list (and no more rows coming) for half a second: done.
+    if (scroller.scrollTop === before && target > scroller.scrollTop) {
+      if (stuckSince < 0) {
+        stuckSince = now;
+        paintedWhenStuck = painted;
+      }
+    } else stuckSince = -1;
+    const ended = stuckSince >= 0 && now - stuckSince > 500;
+    if (now - start < duration && !ended) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const elapsed = (ended ? stuckSince : last) - start;
+    const shown = ended ? paintedWhenStuck : painted;
+    resolve({
+      painted: shown,
+      expected: Math.max(shown, Math.round(elapsed / (1000 / 60))),
+      moved: scroller.scrollTop - from,
+    });
+  };
+  requestAnimationFrame(frame);
+})`;
