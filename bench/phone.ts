@@ -184,3 +184,38 @@ const SCROLL = `(sel, speed, duration) => new Promise((resolve, fail) => {
   };
   requestAnimationFrame(frame);
 })`;
+
+/**
+ * Scrolls a paged list to its end until no more rows arrive, then back to the top. Plain text.
+ */
+export async function loadWholeList(page: Page, selector: string, timeoutMs = 120_000) {
+  await page.evaluate(`(${TO_THE_END})(${JSON.stringify(selector)}, ${timeoutMs})`);
+}
+
+const TO_THE_END = `(sel, timeout) => new Promise((resolve, fail) => {
+  const root = Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
+  const scroller = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].find(
+    (el) =>
+      el instanceof HTMLElement &&
+      el.scrollHeight > el.clientHeight + 10 &&
+      /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+  );
+  if (!scroller) return fail(new Error('nothing scrolls in ' + sel));
+  const began = performance.now();
+  let height = -1;
+  let sameSince = performance.now();
+  const step = () => {
+    scroller.scrollTop = scroller.scrollHeight;
+    if (scroller.scrollHeight !== height) {
+      height = scroller.scrollHeight;
+      sameSince = performance.now();
+    }
+    if (performance.now() - sameSince > 2000 || performance.now() - began > timeout) {
+      scroller.scrollTop = 0;
+      resolve();
+      return;
+    }
+    setTimeout(step, 100);
+  };
+  step();
+})`;

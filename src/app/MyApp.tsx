@@ -9,10 +9,6 @@ import { logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
-import { ChoseLogin } from '../screens/account/ChoseLogin';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { Signup } from '../screens/account/Signup';
-import { VerifyPhone } from '../screens/account/VerifyPhone';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
 import { OverlayHost } from '../ui/overlay';
 import { colors } from '../ui/theme';
@@ -27,6 +23,7 @@ import { accountScreens } from './accountScreens';
 import { catalogScreens } from './catalogScreens';
 import { paymentScreens } from './paymentScreens';
 import { serviceScreens } from './serviceScreens';
+import { signInScreens } from './signInScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
 
@@ -101,10 +98,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               <Stack.Screen name="login" component={LoginRoute} />
               <Stack.Screen name="home" component={HomeRoute} />
               <Stack.Screen name="BottomNavigationBarr" component={BottomNavigationBarr} />
-              <Stack.Screen name="ChoseLogin" component={ChoseLogin} />
-              <Stack.Screen name="LoginScreen" component={LoginScreen} />
-              <Stack.Screen name="Signup" component={Signup} />
-              <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+              {signInScreens(Stack)}
               {catalogScreens(Stack)}
               {cartScreens(Stack)}
               {attendanceScreens(Stack)}
