@@ -29,6 +29,8 @@ export interface Phone {
   cdp: CDPSession;
   /** Every response finished since the phone was set up. */
   wire: Wire[];
+  /** Resolves once no request has been on its way for `quietMs` (or after `maxMs`). */
+  settled(quietMs?: number, maxMs?: number): Promise<void>;
 }
 
 /** Slows `page` down to the phone; `network` also slows its network (and records what it loads). */
@@ -41,6 +43,17 @@ export async function asPhone(
   const wire: Wire[] = [];
   await cdp.send('Network.enable');
   const pending = new Map<string, Omit<Wire, 'bytes'>>();
+  const inFlight = new Set<string>();
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    inFlight.add(e.requestId);
+    lastChange = Date.now();
+  });
+  const done = (e: { requestId: string }) => {
+    inFlight.delete(e.requestId);
+    lastChange = Date.now();
+  };
+  cdp.on('Network.loadingFailed', done);
   cdp.on('Network.responseReceived', (e) => {
     const headers = Object.fromEntries(
       Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
@@ -56,9 +69,16 @@ export async function asPhone(
     const seen = pending.get(e.requestId);
     if (seen) wire.push({ ...seen, bytes: e.encodedDataLength });
     pending.delete(e.requestId);
+    done(e);
   });
   if (options.network) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  return { cdp, wire };
+  const settled = async (quietMs = 1000, maxMs = 30_000) => {
+    const until = Date.now() + maxMs;
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange < quietMs)) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  return { cdp, wire, settled };
 }
 
 /** Back to full speed, for the steps that set up a measurement. */

@@ -484,7 +484,7 @@ async function startUpOnce(
     );
     const blocking = await blockingUntil(page, painted);
     // What is still on its way for the screen shown counts too: pictures and the font.
-    await page.waitForTimeout(1000);
+    await phone.settled();
     return { fcp, shown: painted, blocking, wire: [...phone.wire] };
   } finally {
     await page.context().close();

@@ -231,7 +231,7 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
         getItemLayout={getItemLayout}
         initialNumToRender={Math.ceil(height / slot)}
         // A few screens' worth around the visible lines, not the whole cart.
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
         removeClippedSubviews={Platform.OS !== 'web'}
         style={styles.fill}

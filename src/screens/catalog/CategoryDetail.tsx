@@ -203,8 +203,10 @@ function ProductPage({
         onEndReachedThreshold={(WINDOW_SIZE - 1) / 2}
         // Counted in rows: about a screenful.
         initialNumToRender={Math.ceil(height / rowHeight)}
-        maxToRenderPerBatch={2}
+        // One row a batch: a fling keeps its frames, the rows arrive a little later.
+        maxToRenderPerBatch={1}
         windowSize={WINDOW_SIZE}
+        removeClippedSubviews={Platform.OS !== 'web'}
         style={styles.fill}
       />
       <View role="banner" pointerEvents="box-none" style={[styles.bar, { height: pinnedHeight }]}>

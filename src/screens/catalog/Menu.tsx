@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -139,8 +140,11 @@ export function Menu() {
         ListEmptyComponent={products.status === 'waiting' ? <HomeGridPlaceholder /> : null}
         renderItem={renderItem}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // Two rows a batch: a fast scroll keeps its frames on a slow phone, at the price of rows
+        // arriving a little later.
+        maxToRenderPerBatch={2}
         windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       />
