@@ -208,7 +208,7 @@ const SCROLL = `(sel, speed, duration) => new Promise((resolve, fail) => {
 /**
  * Scrolls a paged list to its end until no more rows arrive, then back to the top. Plain text.
  */
-export async function loadWholeList(page: Page, selector: string, timeoutMs = 120_000) {
+export async function loadWholeList(page: Page, selector: string, timeoutMs = 180_000) {
   await page.evaluate(`(${TO_THE_END})(${JSON.stringify(selector)}, ${timeoutMs})`);
 }
 
@@ -230,7 +230,7 @@ const TO_THE_END = `(sel, timeout) => new Promise((resolve, fail) => {
       height = scroller.scrollHeight;
       sameSince = performance.now();
     }
-    if (performance.now() - sameSince > 2000 || performance.now() - began > timeout) {
+    if (performance.now() - sameSince > 5000 || performance.now() - began > timeout) {
       scroller.scrollTop = 0;
       resolve();
       return;

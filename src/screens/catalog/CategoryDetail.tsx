@@ -203,8 +203,7 @@ function ProductPage({
         onEndReachedThreshold={(WINDOW_SIZE - 1) / 2}
         // Counted in rows: about a screenful.
         initialNumToRender={Math.ceil(height / rowHeight)}
-        // One row a batch: a fling keeps its frames, the rows arrive a little later.
-        maxToRenderPerBatch={1}
+        maxToRenderPerBatch={2}
         windowSize={WINDOW_SIZE}
         removeClippedSubviews={Platform.OS !== 'web'}
         style={styles.fill}
