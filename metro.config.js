@@ -27,13 +27,20 @@ const EAGER_MODULES = [
 ];
 
 // Inline requires: a module is evaluated when the code first uses one of its exports, so the start
-// runs only the modules the splash needs, on the web and on the phones alike.
+// runs only the modules the splash needs, on the web and on the phones alike. Import and export
+// statements reach Metro unchanged, so that a production export drops the exports nothing imports
+// (tree shaking, switched on in .env).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return {
     ...options,
-    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: EAGER_MODULES },
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: EAGER_MODULES,
+      experimentalImportSupport: true,
+    },
   };
 };
 

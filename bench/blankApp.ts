@@ -1,5 +1,13 @@
 /* The yardstick: a blank Expo app with React Navigation, built from this project's node_modules. */
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -56,6 +64,13 @@ import App from './App';
 registerRootComponent(App);
 `;
 
+const METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+const ours = require(${JSON.stringify(join(ROOT, 'metro.config.js'))});
+config.transformer.getTransformOptions = ours.transformer.getTransformOptions;
+module.exports = config;
+`;
+
 export interface BlankApp {
   /** The web export of the blank app. */
   dist: string;
@@ -102,6 +117,10 @@ export async function buildBlankApp(): Promise<BlankApp> {
       }),
     );
     writeFileSync(join(dir, 'index.js'), INDEX);
+    // Bundled as the app is: its transform options (import support, inline requires) and the
+    // environment that switches on tree shaking.
+    writeFileSync(join(dir, 'metro.config.js'), METRO_CONFIG);
+    if (existsSync(join(ROOT, '.env'))) copyFileSync(join(ROOT, '.env'), join(dir, '.env'));
     writeFileSync(join(dir, 'App.js'), APP);
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     await exportWeb('dist', dir);

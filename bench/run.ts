@@ -24,7 +24,21 @@ import {
   tapToPainted,
   type Session,
 } from './pages';
-import { bytes, mib, msOf, Report } from './report';
+import {
+  asPhone,
+  blockingUntil,
+  fullSpeed,
+  loadWholeList,
+  LONG_TASKS,
+  PHONE_CPU_SLOWDOWN,
+  scrollFrames,
+  slowCpu,
+  SLOW_NETWORK,
+  type Blocking,
+  type Frames,
+  type Wire,
+} from './phone';
+import { bytes, median, mib, ms, msOf, Report } from './report';
 
 /** The blank app's initial JS as first measured, gzip; the budget is half as much again. */
 const REFERENCE_BLANK_GZIP = 199_815;
@@ -42,6 +56,11 @@ const WARM_ROUND_TRIPS = 10;
  */
 const FLAT_GROWTH = 1024 * 1024;
 const FRAME_MS = 1000 / 60;
+const PHONE_RUNS = 3;
+const PHONE = `${PHONE_CPU_SLOWDOWN}x CPU, ${SLOW_NETWORK.latency} ms, 1.6 Mbps`;
+/** A year: what files named by their content may be cached for. */
+const YEAR_S = 31_536_000;
+const FONT_BUDGET = 40 * 1024;
 const CARD = '[data-testid="product-card"]';
 const DETAIL = '[data-testid="detail-image"]';
 
@@ -76,6 +95,9 @@ const LAZY_CHUNKS = [
   'ReviewsAll',
   'RateProduct',
   'updateCheck',
+  'signInArea',
+  'catalogArea',
+  'cartArea',
 ];
 
 /** The later chunks named in LAZY_CHUNKS, by name; a missing one has none. */
@@ -227,7 +249,8 @@ async function bundles(app: string, blank: string | null): Promise<void> {
   const named = namedChunks(app);
   const missing = LAZY_CHUNKS.filter((name) => !named.has(name));
   report.add({
-    metric: 'checkout, payments, orders, account, reviews, reset, update rules: chunks, gzip',
+    metric:
+      'checkout, payments, orders, account, reviews, reset, update rules, sign-in, shop, cart: chunks, gzip',
     app:
       `${named.size} chunks, ${bytes([...named.values()].reduce((n, f) => n + gzipBytes(f), 0))}` +
       (missing.length ? ` (missing: ${missing.join(', ')})` : ''),
@@ -413,6 +436,297 @@ async function attendanceCalendar(browser: Browser, sandbox: Sandbox, url: strin
   });
 }
 
+interface StartUp {
+  fcp: number;
+  shown: number;
+  blocking: Blocking;
+  wire: Wire[];
+}
+
+/** One start at the phone's speed: first paint, `shown` painted, and the long tasks meanwhile. */
+async function startUpOnce(
+  browser: Browser,
+  url: string,
+  shown: { selector: string } | { text: string },
+  options: { sandbox?: Sandbox; session?: Session },
+): Promise<StartUp> {
+  const page = await newPage(browser, options);
+  try {
+    await page.addInitScript({ content: LONG_TASKS });
+    if ('text' in shown) {
+      await page.addInitScript({
+        content: `window.__bench.watchText(${JSON.stringify(shown.text)});`,
+      });
+    }
+    const phone = await asPhone(page, { network: true });
+    await page.goto(url, { timeout: 60_000 });
+    const painted = await withDeadline(
+      page.evaluate(
+        (sel) => {
+          const b = (
+            window as unknown as {
+              __bench: {
+                waitPainted(s: string): Promise<number>;
+                text: Promise<{ painted: number }>;
+              };
+            }
+          ).__bench;
+          return sel === null ? b.text.then((t) => t.painted) : b.waitPainted(sel);
+        },
+        'selector' in shown ? shown.selector : null,
+      ),
+      60_000,
+    );
+    // Chromium at times reports no paint entry for a page that paints late; its text's frame then.
+    const fcp = await page.evaluate(
+      (at) => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? at,
+      painted,
+    );
+    const blocking = await blockingUntil(page, painted);
+    // What is still on its way for the screen shown counts too: pictures and the font.
+    await phone.settled();
+    return { fcp, shown: painted, blocking, wire: [...phone.wire] };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`nothing painted after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+function onWire(wire: Wire[], test: (w: Wire) => boolean): Wire[] {
+  return wire.filter(test);
+}
+const isScript = (w: Wire) => w.type === 'Script' || /\.js(\?|$)/.test(w.url);
+const isFont = (w: Wire) => w.type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(w.url);
+
+function wireBytes(list: Wire[]): string {
+  const encodings = [...new Set(list.map((w) => w.encoding))].join(', ');
+  return `${bytes(list.reduce((n, w) => n + w.bytes, 0))} in ${list.length} (${encodings || '-'})`;
+}
+
+/** Signed in, from the address typed to the home's cards painted, beside the blank app. */
+async function startUpOnPhone(
+  browser: Browser,
+  sandbox: Sandbox,
+  appUrl: string,
+  blankUrl: string | null,
+): Promise<void> {
+  const session = await signIn(sandbox);
+  const app: StartUp[] = [];
+  const blank: StartUp[] = [];
+  for (let i = 0; i < PHONE_RUNS; i++) {
+    if (blankUrl) blank.push(await startUpOnce(browser, blankUrl, { text: BLANK_TEXT }, {}));
+    app.push(await startUpOnce(browser, appUrl, { selector: CARD }, { sandbox, session }));
+  }
+  const of = (runs: StartUp[], pick: (r: StartUp) => number) =>
+    runs.length ? msOf(runs.map(pick)) : '-';
+  report.add({
+    metric: `start-up (${PHONE}): first contentful paint, median of ${PHONE_RUNS}`,
+    blank: of(blank, (r) => r.fcp),
+    app: of(app, (r) => r.fcp),
+  });
+  report.add({
+    metric: `start-up (${PHONE}): home cards painted (blank: its text), incl. the 4.5 s splash`,
+    blank: of(blank, (r) => r.shown),
+    app: of(app, (r) => r.shown),
+  });
+  report.add({
+    metric: `start-up (${PHONE}): total blocking time until then`,
+    blank: of(blank, (r) => r.blocking.totalBlocking),
+    app: of(app, (r) => r.blocking.totalBlocking),
+  });
+  const tasks = (runs: StartUp[]) =>
+    runs.length
+      ? `${median(runs.map((r) => r.blocking.count))} tasks, longest ${ms(median(runs.map((r) => r.blocking.longest)))}`
+      : '-';
+  report.add({
+    metric: `start-up (${PHONE}): long tasks (over 50 ms) until then, median`,
+    blank: tasks(blank),
+    app: tasks(app),
+  });
+  const last = app[app.length - 1];
+  const lastBlank = blank[blank.length - 1];
+  const scripts = onWire(last.wire, isScript);
+  const sameOrigin = (w: Wire) => w.url.startsWith(appUrl);
+  const served = scripts.filter(sameOrigin);
+  const compressedAndKept = served.filter(
+    (w) =>
+      w.encoding !== 'none' &&
+      Number(/max-age=(\d+)/.exec(w.cacheControl)?.[1] ?? 0) >= YEAR_S &&
+      w.cacheControl.includes('immutable'),
+  );
+  report.add({
+    metric: 'scripts on the wire at start (bytes, files, encodings)',
+    blank: lastBlank ? wireBytes(onWire(lastBlank.wire, isScript)) : '-',
+    app: wireBytes(scripts),
+  });
+  report.add({
+    metric: 'scripts served compressed and cached for a year (immutable)',
+    blank: lastBlank
+      ? `cache-control: ${[...new Set(onWire(lastBlank.wire, isScript).map((w) => w.cacheControl))].join('; ')}`
+      : '-',
+    app: `${compressedAndKept.length} of ${served.length} (cache-control: ${[...new Set(served.map((w) => w.cacheControl))].join('; ')})`,
+    budget: 'all',
+    within: served.length > 0 && compressedAndKept.length === served.length,
+  });
+  report.add({
+    metric: 'fonts on the wire at start (bytes, files, encodings)',
+    blank: lastBlank ? wireBytes(onWire(lastBlank.wire, isFont)) : '-',
+    app: wireBytes(onWire(last.wire, isFont)),
+  });
+}
+
+/** The largest font file in an export. */
+function largestFont(dist: string): { file: string; size: number } {
+  let found = { file: '-', size: 0 };
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) {
+        const size = statSync(path).size;
+        if (size > found.size) found = { file: entry.name, size };
+      }
+    }
+  };
+  walk(dist);
+  return found;
+}
+
+function fonts(app: string, blank: string | null): void {
+  const ours = largestFont(app);
+  const theirs = blank ? largestFont(blank) : null;
+  report.add({
+    metric: 'largest font file in the export',
+    blank: theirs ? (theirs.size ? `${bytes(theirs.size)} (${theirs.file})` : 'none') : '-',
+    app: `${bytes(ours.size)} (${ours.file})`,
+    budget: `<= ${bytes(FONT_BUDGET)}`,
+    within: ours.size <= FONT_BUDGET,
+  });
+}
+
+function framesRow(metric: string, runs: Frames[], budget: string, within: (f: Frames) => boolean) {
+  const painted = runs.map((f) => f.painted / f.expected);
+  const mid = runs[painted.indexOf(median(painted))] ?? runs[0];
+  report.add({
+    metric,
+    app:
+      `${mid.painted} of ${mid.expected} frames painted, ${mid.expected - mid.painted} dropped ` +
+      `(${Math.round(mid.moved)} px; runs: ${runs.map((f) => `${f.painted}/${f.expected}`).join(', ')})`,
+    budget,
+    within: within(mid),
+  });
+}
+
+const SCROLL_RUNS = 3;
+
+/** The home grid of 500 products scrolled at 3,000 px/s with the phone's CPU. */
+async function scrollHome(browser: Browser, sandbox: Sandbox, url: string) {
+  const session = await signIn(sandbox);
+  const runs: Frames[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    const page = await newPage(browser, { sandbox, session });
+    try {
+      await page.goto(url);
+      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const phone = await asPhone(page);
+      await slowCpu(phone);
+      runs.push(await scrollFrames(page, '[data-testid="home-list"]', 3000, 5000));
+      await fullSpeed(phone);
+    } finally {
+      await page.context().close();
+    }
+  }
+  framesRow(
+    `home grid, ${HOME_PRODUCTS} products, scrolled at 3,000 px/s, ${PHONE_CPU_SLOWDOWN}x CPU, median`,
+    runs,
+    'at least half the frames painted',
+    (f) => f.painted * 2 >= f.expected,
+  );
+}
+
+/** A category of 500 products scrolled at 8,000 px/s at full speed. */
+async function scrollCategory(browser: Browser, sandbox: Sandbox, url: string, name: string) {
+  const session = await signIn(sandbox);
+  const runs: Frames[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    const page = await newPage(browser, { sandbox, session });
+    try {
+      await page.goto(url);
+      const tab = page.getByRole('tab', { name: 'Category' });
+      await tab.waitFor({ timeout: 30_000 });
+      await tab.click();
+      await page.getByRole('button', { name, exact: true }).click();
+      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+      // Every page of the category first, so that the pass measured draws rows and waits for none.
+      await loadWholeList(page, '[data-testid="category-products"]');
+      await page.waitForTimeout(1500);
+      runs.push(await scrollFrames(page, '[data-testid="category-products"]', 8000, 8000));
+    } finally {
+      await page.context().close();
+    }
+  }
+  framesRow(
+    `category list, ${HOME_PRODUCTS} products, scrolled at 8,000 px/s, full speed, median`,
+    runs,
+    'at most 10 % of frames dropped',
+    (f) => (f.expected - f.painted) * 10 <= f.expected,
+  );
+}
+
+/** The cart of 50 lines: tap to painted and scrolled, with the phone's CPU. */
+async function cartOnPhone(browser: Browser, sandbox: Sandbox, url: string) {
+  const session = await signIn(sandbox);
+  await fillCart(sandbox, session);
+  const times: number[] = [];
+  const runs: Frames[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    const page = await newPage(browser, { sandbox, session });
+    try {
+      await page.goto(url);
+      const tab = page.getByRole('tab', { name: 'Cart' });
+      await tab.waitFor({ timeout: 30_000 });
+      // The home settles (and fetches what it fetches when idle) before the tap.
+      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(2000);
+      const phone = await asPhone(page);
+      await slowCpu(phone);
+      times.push(await tapToPainted(page, '[data-testid="cart-line"]', () => tab.click()));
+      await page.waitForTimeout(1500);
+      runs.push(await scrollFrames(page, '[data-testid="cart-list"]', 3000, 5000));
+      await fullSpeed(phone);
+    } finally {
+      await page.context().close();
+    }
+  }
+  report.add({
+    metric: `cart of ${CART_LINES} lines, tap to painted, ${PHONE_CPU_SLOWDOWN}x CPU, median of ${OPEN_RUNS}`,
+    app: msOf(times),
+    budget: 'well under 500 ms',
+    within: median(times) < 500,
+  });
+  framesRow(
+    `cart of ${CART_LINES} lines scrolled at 3,000 px/s, ${PHONE_CPU_SLOWDOWN}x CPU, median`,
+    runs,
+    'at least half the frames painted',
+    (f) => f.painted * 2 >= f.expected,
+  );
+}
+
+/** `--only=phone,scroll` measures just those parts; everything by default. */
+const ONLY = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
+
 async function run(): Promise<void> {
   const started = Date.now();
   console.log(`Machine at the start: ${machineLoad()}`);
@@ -428,7 +742,8 @@ async function run(): Promise<void> {
   const blankGzip = blankDist ? initialJs(blankDist).gzip : null;
 
   console.log('Bundles');
-  await measure('initial JS', () => bundles('dist', blankDist));
+  if (wanted('bundles')) await measure('initial JS', () => bundles('dist', blankDist));
+  if (wanted('fonts')) await measure('fonts in the export', async () => fonts('dist', blankDist));
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const servers: WebServer[] = [];
@@ -444,31 +759,62 @@ async function run(): Promise<void> {
     const blankWeb = blankDist ? await serveWeb({ dir: blankDist }) : null;
     if (blankWeb) servers.push(blankWeb);
     const small = await sandbox();
+    const seeded = (await getJson<unknown[]>(small, '/products')).length;
+    let bigSandbox: Sandbox | null = null;
+    const big = async () => (bigSandbox ??= await sandbox(Math.max(0, HOME_PRODUCTS - seeded)));
 
-    console.log('First paint');
-    await measure('first contentful paint', () =>
-      firstPaints(browser, small, web.url, blankWeb?.url ?? null),
-    );
+    if (wanted('paint')) {
+      console.log('First paint');
+      await measure('first contentful paint', () =>
+        firstPaints(browser, small, web.url, blankWeb?.url ?? null),
+      );
+    }
 
-    console.log('Heap over navigations');
-    await measure('JS heap over navigations', () =>
-      heapOverNavigations(browser, small, web.url, blankWeb?.url ?? null),
-    );
+    if (wanted('phone')) {
+      console.log(`Start-up on a phone (${PHONE})`);
+      await measure('start-up on a phone', async () =>
+        startUpOnPhone(browser, await big(), web.url, blankWeb?.url ?? null),
+      );
+    }
 
-    console.log(`Home with ${HOME_PRODUCTS} products`);
-    await measure('home tab with many products', async () => {
-      const seeded = (await getJson<unknown[]>(small, '/products')).length;
-      const big = await sandbox(Math.max(0, HOME_PRODUCTS - seeded));
-      await homeWithManyProducts(browser, big, web.url);
-    });
+    if (wanted('heap')) {
+      console.log('Heap over navigations');
+      await measure('JS heap over navigations', () =>
+        heapOverNavigations(browser, small, web.url, blankWeb?.url ?? null),
+      );
+    }
 
-    console.log(`Cart with ${CART_LINES} lines`);
-    await measure('cart tab with many lines', async () =>
-      cartWithManyLines(browser, await sandbox(CART_LINES), web.url),
-    );
+    if (wanted('home')) {
+      console.log(`Home with ${HOME_PRODUCTS} products`);
+      await measure('home tab with many products', async () =>
+        homeWithManyProducts(browser, await big(), web.url),
+      );
+    }
 
-    console.log('Attendance');
-    await measure('attendance calendar', () => attendanceCalendar(browser, small, web.url));
+    if (wanted('scroll')) {
+      console.log('Lists scrolled');
+      await measure('home grid scrolled', async () => scrollHome(browser, await big(), web.url));
+      await measure('category list scrolled', async () => {
+        // Five shop categories share the extra products: about 500 land in each.
+        const many = await sandbox(Math.max(0, HOME_PRODUCTS * 5 - seeded));
+        await scrollCategory(browser, many, web.url, 'Skin Care');
+      });
+    }
+
+    if (wanted('cart')) {
+      console.log(`Cart with ${CART_LINES} lines`);
+      await measure('cart tab with many lines', async () =>
+        cartWithManyLines(browser, await sandbox(CART_LINES), web.url),
+      );
+      await measure('cart on a phone', async () =>
+        cartOnPhone(browser, await sandbox(CART_LINES), web.url),
+      );
+    }
+
+    if (wanted('attendance')) {
+      console.log('Attendance');
+      await measure('attendance calendar', () => attendanceCalendar(browser, small, web.url));
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -55,3 +55,25 @@ test('a screen whose code cannot be fetched offers to try again, then opens', as
   await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
   await expect(text(page, 'This page could not be loaded.')).toHaveCount(0);
 });
+
+test('the ways in, the shop and the cart arrive while the app idles at start, before any tap', async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (req) => {
+    const name = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(req.url())?.[1];
+    if (name) chunks.push(name);
+  });
+  await page.goto('/');
+  // Still on the splash: nothing has been tapped.
+  await expect(text(page, 'Welcome to')).toBeVisible();
+  await expect
+    .poll(() => ['signInArea', 'catalogArea', 'cartArea'].filter((c) => chunks.includes(c)))
+    .toEqual(['signInArea', 'catalogArea', 'cartArea']);
+  await text(page, 'SKIP').click({ timeout: 15_000 });
+  await text(page, 'DONE').click();
+  await text(page, 'OR SKIP').click();
+  await page.getByTestId('product-card').first().click();
+  await expect(text(page, 'Product Detail')).toBeVisible();
+  expect(chunks.filter((c) => c === 'catalogArea')).toEqual(['catalogArea']);
+});

@@ -10,10 +10,6 @@ import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { appLinking } from '../platform/deepLink';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
-import { ChoseLogin } from '../screens/account/ChoseLogin';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { Signup } from '../screens/account/Signup';
-import { VerifyPhone } from '../screens/account/VerifyPhone';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
 import { OverlayHost } from '../ui/overlay';
 import { colors } from '../ui/theme';
@@ -29,6 +25,7 @@ import { accountScreens } from './accountScreens';
 import { catalogScreens } from './catalogScreens';
 import { paymentScreens } from './paymentScreens';
 import { serviceScreens } from './serviceScreens';
+import { signInScreens } from './signInScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
 
@@ -107,10 +104,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               <Stack.Screen name="login" component={LoginRoute} />
               <Stack.Screen name="home" component={HomeRoute} />
               <Stack.Screen name="BottomNavigationBarr" component={BottomNavigationBarr} />
-              <Stack.Screen name="ChoseLogin" component={ChoseLogin} />
-              <Stack.Screen name="LoginScreen" component={LoginScreen} />
-              <Stack.Screen name="Signup" component={Signup} />
-              <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+              {signInScreens(Stack)}
               {catalogScreens(Stack)}
               {cartScreens(Stack)}
               {attendanceScreens(Stack)}

@@ -1,14 +1,17 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { CartScreen } from '../screens/cart/CartScreen';
 import { lazyArea } from './lazyRoute';
 import { preloadPayments } from './paymentScreens';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
-// The cart is a tab and stays in the start-up scripts; the checkout after it comes in a chunk of
-// its own on the web when first opened.
+// The cart (a tab, and a screen the product detail pushes) comes in a chunk of its own on the web,
+// fetched when the app is idle after start; the checkout after it, when first opened.
+const cart = lazyArea(() => import('../screens/cart/cartArea'), { whenIdle: true });
+const CartScreen = cart.route<'CartScreen'>((m) => m.CartScreen);
+/** The cart tab's page. */
+export const CartTab = cart.screen((m) => m.CartScreen);
 const checkout = lazyArea(() => import('../screens/cart/checkoutArea'));
 const Delivery = checkout.route<'delivery'>((m) => m.Delivery);
 const AddNewAddress = checkout.route<'AddNewAddress'>((m) => m.AddNewAddress);

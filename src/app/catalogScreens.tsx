@@ -1,14 +1,20 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CategoryDetail } from '../screens/catalog/CategoryDetail';
-import { CouponProductsScreen } from '../screens/catalog/CouponProductsScreen';
-import { DetailProduct } from '../screens/catalog/detail/DetailProduct';
-import { FeaturedProductsScreen } from '../screens/catalog/FeaturedProductsScreen';
-import { SearchAppbar } from '../screens/catalog/SearchAppbar';
 import type { RootStackParamList } from '../navigation/routes';
-import { lazyRoute } from './lazyRoute';
+import { lazyArea, lazyRoute } from './lazyRoute';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
+
+// The screens a tap on the home opens come in one chunk on the web, fetched when the app is idle
+// after start, so that the first tap on a product does not wait for it.
+const catalog = lazyArea(() => import('../screens/catalog/catalogArea'), { whenIdle: true });
+const DetailProduct = catalog.route<'detailProduct'>((m) => m.DetailProduct);
+const CategoryDetail = catalog.route<'categoryDetail'>((m) => m.CategoryDetail);
+const FeaturedProductsScreen = catalog.route<'FeaturedProductsScreen'>(
+  (m) => m.FeaturedProductsScreen,
+);
+const CouponProductsScreen = catalog.route<'CouponProductsScreen'>((m) => m.CouponProductsScreen);
+const SearchAppbar = catalog.route<'searchAppbar'>((m) => m.SearchAppbar);
 
 // All reviews and writing one are a step further than a first visit goes: on the web each comes in
 // a chunk of its own when first opened.

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../lib/debugLog';
 import type { RouteName, ScreenProps } from '../navigation/routes';
@@ -49,21 +49,65 @@ export function lazyRoute<N extends RouteName>(
 export interface LazyArea<M> {
   /** The route of one of the area's screens. */
   route<N extends RouteName>(pick: (area: M) => Screen<N>, background?: string): Screen<N>;
+  /** One of the area's views that takes no route, such as a tab's page. */
+  screen(pick: (area: M) => ComponentType, background?: string): ComponentType;
   /** Starts loading the area ahead of its first screen, which offers to try again if it failed. */
   preload(): void;
 }
 
 /**
  * Screens that share code come in one chunk, so that what they share is not split off into the
- * scripts loaded at start-up: the first one opened brings them all.
+ * scripts loaded at start-up: the first one opened brings them all. With `whenIdle` the chunk is
+ * fetched once the app is idle after start, so that a tap on the way there never waits for it.
  */
-export function lazyArea<M>(load: () => Promise<M>): LazyArea<M> {
-  return {
-    route: (pick, background) => lazyRoute(() => load().then(pick), background),
+export function lazyArea<M>(
+  load: () => Promise<M>,
+  options: { whenIdle?: boolean } = {},
+): LazyArea<M> {
+  let module: Promise<M> | null = null;
+  const once = () =>
+    (module ??= load().catch((error: unknown) => {
+      module = null;
+      throw error;
+    }));
+  // Every view of the area, so that a preload readies them all: none then shows its spinner.
+  const views: (() => Promise<unknown>)[] = [];
+  function add<P extends object>(
+    pick: (area: M) => ComponentType<P>,
+    background: string = colors.white,
+  ): ComponentType<P> {
+    const view = lazyView<P>(() => once().then(pick), opening(background));
+    views.push(view.preload);
+    return view.View;
+  }
+  const area: LazyArea<M> = {
+    route: (pick, background) => add(pick, background),
+    screen: (pick, background) => add(pick, background),
     preload: () => {
-      load().catch(logFailure('screens loaded ahead'));
+      Promise.all(views.map((preload) => preload())).catch(logFailure('screens loaded ahead'));
     },
   };
+  if (options.whenIdle) loadWhenIdle(area.preload);
+  return area;
+}
+
+/** How long an idle moment may be waited for before a chunk is fetched anyway. */
+const IDLE_DEADLINE_MS = 4000;
+const idleLoads: (() => void)[] = [];
+
+/**
+ * Runs `preload` when the browser is idle after start, one area an idle moment, in the order
+ * asked. Only the web fetches chunks: a native bundle holds every screen already.
+ */
+function loadWhenIdle(preload: () => void): void {
+  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+  idleLoads.push(preload);
+  if (idleLoads.length > 1) return;
+  const next = () => {
+    idleLoads.shift()?.();
+    if (idleLoads.length > 0) requestIdleCallback(next, { timeout: IDLE_DEADLINE_MS });
+  };
+  requestIdleCallback(next, { timeout: IDLE_DEADLINE_MS });
 }
 
 const styles = StyleSheet.create({

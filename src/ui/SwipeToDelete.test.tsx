@@ -112,6 +112,13 @@ describe('SwipeToDelete', () => {
     expect(offsetOf(content())).toBe(at);
   });
 
+  it('builds its delete action only once the row is first dragged', () => {
+    const { content } = renderRow();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    swipe(content(), -30);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+
   it('deletes from the uncovered action and closes again', () => {
     const { content, onDelete } = renderRow();
     swipe(content(), -150);

@@ -36,7 +36,7 @@ export function dragOffset(start: number, dx: number, actionWidth: number): numb
 }
 
 /** The row's offset and the handlers that move it. */
-function createDrag() {
+function createDrag(onFirstTouch: () => void) {
   const offset = new Animated.Value(0);
   let resting = 0;
   let actionWidth = 0;
@@ -52,7 +52,10 @@ function createDrag() {
     // Asked on the way down, so that a swipe starting on a button inside still moves the row.
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onPanResponderGrant: () => offset.stopAnimation(),
+    onPanResponderGrant: () => {
+      onFirstTouch();
+      offset.stopAnimation();
+    },
     onPanResponderMove: (_e, g) => offset.setValue(dragOffset(resting, g.dx, actionWidth)),
     onPanResponderRelease: (_e, g) =>
       settle(settlesOpen(dragOffset(resting, g.dx, actionWidth), g.vx, actionWidth)),
@@ -93,8 +96,10 @@ export function SwipeToDelete({
 }: SwipeToDeleteProps) {
   const [width, setWidth] = useState(0);
   const actionWidth = width * actionFraction;
+  // A long list has many rows and few are ever swiped: the action is built at a row's first drag.
+  const [touched, setTouched] = useState(false);
   // One drag's state, read by the gesture handlers outside render.
-  const [drag] = useState(() => createDrag());
+  const [drag] = useState(() => createDrag(() => setTouched(true)));
   useLayoutEffect(() => drag.setActionWidth(actionWidth), [drag, actionWidth]);
 
   const remove = () => {
@@ -112,17 +117,19 @@ export function SwipeToDelete({
         if (e.nativeEvent.actionName === 'delete') onDelete();
       }}
     >
-      <View style={[styles.action, { width: actionWidth }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          onPress={remove}
-          style={styles.actionButton}
-        >
-          <MaterialIcons name="delete" size={24} color={colors.white} />
-          <Text style={styles.actionText}>Delete</Text>
-        </Pressable>
-      </View>
+      {touched ? (
+        <View style={[styles.action, { width: actionWidth }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={remove}
+            style={styles.actionButton}
+          >
+            <MaterialIcons name="delete" size={24} color={colors.white} />
+            <Text style={styles.actionText}>Delete</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <Animated.View
         testID={testID && `${testID}-content`}
         style={[styles.content, sidewaysDrag, { transform: [{ translateX: drag.offset }] }]}

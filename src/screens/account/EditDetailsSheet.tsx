@@ -11,7 +11,7 @@ import { FormField } from '../../ui/FormField';
 import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { colors, toastStyles } from '../../ui/theme';
-import { CONTACT_LABEL } from './LoginScreen';
+import { CONTACT_LABEL } from './signInRules';
 
 const required: readonly FieldRule[] = [
   (text) => (text.length === 0 ? 'This field cannot be empty.' : null),

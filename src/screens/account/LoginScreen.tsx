@@ -8,19 +8,11 @@ import { logFailure } from '../../lib/debugLog';
 import { useNotifier } from '../../state/useNotifier';
 import { BlockButtonWidget } from '../../ui/buttons';
 import { FormField } from '../../ui/FormField';
-import type { FieldRule } from '../../ui/FormHandle';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
 import { LoginBackground } from './LoginBackground';
+import { CONTACT_LABEL, contactRules, passwordRules } from './signInRules';
 
-export const CONTACT_LABEL = 'Registered Contact Number';
-
-export const contactRules: readonly FieldRule[] = [
-  (text) => (text.length === 0 ? 'Field cannot be empty' : null),
-];
-
-export const passwordRules: readonly FieldRule[] = [
-  (text) => (text.length < 6 ? 'Should_be_more_than_6_letters' : null),
-];
+export { CONTACT_LABEL, contactRules, passwordRules } from './signInRules';
 
 /** Signs a user in with the registered contact number and the password. */
 export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {

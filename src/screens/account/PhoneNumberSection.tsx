@@ -10,7 +10,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { accountStyles } from './accountStyles';
 import { BottomButtonBar } from './BottomButtonBar';
 import { LogoColumn } from './LoginBackground';
-import { CONTACT_LABEL } from './LoginScreen';
+import { CONTACT_LABEL } from './signInRules';
 
 /** First step of the password reset: the registered number the code is sent to. */
 export function PhoneNumberSection(_props: ScreenProps<'PhoneNumberSection'>) {

@@ -8,7 +8,7 @@ import { BlockButtonWidget } from '../../ui/buttons';
 import { FormField } from '../../ui/FormField';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
 import { LoginBackground } from './LoginBackground';
-import { passwordRules } from './LoginScreen';
+import { passwordRules } from './signInRules';
 
 /** Last step of the password reset: the new password, twice. */
 export function ResetPassword({ route }: ScreenProps<'ResetPassword'>) {

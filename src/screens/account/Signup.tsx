@@ -13,7 +13,7 @@ import type { FieldRule } from '../../ui/FormHandle';
 import { toastStyles } from '../../ui/theme';
 import { accountStyles as s, PASSWORD_HINT } from './accountStyles';
 import { LoginBackground } from './LoginBackground';
-import { passwordRules } from './LoginScreen';
+import { passwordRules } from './signInRules';
 
 export const nameRules: readonly FieldRule[] = [
   (text) => (text.length < 3 ? 'Should be more than 3 letters' : null),

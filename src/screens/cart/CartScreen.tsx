@@ -1,6 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Cart } from '../../models/Cart';
 import type { User } from '../../models/User';
@@ -37,6 +47,8 @@ export function CartScreen() {
   const [user, setUser] = useState<User | null | undefined>(undefined);
   const [applying, setApplying] = useState(false);
   const [busyLines, setBusyLines] = useState<ReadonlySet<string>>(new Set());
+  // The lines waiting for the server, read by the handlers without making them anew.
+  const busy = useRef(new Set<string>());
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -61,29 +73,34 @@ export function CartScreen() {
 
   const userId = textForm(user?.id);
 
-  const pickQuantity = (line: Cart, quantity: string) => {
-    const id = textForm(line.id);
-    if (busyLines.has(id)) return;
-    setBusyLines((s) => new Set(s).add(id));
-    cart
-      .updateCart(line.id, quantity)
-      .catch(logFailure('quantity change refused'))
-      .finally(() =>
-        setBusyLines((s) => {
-          const next = new Set(s);
-          next.delete(id);
-          return next;
-        }),
-      );
-  };
+  // Stable, so that a line's row is built again only when that line changes.
+  const pickQuantity = useCallback(
+    (line: Cart, quantity: string) => {
+      const id = textForm(line.id);
+      if (busy.current.has(id)) return;
+      busy.current.add(id);
+      setBusyLines(new Set(busy.current));
+      cart
+        .updateCart(line.id, quantity)
+        .catch(logFailure('quantity change refused'))
+        .finally(() => {
+          busy.current.delete(id);
+          setBusyLines(new Set(busy.current));
+        });
+    },
+    [cart],
+  );
 
-  const remove = (line: Cart) => {
-    // Counted once the server has answered, so the count sees the cart without the line.
-    cart
-      .removeFromCart(line.id, userId)
-      .catch(logFailure('delete failed'))
-      .finally(() => box.getLength(userId).catch(logFailure('cart count failed')));
-  };
+  const remove = useCallback(
+    (line: Cart) => {
+      // Counted once the server has answered, so the count sees the cart without the line.
+      cart
+        .removeFromCart(line.id, userId)
+        .catch(logFailure('delete failed'))
+        .finally(() => box.getLength(userId).catch(logFailure('cart count failed')));
+    },
+    [cart, box, userId],
+  );
 
   const applyCoupon = () => {
     setApplying(true);
@@ -179,6 +196,25 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
   const { height } = useWindowDimensions();
   const lineHeight = useLineHeight();
   const slot = lineHeight + LINE_GAP;
+  const rowStyle = useMemo(() => [styles.row, { height: lineHeight }], [lineHeight]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: slot, offset: slot * index, index }),
+    [slot],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Cart }) => (
+      <CartRow
+        line={item}
+        quantity={item.quantity}
+        status={item.status}
+        busy={busyLines.has(textForm(item.id))}
+        style={rowStyle}
+        onPickQuantity={onPickQuantity}
+        onDelete={onDelete}
+      />
+    ),
+    [busyLines, rowStyle, onPickQuantity, onDelete],
+  );
   if (cart.responseStatus === '') return <Spinner />;
   const lines = cart.cartModel?.data;
   if (cart.responseStatus !== '200' || !lines) {
@@ -190,34 +226,52 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
       <FlatList
         testID="cart-list"
         data={lines}
-        extraData={[cart.changeCount, busyLines]}
-        keyExtractor={(line, i) => `${textForm(line.id)}-${i}`}
-        getItemLayout={(_, index) => ({ length: slot, offset: slot * index, index })}
+        extraData={cart.changeCount}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         initialNumToRender={Math.ceil(height / slot)}
         // A few screens' worth around the visible lines, not the whole cart.
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
         style={styles.fill}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <SwipeToDelete
-            testID="cart-row"
-            actionFraction={0.25}
-            onDelete={() => onDelete(item)}
-            style={[styles.row, { height: lineHeight }]}
-          >
-            <CartLine
-              line={item}
-              busy={busyLines.has(textForm(item.id))}
-              onPickQuantity={(q) => onPickQuantity(item, q)}
-            />
-          </SwipeToDelete>
-        )}
+        renderItem={renderItem}
       />
       <Summary cart={cart} onApplyCoupon={onApplyCoupon} />
     </>
   );
 }
+
+const keyOf = (line: Cart, i: number) => `${textForm(line.id)}-${i}`;
+
+/**
+ * One line in its swipe row. The cart changes its lines in place, so what a line shows that can
+ * change (its quantity and coupon state) comes as props of its own for the row to see the change.
+ */
+const CartRow = memo(function CartRow({
+  line,
+  busy,
+  style,
+  onPickQuantity,
+  onDelete,
+}: {
+  line: Cart;
+  quantity: Cart['quantity'];
+  status: Cart['status'];
+  busy: boolean;
+  style: StyleProp<ViewStyle>;
+  onPickQuantity: (line: Cart, quantity: string) => void;
+  onDelete: (line: Cart) => void;
+}) {
+  const pick = useCallback((q: string) => onPickQuantity(line, q), [onPickQuantity, line]);
+  const remove = useCallback(() => onDelete(line), [onDelete, line]);
+  return (
+    <SwipeToDelete testID="cart-row" actionFraction={0.25} onDelete={remove} style={style}>
+      <CartLine line={line} busy={busy} onPickQuantity={pick} />
+    </SwipeToDelete>
+  );
+});
 
 function Summary({ cart, onApplyCoupon }: { cart: CartAdp; onApplyCoupon: () => void }) {
   const note = deliveryNote(cart);

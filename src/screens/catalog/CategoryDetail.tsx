@@ -1,6 +1,15 @@
 import { MaterialIcons } from '../../ui/Icon';
-import { useCallback, useState, type ComponentProps } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push, replace } from '../../navigation/navigation';
@@ -40,6 +49,9 @@ type Cell = Product | typeof EXTRA;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+const keyOf = (item: Cell, i: number) =>
+  item === EXTRA ? 'extra' : `${(item as Product).id}-${i}`;
+
 /** Columns of at most 250 points with 7 between them, as many as the width needs. */
 function columnsFor(width: number): number {
   const room = width - SIDE * 2;
@@ -51,26 +63,26 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
   const category = route.params?.category;
   const categoryId = category?.id ?? null;
   const { state, list } = usePagedProducts((page) => getProductsByCategory(categoryId, page));
+  // Stable, so that the grid's cells are not built again on each page that arrives.
+  const onLastCell = useCallback(() => list.lastCellBuilt(), [list]);
+  const onRetry = useCallback(() => list.retry(), [list]);
+  const banners = useMemo(
+    () => [category?.banner1 ?? null, category?.banner2 ?? null],
+    [category?.banner1, category?.banner2],
+  );
 
   if (state.products.length === 0) {
     return (
       <View style={styles.page}>
         <View role="main" style={styles.middle}>
           {state.loading ? <LoadingRing size="large" /> : null}
-          {!state.loading && state.failed ? <RetryText onPress={() => list.retry()} /> : null}
+          {!state.loading && state.failed ? <RetryText onPress={onRetry} /> : null}
         </View>
         <FloatingBack />
       </View>
     );
   }
-  return (
-    <ProductPage
-      state={state}
-      onLastCell={() => list.lastCellBuilt()}
-      onRetry={() => list.retry()}
-      banners={[category?.banner1 ?? null, category?.banner2 ?? null]}
-    />
-  );
+  return <ProductPage state={state} onLastCell={onLastCell} onRetry={onRetry} banners={banners} />;
 }
 
 export { CategoryDetail as categoryDetail };
@@ -100,9 +112,13 @@ function ProductPage({
 
   const cells: Cell[] = showsExtraCell(state) ? [...state.products, EXTRA] : [...state.products];
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: nativeDriver,
-  });
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: nativeDriver,
+      }),
+    [scrollY],
+  );
   const solid = scrollY.interpolate({
     inputRange: [collapseAt - 40, collapseAt],
     outputRange: [0, 1],
@@ -130,17 +146,30 @@ function ProductPage({
     />
   ));
 
+  const cellStyle = useMemo(
+    () => [{ width: cellWidth, height: cellHeight }, columns === 1 && styles.single],
+    [cellWidth, cellHeight, columns],
+  );
+  const imageStyle = useMemo(() => [styles.image, { height: height / 3.5 }], [height]);
   const renderItem = useCallback(
     ({ item }: { item: Cell }) => (
-      <View style={[{ width: cellWidth, height: cellHeight }, columns === 1 && styles.single]}>
+      <View style={cellStyle}>
         {item === EXTRA ? (
           <PagedExtraCell failed={state.failed} onRetry={onRetry} />
         ) : (
-          <ProductCell product={item as Product} imageHeight={height / 3.5} />
+          <ProductCell product={item as Product} imageStyle={imageStyle} />
         )}
       </View>
     ),
-    [onRetry, state.failed, cellWidth, cellHeight, height, columns],
+    [onRetry, state.failed, cellStyle, imageStyle],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [rowHeight, headerHeight],
   );
 
   return (
@@ -152,13 +181,9 @@ function ProductPage({
         data={cells}
         extraData={state}
         numColumns={columns}
-        keyExtractor={(item, i) => (item === EXTRA ? 'extra' : `${(item as Product).id}-${i}`)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({
-          length: rowHeight,
-          offset: headerHeight + rowHeight * index,
-          index,
-        })}
+        getItemLayout={getItemLayout}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         ListHeaderComponent={
           <View style={{ height: headerHeight }}>
@@ -180,6 +205,7 @@ function ProductPage({
         initialNumToRender={Math.ceil(height / rowHeight)}
         maxToRenderPerBatch={2}
         windowSize={WINDOW_SIZE}
+        removeClippedSubviews={Platform.OS !== 'web'}
         style={styles.fill}
       />
       <View role="banner" pointerEvents="box-none" style={[styles.bar, { height: pinnedHeight }]}>
@@ -257,7 +283,13 @@ function FloatingBack() {
   );
 }
 
-function ProductCell({ product, imageHeight }: { product: Product; imageHeight: number }) {
+const ProductCell = memo(function ProductCell({
+  product,
+  imageStyle,
+}: {
+  product: Product;
+  imageStyle: StyleProp<ImageStyle>;
+}) {
   return (
     <ProductCard
       product={product}
@@ -267,14 +299,14 @@ function ProductCell({ product, imageHeight }: { product: Product; imageHeight: 
         <BadgedPicture percent={product.discountpercent}>
           <CardImage
             uri={productImageUrl(product.img1)}
-            style={[styles.image, { height: imageHeight }]}
+            style={imageStyle}
             placeholder={placeholder}
           />
         </BadgedPicture>
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,6 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../../models/Category';
@@ -90,6 +99,16 @@ export function Menu() {
     [cellHeight, headerHeight],
   );
 
+  const cellStyle = useMemo(
+    () => [styles.cell, { width: cellWidth, height: cellHeight }],
+    [cellWidth, cellHeight],
+  );
+  // Stable while the grid scrolls, so that rows already built are not built again.
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <GridCell product={item} style={cellStyle} />,
+    [cellStyle],
+  );
+
   const header = (
     <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <View style={{ height: top + CONTENT_TOP }} />
@@ -119,14 +138,13 @@ export function Menu() {
         extraData={headerHeight}
         ListHeaderComponent={header}
         ListEmptyComponent={products.status === 'waiting' ? <HomeGridPlaceholder /> : null}
-        renderItem={({ item }) => (
-          <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
-            <ItemGrid product={item} />
-          </View>
-        )}
+        renderItem={renderItem}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // Two rows a batch: a fast scroll keeps its frames on a slow phone, at the price of rows
+        // arriving a little later.
+        maxToRenderPerBatch={2}
         windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       />
@@ -134,6 +152,20 @@ export function Menu() {
     </View>
   );
 }
+
+const GridCell = memo(function GridCell({
+  product,
+  style,
+}: {
+  product: Product;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <ItemGrid product={product} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

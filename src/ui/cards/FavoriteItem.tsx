@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/Product';
@@ -6,12 +7,12 @@ import { CardImage, cardStyles, ProductCard, productImageUrl } from './cardParts
 const FAVORITE_ITEM_FADE_MS = 900;
 
 /** The small card of the horizontal product rows; no discount badge. */
-export function FavoriteItem({ product }: { product: Product }) {
+export const FavoriteItem = memo(function FavoriteItem({ product }: { product: Product }) {
   return (
     <ProductCard
       product={product}
       fadeMs={FAVORITE_ITEM_FADE_MS}
-      style={[cardStyles.card, styles.card]}
+      style={frame}
       nameStyle={styles.name}
       priceSize={13}
       picture={
@@ -19,15 +20,19 @@ export function FavoriteItem({ product }: { product: Product }) {
           testID="product-image"
           uri={productImageUrl(product.img1)}
           style={styles.image}
-          placeholder={require('../../../assets/img/product_placeholder.jpg')}
+          placeholder={PLACEHOLDER}
         />
       }
     />
   );
-}
+});
+
+const PLACEHOLDER = require('../../../assets/img/product_placeholder.jpg');
 
 const styles = StyleSheet.create({
   card: { width: 150, marginHorizontal: 6, marginVertical: 6 },
   image: { width: 150, height: 150 },
   name: { maxWidth: 140 },
 });
+
+const frame = [cardStyles.card, styles.card];

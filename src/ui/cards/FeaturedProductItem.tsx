@@ -1,5 +1,6 @@
 import { MaterialIcons } from '../Icon';
 import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
@@ -32,20 +33,16 @@ export function featuredTexts(product: Product): FeaturedTexts {
 }
 
 /** The card of the featured strip: picture, name, a line of description and both prices. */
-export function FeaturedProductItem({
+export const FeaturedProductItem = memo(function FeaturedProductItem({
   product,
   texts = featuredTexts(product),
 }: {
   product: Product;
   texts?: FeaturedTexts;
 }) {
+  const onPress = useCallback(() => openProduct(product, FEATURED_ITEM_FADE_MS), [product]);
   return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      onPress={() => openProduct(product, FEATURED_ITEM_FADE_MS)}
-      style={({ pressed }) => [cardStyles.card, styles.card, pressed && cardStyles.pressed]}
-    >
+    <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
       <Image
         testID="product-image"
         source={{ uri: productImageUrl(texts.image) }}
@@ -64,12 +61,18 @@ export function FeaturedProductItem({
         <Text style={styles.listPrice}>{texts.listPrice}</Text>
         <Text style={styles.price}>{texts.price}</Text>
         <View style={styles.rating}>
-          <MaterialIcons name="star" size={14} color={STAR_YELLOW} />
+          {STAR}
           <Text style={styles.ratingText}>{texts.rating}</Text>
         </View>
       </View>
     </Pressable>
   );
+});
+
+const STAR = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
+
+function frame({ pressed }: { pressed: boolean }) {
+  return [cardStyles.card, styles.card, pressed && cardStyles.pressed];
 }
 
 export { FeaturedProductItem as featuredProductItem };

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../Icon';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -69,6 +70,7 @@ export function CardImage({
   fadeMs?: number;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const onError = useCallback(() => setFailedUri(uri), [uri]);
   if (failedUri === uri) {
     if (failed !== undefined) {
       return (
@@ -102,7 +104,7 @@ export function CardImage({
       placeholder={placeholder}
       placeholderContentFit={fit}
       transition={fadeMs}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
       accessibilityIgnoresInvertColors
       {...decorativeImage}
     />
@@ -111,12 +113,32 @@ export function CardImage({
 
 /** The price to pay, emphasised, and the list price struck through in red. */
 function PriceRow({ product, size = 14 }: { product: Product; size?: number }) {
+  const [price, listPrice] = priceStyles(size);
   return (
     <View style={styles.prices}>
-      <Text style={[styles.price, { fontSize: size }]}>{rupees(product.discountedprice)}</Text>
-      <Text style={[styles.listPrice, { fontSize: size - 2 }]}>{rupees(product.normalprice)}</Text>
+      <Text style={price}>{rupees(product.discountedprice)}</Text>
+      <Text style={listPrice}>{rupees(product.normalprice)}</Text>
     </View>
   );
+}
+
+const priceStyleCache = new Map<number, [StyleProp<TextStyle>, StyleProp<TextStyle>]>();
+
+/** The two price styles for a text size, made once a size: every card shares them. */
+function priceStyles(size: number): [StyleProp<TextStyle>, StyleProp<TextStyle>] {
+  let found = priceStyleCache.get(size);
+  if (!found) {
+    const sized = StyleSheet.create({
+      price: { fontSize: size },
+      listPrice: { fontSize: size - 2 },
+    });
+    found = [
+      [styles.price, sized.price],
+      [styles.listPrice, sized.listPrice],
+    ];
+    priceStyleCache.set(size, found);
+  }
+  return found;
 }
 
 /** The rating number with a small yellow star, on the side the card asks for. */
@@ -127,7 +149,6 @@ function RatingRow({
   rating: number | string;
   starFirst?: boolean;
 }) {
-  const star = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
   return (
     <View style={styles.rating}>
       {starFirst ? star : null}
@@ -136,6 +157,9 @@ function RatingRow({
     </View>
   );
 }
+
+// One element shared by every card's rating.
+const star = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
 
 /** A small red round badge with the saving. */
 function DiscountBadge({ percent }: { percent: number }) {
@@ -187,13 +211,13 @@ export function ProductCard({
   priceSize,
   starFirst,
 }: ProductCardProps) {
+  const onPress = useCallback(() => openProduct(product, fadeMs), [product, fadeMs]);
+  const frame = useCallback(
+    ({ pressed }: { pressed: boolean }) => [style, pressed && cardStyles.pressed],
+    [style],
+  );
   return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      onPress={() => openProduct(product, fadeMs)}
-      style={({ pressed }) => [style, pressed && cardStyles.pressed]}
-    >
+    <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
       {picture}
       <View style={cardStyles.texts}>
         <Text testID="product-name" numberOfLines={1} style={[cardStyles.name, nameStyle]}>
@@ -210,12 +234,19 @@ export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
     overflow: 'hidden',
+    ...Platform.select<ViewStyle>({
+      // The browser paints a blurred shadow under every card on each scrolled frame; a tighter
+      // blur of the same colour looks the same at card size and costs less.
+      web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)' },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 2,
+      },
+    }),
   },
   name: { fontSize: 14, color: colors.text, fontWeight: '500' },
   texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 4 },

@@ -34,7 +34,7 @@ const cards = [
   },
 ];
 
-function renderCard(Card: (props: { product: Product }) => React.ReactElement) {
+function renderCard(Card: React.ComponentType<{ product: Product }>) {
   const Shelf = () => (
     <View>
       <Card product={product} />
