@@ -171,6 +171,29 @@ export async function openShop(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
+/**
+ * From the home tab of a signed-in user with a home address: one product into the cart, the
+ * order placed and "Proceed" on the payment screen, which opens the checkout.
+ */
+export async function orderToCheckout(page: Page, product: string): Promise<void> {
+  await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
+  await page
+    .getByTestId('product-card')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('product-name').getByText(product, { exact: true }) })
+    .first()
+    .tap();
+  await page.getByRole('button', { name: 'Add to Cart' }).tap();
+  await expect(page.getByRole('alert')).toHaveText(`${product} has been added to cart`);
+  await page.getByRole('button', { name: 'Back' }).first().tap();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).tap();
+  await page.getByRole('checkbox', { name: 'HOME' }).tap();
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await page.getByRole('radio').tap();
+  await page.getByRole('button', { name: 'Proceed', exact: true }).tap();
+}
+
 /** From the tab shell, an entry of the account tab's menu. */
 export async function openAccountEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).filter({ visible: true }).tap();

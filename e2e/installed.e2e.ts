@@ -10,7 +10,7 @@ import { precompress, writeServiceWorker } from '../scripts/webDelivery';
 import { serveWeb, type WebServer } from '../scripts/webServer';
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { expect, signInThroughApi, test, text } from './fixtures';
+import { expect, orderToCheckout, signInThroughApi, test, text } from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
@@ -179,22 +179,7 @@ test('the app runs under its security policy through a purchase, with no violati
 
     await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
     await openHome(page, web.url);
-    await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
-    await page
-      .getByTestId('product-card')
-      .filter({ visible: true })
-      .filter({ has: page.getByTestId('product-name').getByText(SERUM, { exact: true }) })
-      .first()
-      .tap();
-    await page.getByRole('button', { name: 'Add to Cart' }).tap();
-    await expect(page.getByRole('alert')).toHaveText(`${SERUM} has been added to cart`);
-    await page.getByRole('button', { name: 'Back' }).first().tap();
-    await page.getByRole('tab', { name: 'Cart' }).tap();
-    await page.getByRole('button', { name: 'Proceed to Checkout' }).tap();
-    await page.getByRole('checkbox', { name: 'HOME' }).tap();
-    await page.getByRole('button', { name: 'Place Order' }).tap();
-    await page.getByRole('radio').tap();
-    await page.getByRole('button', { name: 'Proceed', exact: true }).tap();
+    await orderToCheckout(page, SERUM);
     await page.getByRole('button', { name: 'Pay', exact: true }).tap();
     await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
     // The product pictures came from the sandbox's picture host, as the policy allows.

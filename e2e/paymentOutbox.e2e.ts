@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { startSandbox, type Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { expect, signInThroughApi, test, text } from './fixtures';
+import { expect, orderToCheckout, signInThroughApi, test, text } from './fixtures';
 
 const SERUM = 'Vitamin C Brightening Serum';
 
@@ -20,22 +20,7 @@ async function stoppableSandbox(dir: string, port = 0): Promise<Sandbox> {
 }
 
 async function payForSerum(page: Page) {
-  await text(page, 'Recommended Products').scrollIntoViewIfNeeded();
-  await page
-    .getByTestId('product-card')
-    .filter({ visible: true })
-    .filter({ has: page.getByTestId('product-name').getByText(SERUM, { exact: true }) })
-    .first()
-    .tap();
-  await page.getByRole('button', { name: 'Add to Cart' }).tap();
-  await expect(page.getByRole('alert')).toHaveText(`${SERUM} has been added to cart`);
-  await page.getByRole('button', { name: 'Back' }).first().tap();
-  await page.getByRole('tab', { name: 'Cart' }).tap();
-  await page.getByRole('button', { name: 'Proceed to Checkout' }).tap();
-  await page.getByRole('checkbox', { name: 'HOME' }).tap();
-  await page.getByRole('button', { name: 'Place Order' }).tap();
-  await page.getByRole('radio').tap();
-  await page.getByRole('button', { name: 'Proceed', exact: true }).tap();
+  await orderToCheckout(page, SERUM);
   await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
 }
 

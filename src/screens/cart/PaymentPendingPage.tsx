@@ -46,16 +46,16 @@ export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPe
         style={resultStyles.root}
         contentContainerStyle={[
           resultStyles.content,
-          styles.content,
+          resultStyles.padded,
           { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
         ]}
       >
-        <View style={styles.card}>
+        <View style={resultStyles.card}>
           <Text style={styles.row}>
             <Text style={styles.label}>Order Id: </Text>
             {orderId}
           </Text>
-          <View style={styles.divider} />
+          <View style={resultStyles.divider} />
           <Text style={styles.row}>
             <Text style={styles.label}>Amount paid: </Text>
             {`₹ ${amount}`}
@@ -64,7 +64,7 @@ export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPe
         <ResultPicture
           source={require('../../../assets/img/payment.png')}
           heightShare={0.25}
-          style={styles.picture}
+          style={resultStyles.picture}
         />
         <View accessibilityLiveRegion="polite" style={styles.words}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -79,20 +79,8 @@ export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPe
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
-  card: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    backgroundColor: colors.white,
-  },
   row: { paddingVertical: 12, fontSize: 16, color: colors.text },
   label: { fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  picture: { marginVertical: 24 },
   words: { alignSelf: 'stretch', alignItems: 'center' },
   title: {
     fontSize: 24,

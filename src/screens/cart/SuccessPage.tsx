@@ -29,21 +29,21 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
         style={resultStyles.root}
         contentContainerStyle={[
           resultStyles.content,
-          styles.content,
+          resultStyles.padded,
           { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
         ]}
       >
-        <View style={styles.card}>
+        <View style={resultStyles.card}>
           <Row label="Order Id: " value={orderId} />
-          <View style={styles.divider} />
+          <View style={resultStyles.divider} />
           <Row label="Order Date: " value={date} />
-          <View style={styles.divider} />
+          <View style={resultStyles.divider} />
           <Row label="Order Amount:" value={`₹ ${amount}`} />
         </View>
         <ResultPicture
           source={require('../../../assets/img/checklist.png')}
           heightShare={0.35}
-          style={styles.picture}
+          style={resultStyles.picture}
         />
         <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
         <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
@@ -53,19 +53,7 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
-  card: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    backgroundColor: colors.white,
-  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, flexWrap: 'wrap' },
   label: { fontSize: 16, fontWeight: '600', color: colors.text },
   value: { fontSize: 16, color: colors.text, flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  picture: { marginVertical: 24 },
 });

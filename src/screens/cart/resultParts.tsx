@@ -66,6 +66,19 @@ export function ResultMessage({ text, color }: { text: string; color: string }) 
 export const resultStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { paddingHorizontal: 16 },
+  /** The outlined card of a page's order details. */
+  card: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: colors.white,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  picture: { marginVertical: 24 },
 });
 
 const styles = StyleSheet.create({
