@@ -295,6 +295,8 @@ const ProductCell = memo(function ProductCell({
       product={product}
       fadeMs={FADE_MS}
       style={styles.card}
+      // A phone's cell leaves under 60 points beneath the picture.
+      dense
       picture={
         <BadgedPicture percent={product.discountpercent}>
           <CardImage
