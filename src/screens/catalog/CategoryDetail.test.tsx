@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Category } from '../../models/Category';
 import { eventually, setUpFakeClock } from '../../testing/clock';
@@ -8,6 +8,9 @@ import { renderWithStack, setUpPhoneWindow, stackNames } from '../../testing/ren
 import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { CategoryDetail } from './CategoryDetail';
 import { RETRY_TEXT } from './PagedStates';
+
+/** A node of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const category = new Category({ id: 'skin', name: 'Skin', banner1: 'b1.png', banner2: 'b2.png' });
 
@@ -79,8 +82,11 @@ function heightOf(node: ReactTestInstance | null): number {
 
 /** The line heights of the texts in a row (the row itself when it is a text). */
 function lineHeights(row: ReactTestInstance): number[] {
-  const found = row.props.numberOfLines !== undefined ? [row] : row.findAll((n) => n.type === Text);
-  return found.map((t) => Number(StyleSheet.flatten(t.props.style).lineHeight));
+  const found =
+    row.props.numberOfLines !== undefined
+      ? [row]
+      : row.findAll((n: ReactTestInstance) => n.type === Text);
+  return found.map((t: ReactTestInstance) => Number(StyleSheet.flatten(t.props.style).lineHeight));
 }
 
 describe('categoryDetail', () => {
@@ -155,6 +161,19 @@ describe('categoryDetail', () => {
       lines.reduce((a, b) => a + b, 0);
     expect(rows).toHaveLength(3);
     expect(needed).toBeLessThanOrEqual(cellHeight - pictureHeight);
+  });
+
+  it("the bar's ground around the banner is the first banner's picture, across the whole bar", async () => {
+    stub.answer(pages(3));
+    open();
+    await eventually(() => screen.getByText('Product 0'));
+    const backdrop = screen.getByTestId('banner-backdrop-image');
+    expect(backdrop.props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/b1\.png$/) }),
+    ]);
+    // It fills the box that holds the bar, under the banner and in the band above the grid.
+    const frame = StyleSheet.flatten(screen.getByTestId('banner-backdrop').props.style);
+    expect(frame).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
   });
 
   it.each([
