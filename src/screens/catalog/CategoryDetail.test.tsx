@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { StyleSheet, Text } from 'react-native';
 
 import { Category } from '../../models/Category';
