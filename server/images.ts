@@ -260,6 +260,9 @@ export interface ProductArt {
   hue: number;
 }
 
+const CAPTION_BASELINE = 430;
+const CAPTION_SIZE = 24;
+
 /** Square product picture; the second view is a styled shot with the name as a caption. */
 export function productSvg(product: ProductArt, view: 1 | 2 | 3): string {
   const shape = isProductShape(product.shape) ? product.shape : 'bottle';
@@ -286,19 +289,20 @@ export function productSvg(product: ProductArt, view: 1 | 2 | 3): string {
     leaf(mirror ? 470 : 20, 300, mirror ? 160 : 20) +
     `<circle cx="${mirror ? 110 : 490}" cy="330" r="14" fill="#fff" opacity="0.4"/>` +
     `<circle cx="${mirror ? 80 : 520}" cy="290" r="8" fill="#fff" opacity="0.4"/>` +
-    `<ellipse cx="300" cy="438" rx="150" ry="15" fill="#000" opacity="0.12"/>` +
-    `<g transform="translate(300 260) scale(0.72) translate(-300 -300)">` +
+    `<ellipse cx="300" cy="372" rx="125" ry="13" fill="#000" opacity="0.12"/>` +
+    `<g transform="translate(300 226) scale(0.6) translate(-300 -300)">` +
     productShape(shape, h, 'p', [product.name]) +
     `</g>` +
-    `<rect x="0" y="470" width="600" height="130" fill="#000" opacity="0.12"/>` +
+    // The caption ends above the bottom fifth, where a carousel lays its page dots.
+    `<rect x="0" y="392" width="600" height="208" fill="#000" opacity="0.12"/>` +
     textLines(
       wrapText(product.name, 30, 2),
       300,
-      516,
-      28,
+      CAPTION_BASELINE,
+      CAPTION_SIZE,
       `text-anchor="middle" font-weight="700" fill="#fff"`,
     ) +
-    `<text x="300" y="582" font-size="14" letter-spacing="4" text-anchor="middle" fill="#fff" opacity="0.85">TALVERA SHOP</text>`;
+    `<text x="300" y="572" font-size="14" letter-spacing="4" text-anchor="middle" fill="#fff" opacity="0.85">TALVERA SHOP</text>`;
   return svgDocument(600, 600, product.name, body);
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Category } from '../../models/Category';
 import { eventually, setUpFakeClock } from '../../testing/clock';
@@ -7,6 +7,9 @@ import { renderWithStack, setUpPhoneWindow, stackNames } from '../../testing/ren
 import { setUpStubServer, type Received } from '../../testing/stubServer';
 import { CategoryDetail } from './CategoryDetail';
 import { RETRY_TEXT } from './PagedStates';
+
+/** A node of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const category = new Category({ id: 'skin', name: 'Skin', banner1: 'b1.png', banner2: 'b2.png' });
 
@@ -67,6 +70,24 @@ async function settle() {
   });
 }
 
+/** The height of the nearest box around `node` that has one: the grid's cell. */
+function heightOf(node: ReactTestInstance | null): number {
+  for (let n = node; n; n = n.parent) {
+    const height = StyleSheet.flatten(n.props.style)?.height;
+    if (typeof height === 'number') return height;
+  }
+  return NaN;
+}
+
+/** The line heights of the texts in a row (the row itself when it is a text). */
+function lineHeights(row: ReactTestInstance): number[] {
+  const found =
+    row.props.numberOfLines !== undefined
+      ? [row]
+      : row.findAll((n: ReactTestInstance) => n.type === Text);
+  return found.map((t: ReactTestInstance) => Number(StyleSheet.flatten(t.props.style).lineHeight));
+}
+
 describe('categoryDetail', () => {
   it('fetches pages 0, 1 and 2 of 25 products while scrolling, and no page 3', async () => {
     stub.answer(pages(25));
@@ -116,6 +137,42 @@ describe('categoryDetail', () => {
     else expect(screen.queryByText(RETRY_TEXT)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
+  });
+
+  it("a card's texts fit in the height its picture leaves on a phone", async () => {
+    stub.answer(pages(3));
+    open();
+    await eventually(() => screen.getByText('Product 0'));
+    const card = screen.getAllByTestId('product-card')[0];
+    const cellHeight = heightOf(card.parent);
+    const pictureHeight = 844 / 3.5;
+    const texts = screen.getAllByTestId('product-texts')[0];
+    const box = StyleSheet.flatten(texts.props.style);
+    // Lines: the name, the row of prices, the rating with its 14-point star.
+    const rows = texts.children as ReactTestInstance[];
+    const lines = rows.map((row) =>
+      Math.max(...lineHeights(row), row.props.numberOfLines ? 0 : 14),
+    );
+    const needed =
+      Number(box.paddingTop) +
+      Number(box.paddingBottom) +
+      Number(box.gap) * (rows.length - 1) +
+      lines.reduce((a, b) => a + b, 0);
+    expect(rows).toHaveLength(3);
+    expect(needed).toBeLessThanOrEqual(cellHeight - pictureHeight);
+  });
+
+  it("the bar's ground around the banner is the first banner's picture, across the whole bar", async () => {
+    stub.answer(pages(3));
+    open();
+    await eventually(() => screen.getByText('Product 0'));
+    const backdrop = screen.getByTestId('banner-backdrop-image');
+    expect(backdrop.props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/b1\.png$/) }),
+    ]);
+    // It fills the box that holds the bar, under the banner and in the band above the grid.
+    const frame = StyleSheet.flatten(screen.getByTestId('banner-backdrop').props.style);
+    expect(frame).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
   });
 
   it.each([

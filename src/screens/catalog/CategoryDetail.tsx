@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { MaterialIcons } from '../../ui/Icon';
 import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import {
@@ -24,6 +25,7 @@ import {
   productImageUrl,
   useCardTextGrowth,
 } from '../../ui/cards/cardParts';
+import { decorativeImage } from '../../ui/a11y';
 import { Carousel } from '../../ui/Carousel';
 import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
@@ -38,6 +40,7 @@ const SPACING = 7;
 const SIDE = 10;
 const CELL_RATIO = 0.605;
 const FADE_MS = 900;
+const BACKDROP_BLUR = 24;
 /** Screens' worth of rows the grid keeps built, the visible one in the middle. */
 const WINDOW_SIZE = 5;
 
@@ -187,6 +190,18 @@ function ProductPage({
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         ListHeaderComponent={
           <View style={{ height: headerHeight }}>
+            <View testID="banner-backdrop" pointerEvents="none" style={styles.backdrop}>
+              <Image
+                testID="banner-backdrop-image"
+                source={{ uri: imageUrl('categories_image_url', banners[0]) }}
+                // Larger than the bar, so the blur's faded rim falls outside it.
+                style={styles.backdropImage}
+                contentFit="cover"
+                // The banner's own colours, softened, fill the bar around it.
+                blurRadius={BACKDROP_BLUR}
+                {...decorativeImage}
+              />
+            </View>
             <Animated.View
               style={[styles.banner, { top: insets.top + 10, transform: [{ scale: zoom }] }]}
             >
@@ -295,6 +310,8 @@ const ProductCell = memo(function ProductCell({
       product={product}
       fadeMs={FADE_MS}
       style={styles.card}
+      // A phone's cell leaves under 60 points beneath the picture.
+      dense
       picture={
         <BadgedPicture percent={product.discountpercent}>
           <CardImage
@@ -316,6 +333,15 @@ const styles = StyleSheet.create({
   row: { gap: SPACING, marginBottom: SPACING, paddingHorizontal: SIDE },
   single: { marginBottom: SPACING, marginHorizontal: SIDE },
   banner: { position: 'absolute', left: 0, right: 0, height: BANNER_HEIGHT },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, overflow: 'hidden' },
+  backdropImage: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    transform: [{ scale: 1.4 }],
+  },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barGround: {
     backgroundColor: colors.white,

@@ -112,8 +112,16 @@ export function CardImage({
 }
 
 /** The price to pay, emphasised, and the list price struck through in red. */
-function PriceRow({ product, size = 14 }: { product: Product; size?: number }) {
-  const [price, listPrice] = priceStyles(size);
+function PriceRow({
+  product,
+  size = 14,
+  dense = false,
+}: {
+  product: Product;
+  size?: number;
+  dense?: boolean;
+}) {
+  const [price, listPrice] = priceStyles(size, dense);
   return (
     <View style={styles.prices}>
       <Text style={price}>{rupees(product.discountedprice)}</Text>
@@ -122,21 +130,23 @@ function PriceRow({ product, size = 14 }: { product: Product; size?: number }) {
   );
 }
 
-const priceStyleCache = new Map<number, [StyleProp<TextStyle>, StyleProp<TextStyle>]>();
+const priceStyleCache = new Map<string, [StyleProp<TextStyle>, StyleProp<TextStyle>]>();
 
 /** The two price styles for a text size, made once a size: every card shares them. */
-function priceStyles(size: number): [StyleProp<TextStyle>, StyleProp<TextStyle>] {
-  let found = priceStyleCache.get(size);
+function priceStyles(size: number, dense: boolean): [StyleProp<TextStyle>, StyleProp<TextStyle>] {
+  const key = `${size}${dense ? '-dense' : ''}`;
+  let found = priceStyleCache.get(key);
   if (!found) {
+    const lineHeight = dense ? { lineHeight: size + 2 } : null;
     const sized = StyleSheet.create({
-      price: { fontSize: size },
-      listPrice: { fontSize: size - 2 },
+      price: { fontSize: size, ...lineHeight },
+      listPrice: { fontSize: size - 2, ...lineHeight },
     });
     found = [
       [styles.price, sized.price],
       [styles.listPrice, sized.listPrice],
     ];
-    priceStyleCache.set(size, found);
+    priceStyleCache.set(key, found);
   }
   return found;
 }
@@ -145,14 +155,16 @@ function priceStyles(size: number): [StyleProp<TextStyle>, StyleProp<TextStyle>]
 function RatingRow({
   rating,
   starFirst = false,
+  dense = false,
 }: {
   rating: number | string;
   starFirst?: boolean;
+  dense?: boolean;
 }) {
   return (
     <View style={styles.rating}>
       {starFirst ? star : null}
-      <Text style={styles.ratingText}>{String(rating)}</Text>
+      <Text style={dense ? styles.denseRatingText : styles.ratingText}>{String(rating)}</Text>
       {starFirst ? null : star}
     </View>
   );
@@ -196,6 +208,11 @@ export interface ProductCardProps {
   nameStyle?: StyleProp<TextStyle>;
   priceSize?: number;
   starFirst?: boolean;
+  /**
+   * Tighter spacing between the texts, for grids whose cells leave little height under a tall
+   * picture, so the rating row stays clear of the card's foot.
+   */
+  dense?: boolean;
 }
 
 /**
@@ -210,6 +227,7 @@ export function ProductCard({
   nameStyle,
   priceSize,
   starFirst,
+  dense = false,
 }: ProductCardProps) {
   const onPress = useCallback(() => openProduct(product, fadeMs), [product, fadeMs]);
   const frame = useCallback(
@@ -219,12 +237,16 @@ export function ProductCard({
   return (
     <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
       {picture}
-      <View style={cardStyles.texts}>
-        <Text testID="product-name" numberOfLines={1} style={[cardStyles.name, nameStyle]}>
+      <View testID="product-texts" style={dense ? cardStyles.denseTexts : cardStyles.texts}>
+        <Text
+          testID="product-name"
+          numberOfLines={1}
+          style={[cardStyles.name, dense && cardStyles.denseName, nameStyle]}
+        >
           {product.name}
         </Text>
-        <PriceRow product={product} size={priceSize} />
-        <RatingRow rating={product.rating} starFirst={starFirst} />
+        <PriceRow product={product} size={priceSize} dense={dense} />
+        <RatingRow rating={product.rating} starFirst={starFirst} dense={dense} />
       </View>
     </Pressable>
   );
@@ -250,6 +272,9 @@ export const cardStyles = StyleSheet.create({
   },
   name: { fontSize: 14, color: colors.text, fontWeight: '500' },
   texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 4 },
+  // 58 high at the normal text size: lines of 16, 16 and 14 with their gaps and paddings.
+  denseTexts: { paddingHorizontal: 8, paddingTop: 4, paddingBottom: 4, gap: 2 },
+  denseName: { lineHeight: 16 },
   pressed: { opacity: 0.85 },
 });
 
@@ -260,6 +285,7 @@ const styles = StyleSheet.create({
   listPrice: { color: colors.redStrong, textDecorationLine: 'line-through' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   ratingText: { fontSize: 12, color: '#555555' },
+  denseRatingText: { fontSize: 12, lineHeight: 14, color: '#555555' },
   badge: {
     position: 'absolute',
     top: 6,
