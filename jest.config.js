@@ -21,6 +21,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // fast-png (reads the pictures in tests) ships only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(fast-png|iobuffer)/)'],
     },
     {
       displayName: 'build',

@@ -88,10 +88,24 @@ jest.mock('@expo/vector-icons', () => {
 // Debug lines are kept quiet, but stay inspectable: expect(console.log).toHaveBeenCalledWith(...).
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.mock('@expo/vector-icons/createIconSet', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const icon = (props: { name: string }) => createElement(View, { testID: `icon-${props.name}` });
+  // An icon that carries more glyphs as its children (a row of stars) is text: its own glyph, then
+  // theirs, so a test reads the whole run.
+  const icon =
+    (glyphMap: Record<string, number>) => (props: { name: string; children?: unknown }) =>
+      props.children === undefined
+        ? createElement(View, { testID: `icon-${props.name}` })
+        : createElement(
+            Text,
+            { testID: `icon-${props.name}` },
+            String.fromCodePoint(glyphMap[props.name]),
+            props.children as string,
+          );
   // The font is the test renderer's concern no more than the glyphs: loading it succeeds at once.
   const loadFont = () => Promise.resolve();
-  return { __esModule: true, default: () => Object.assign(icon, { loadFont }) };
+  return {
+    __esModule: true,
+    default: (glyphMap: Record<string, number>) => Object.assign(icon(glyphMap), { loadFont }),
+  };
 });

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/exportWeb';
+import { finishWebExport } from '../scripts/webDelivery';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -79,7 +80,7 @@ export interface BlankApp {
 
 /**
  * Writes the blank project into a temporary directory, links this project's node_modules into it
- * (nothing is downloaded) and exports it for the web exactly as the app is exported.
+ * (nothing is downloaded) and exports and finishes it for the web exactly as the app is.
  */
 export async function buildBlankApp(): Promise<BlankApp> {
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
@@ -124,6 +125,9 @@ export async function buildBlankApp(): Promise<BlankApp> {
     writeFileSync(join(dir, 'App.js'), APP);
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     await exportWeb('dist', dir);
+    // Precompressed and given a service worker as the app's export is, so the wire is compared
+    // like for like.
+    await finishWebExport(join(dir, 'dist'));
   } catch (error) {
     dispose();
     throw error;

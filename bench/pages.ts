@@ -79,6 +79,8 @@ export async function newPage(
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    // A worker's answers would bypass page.route (the settings) and make a second start cached.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   await page.addInitScript({ content: PROBES });

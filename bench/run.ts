@@ -11,8 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { exportWeb } from '../scripts/exportWeb';
-import { serveWeb, type WebServer } from '../scripts/webServer';
+import { buildWebApp } from '../scripts/exportWeb';
+import { LOOPBACK_ANY_PORT, serveWeb, type WebServer } from '../scripts/webServer';
 import { startSandbox, type Sandbox } from '../server/sandbox';
 import { BLANK_TEXT, buildBlankApp, type BlankApp } from './blankApp';
 import {
@@ -732,7 +732,8 @@ async function run(): Promise<void> {
   console.log(`Machine at the start: ${machineLoad()}`);
 
   console.log('Building the app');
-  if (!process.argv.includes('--no-build')) await exportWeb('dist');
+  // As it ships: the icon font subset, the service worker and the precompressed files.
+  if (!process.argv.includes('--no-build')) await buildWebApp('dist');
   console.log('Building the blank app');
   const blank: BlankApp | null = await buildBlankApp().catch((error: unknown) => {
     report.fail('blank app build', error);
@@ -754,9 +755,12 @@ async function run(): Promise<void> {
     return s;
   };
   try {
-    const web = await serveWeb({ dir: 'dist' });
+    // Each sandbox has a port of its own; the page's policy must let it reach them.
+    const web = await serveWeb({ dir: 'dist', allowOrigins: [LOOPBACK_ANY_PORT] });
     servers.push(web);
-    const blankWeb = blankDist ? await serveWeb({ dir: blankDist }) : null;
+    const blankWeb = blankDist
+      ? await serveWeb({ dir: blankDist, allowOrigins: [LOOPBACK_ANY_PORT] })
+      : null;
     if (blankWeb) servers.push(blankWeb);
     const small = await sandbox();
     const seeded = (await getJson<unknown[]>(small, '/products')).length;

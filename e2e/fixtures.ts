@@ -1,13 +1,13 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { serveWeb, type WebServer } from '../scripts/webServer';
+import { LOOPBACK_ANY_PORT, serveWeb, type WebServer } from '../scripts/webServer';
 import { startSandbox, type Sandbox } from '../server/sandbox';
 
 export const SPLASH_MS = 4500;
 
 /** The sandboxes of the journeys, whatever port each one has. */
-export const LOOPBACK_ANY_PORT = 'http://127.0.0.1:*';
+export { LOOPBACK_ANY_PORT };
 
 interface Fixtures {
   sandbox: Sandbox;

@@ -45,8 +45,10 @@ function webPath(dir: string, file: string): string {
  */
 export async function linkBundledFiles(dir: string): Promise<void> {
   const page = join(dir, 'index.html');
-  const files = (await filesUnder(join(dir, 'assets', 'assets'))).map((f) => webPath(dir, f));
   const html = await readFile(page, 'utf8');
+  // A page that names no bundled file (the bench's blank app) has nothing to point.
+  if (!/\/assets\/assets\//.test(html)) return;
+  const files = (await filesUnder(join(dir, 'assets', 'assets'))).map((f) => webPath(dir, f));
   const missing: string[] = [];
   const linked = html.replace(/\/assets\/assets\/[\w/-]+\.[a-z0-9]+/gi, (ref) => {
     const dot = ref.lastIndexOf('.');

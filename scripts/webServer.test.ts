@@ -176,7 +176,7 @@ describe('the web server', () => {
 });
 
 describe('the page of the export', () => {
-  it('names each bundled file by its content-named copy, and fails on one the export lacks', async () => {
+  it('names each bundled file by its content-named copy, fails on one the export lacks, passes a page naming none', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'page-'));
     try {
       await mkdir(join(dir, 'assets/assets/icon'), { recursive: true });
@@ -195,6 +195,11 @@ describe('the page of the export', () => {
       );
       await writeFile(join(dir, 'index.html'), 'url(/assets/assets/icon/front.png)');
       await expect(linkBundledFiles(dir)).rejects.toThrow('/assets/assets/icon/front.png');
+      // A page that names no bundled file, in an export that has none (the bench's blank app).
+      await rm(join(dir, 'assets'), { recursive: true });
+      await writeFile(join(dir, 'index.html'), '<div id="root"></div>');
+      await linkBundledFiles(dir);
+      expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe('<div id="root"></div>');
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -28,6 +28,9 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** Any port of this machine: each sandbox of the journeys and the bench has a port of its own. */
+export const LOOPBACK_ANY_PORT = 'http://127.0.0.1:*';
+
 export interface WebServerOptions {
   dir?: string;
   port?: number;

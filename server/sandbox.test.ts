@@ -226,6 +226,30 @@ describe('startSandbox', () => {
     }
   });
 
+  it('serves the pictures of a file database seeded when they were SVG, under .png names', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-'));
+    const dbFile = join(dir, 'old.db');
+    try {
+      await (await startSandbox({ dbFile })).close();
+      const old = new Database(dbFile);
+      old.exec(`UPDATE products SET img1 = replace(img1, '.png', '.svg');
+        UPDATE services SET img = replace(img, '.png', '.svg');
+        DELETE FROM kv WHERE key = 'png_pictures'`);
+      old.close();
+      const again = new TestClient(await startSandbox({ dbFile }));
+      try {
+        const [product] = (await again.get('/products')).json as { Img1: string }[];
+        expect(product.Img1).toMatch(/-1\.png$/);
+        const picture = await again.get(`/images/products/${product.Img1}`);
+        expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+      } finally {
+        await again.sandbox.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('adds the refund column to the payments of a file database made before it', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-'));
     const dbFile = join(dir, 'old.db');

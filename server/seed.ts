@@ -67,8 +67,8 @@ function insertProduct(
       product.normalprice,
       product.inStock ? 'Yes' : 'No',
       product.discountpercent,
-      `${imageStem}-1.svg`,
-      `${imageStem}-2.svg`,
+      `${imageStem}-1.png`,
+      `${imageStem}-2.png`,
       product.featured ? 1 : 0,
       product.shape,
       hue,
@@ -91,9 +91,9 @@ function seedCatalog(db: Database.Database): void {
       seedId('category', index + 1),
       category.name,
       category.description,
-      `${category.key}-icon.svg`,
-      `${category.key}-banner-1.svg`,
-      `${category.key}-banner-2.svg`,
+      `${category.key}-icon.png`,
+      `${category.key}-banner-1.png`,
+      `${category.key}-banner-2.png`,
       category.icon,
       category.hue,
       category.tagline,
@@ -117,7 +117,7 @@ function seedCatalog(db: Database.Database): void {
     ).run(
       seedId('banner', index + 1),
       banner.kind,
-      `${banner.kind === 'slider' ? 'slide' : 'featured'}-${rank}.svg`,
+      `${banner.kind === 'slider' ? 'slide' : 'featured'}-${rank}.png`,
       rank,
       banner.headline,
       banner.subline,
@@ -135,7 +135,7 @@ function seedCatalog(db: Database.Database): void {
     ).run(
       id,
       coupon.code,
-      `coupon-${coupon.code.toLowerCase()}.svg`,
+      `coupon-${coupon.code.toLowerCase()}.png`,
       index + 1,
       coupon.percent,
       coupon.headline,
@@ -171,7 +171,7 @@ function seedCatalog(db: Database.Database): void {
     ).run(
       seedId('service', index + 1),
       service.name,
-      `service-${service.key}.svg`,
+      `service-${service.key}.png`,
       new Date(SEED_START - 200 * DAY_MS).toISOString(),
       service.emblem,
       service.hue,
@@ -286,6 +286,29 @@ function seedAccountData(db: Database.Database, now: number): void {
  * Seeds the shop and the demo account once; a file database keeps them between runs. The
  * account's data has its own mark, so a database from before it was added gets it too.
  */
+/** The picture columns the sandbox draws for (routes/images.ts). */
+const PICTURE_COLUMNS: [table: string, column: string][] = [
+  ['products', 'img1'],
+  ['products', 'img2'],
+  ['products', 'img3'],
+  ['categories', 'img'],
+  ['categories', 'banner1'],
+  ['categories', 'banner2'],
+  ['banners', 'banner'],
+  ['coupons', 'banner'],
+  ['services', 'img'],
+];
+
+/** A file database seeded when the pictures were SVG names them .png, as they are served now. */
+function renameSvgPictures(db: Database.Database): void {
+  for (const [table, column] of PICTURE_COLUMNS) {
+    db.prepare(
+      `UPDATE ${table} SET ${column} = substr(${column}, 1, length(${column}) - 4) || '.png'
+       WHERE ${column} LIKE '%.svg'`,
+    ).run();
+  }
+}
+
 export async function seedDatabase(
   db: Database.Database,
   demoPassword: string,
@@ -300,6 +323,12 @@ export async function seedDatabase(
          VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(seedId('user', 1), DEMO_NAME, DEMO_EMAIL, DEMO_CONTACT, demoHash, SEED_START);
       setSetting(db, 'seeded', 'yes');
+    })();
+  }
+  if (getSetting(db, 'png_pictures') !== 'yes') {
+    db.transaction(() => {
+      renameSvgPictures(db);
+      setSetting(db, 'png_pictures', 'yes');
     })();
   }
   if (getSetting(db, 'seeded_account_data') !== 'yes') {

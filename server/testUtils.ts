@@ -7,6 +7,8 @@ export interface Answer {
   status: number;
   headers: Headers;
   text: string;
+  /** The body as it came, for pictures. */
+  bytes: Uint8Array;
   /** The body decoded as JSON (throws when it is not JSON). */
   json: unknown;
 }
@@ -38,11 +40,13 @@ export class TestClient {
             ? body
             : JSON.stringify(body),
     });
-    const text = await response.text();
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = new TextDecoder().decode(bytes);
     return {
       status: response.status,
       headers: response.headers,
       text,
+      bytes,
       get json(): unknown {
         return JSON.parse(text);
       },

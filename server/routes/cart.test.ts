@@ -23,7 +23,7 @@ function addLine(userId: string, productid: string, quantity: unknown = 1) {
   return {
     _id: null,
     userid: userId,
-    img: 'x.svg',
+    img: 'x.png',
     description: null,
     name: 'ignored',
     productid,
@@ -91,7 +91,7 @@ describe('cart', () => {
     expect(plain).toEqual(
       expect.objectContaining({
         userid: userId,
-        img: 'vitamin-c-brightening-serum-1.svg',
+        img: 'vitamin-c-brightening-serum-1.png',
         name: 'Vitamin C Brightening Serum',
         productid: SERUM,
         quantity: 2,

@@ -148,7 +148,7 @@ describe('banners, coupons and categories', () => {
     for (const banner of [...slider, ...featured, ...coupons]) {
       expect(banner).toEqual({
         _id: expect.stringMatching(/^[0-9a-f]{24}$/),
-        banner: expect.stringMatching(/\.svg$/),
+        banner: expect.stringMatching(/\.png$/),
         rank: expect.any(Number),
       });
     }

@@ -13,12 +13,13 @@ import {
   productSvg,
   serviceSvg,
 } from '../images';
+import { svgToPng } from '../raster';
 
 export const IMAGE_NAME = /^[A-Za-z0-9_.-]+$/;
 
 type Folder = 'products' | 'categories' | 'banners' | 'services';
 
-/** Draws the picture a record names, or undefined when no record has that name. */
+/** The art of the picture a record names (as SVG), or undefined when no record has that name. */
 function draw(db: Database.Database, folder: Folder, name: string): string | undefined {
   switch (folder) {
     case 'products': {
@@ -55,28 +56,40 @@ function draw(db: Database.Database, folder: Folder, name: string): string | und
 }
 
 export function imageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  // Records never change their pictures, so each is drawn once.
-  const cache = new Map<string, { svg: string; etag: string }>();
+  // Records never change their pictures, so each is rendered once, on its first request; a
+  // request that comes while it renders waits for the same render.
+  const cache = new Map<string, Promise<{ png: Buffer; etag: string } | undefined>>();
+
+  const render = async (folder: Folder, name: string) => {
+    const svg = name.endsWith('.png') ? draw(ctx.db, folder, name) : undefined;
+    if (svg === undefined) return undefined;
+    const png = await svgToPng(svg);
+    return { png, etag: `"${createHash('sha1').update(png).digest('hex').slice(0, 20)}"` };
+  };
 
   for (const folder of ['products', 'categories', 'banners', 'services'] as const) {
     app.get(`/images/${folder}/:name`, async (request, reply) => {
       const name = paramOf(request, 'name');
       if (!IMAGE_NAME.test(name)) throw refuse(400, 'Invalid image name');
       const key = `${folder}/${name}`;
-      let picture = cache.get(key);
+      let pending = cache.get(key);
+      if (pending === undefined) {
+        pending = render(folder, name);
+        cache.set(key, pending);
+        // A failed render is tried again next time rather than kept.
+        pending.catch(() => cache.delete(key));
+      }
+      const picture = await pending;
       if (picture === undefined) {
-        const svg = name.endsWith('.svg') ? draw(ctx.db, folder, name) : undefined;
-        if (svg === undefined) throw refuse(404, 'Image not found');
-        const etag = `"${createHash('sha1').update(svg).digest('hex').slice(0, 20)}"`;
-        picture = { svg, etag };
-        cache.set(key, picture);
+        cache.delete(key);
+        throw refuse(404, 'Image not found');
       }
       reply
         .header('cache-control', 'public, max-age=86400')
         .header('etag', picture.etag)
         .header('x-content-type-options', 'nosniff');
       if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
-      return reply.code(200).type('image/svg+xml; charset=utf-8').send(picture.svg);
+      return reply.code(200).type('image/png').send(picture.png);
     });
   }
 }

@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { glyphs } from './iconGlyphs';
 import { Stars, valueAt } from './Stars';
+
+const glyph = (name: keyof typeof glyphs, count: number) =>
+  String.fromCodePoint(glyphs[name]).repeat(count);
 
 describe('Stars', () => {
   it.each([
@@ -12,11 +16,20 @@ describe('Stars', () => {
     '$value shows $full full, $half half and $empty empty stars',
     ({ value, full, half, empty }) => {
       render(<Stars value={value} />);
-      expect(screen.queryAllByTestId('icon-star')).toHaveLength(full);
-      expect(screen.queryAllByTestId('icon-star-half')).toHaveLength(half);
-      expect(screen.queryAllByTestId('icon-star-border')).toHaveLength(empty);
+      // One run of text, the lit stars first.
+      expect(screen.getAllByTestId(/^icon-/)).toHaveLength(1);
+      expect(screen.getByTestId(/^icon-/)).toHaveTextContent(
+        glyph('star', full) + glyph('star-half', half) + glyph('star-border', empty),
+      );
     },
   );
+
+  it('draws the empty stars in their own colour', () => {
+    render(<Stars value={2} color="#FFB300" emptyColor="#CCCCCC" />);
+    const run = screen.getByTestId('icon-star');
+    expect(run).toHaveTextContent(glyph('star', 2) + glyph('star-border', 3));
+    expect(screen.getByText(glyph('star-border', 3))).toHaveStyle({ color: '#CCCCCC' });
+  });
 
   it.each([
     { x: 0, value: 0 },

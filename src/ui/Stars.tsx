@@ -2,6 +2,7 @@ import { MaterialIcons } from './Icon';
 import { useRef } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
@@ -9,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { glyphs } from './iconGlyphs';
 import { colors } from './theme';
 
 const STAR_COUNT = 5;
@@ -37,6 +39,10 @@ function starIcon(value: number, index: number): StarIcon {
   return 'star-border';
 }
 
+function glyphOf(name: StarIcon): string {
+  return String.fromCodePoint(glyphs[name]);
+}
+
 /** The value in halves for a touch `x` points from the left edge of a row of stars. */
 export function valueAt(x: number, starSize: number): number {
   if (!(starSize > 0) || !Number.isFinite(x)) return 0;
@@ -58,17 +64,23 @@ export function Stars({
   const shown = Number.isFinite(value) ? Math.min(Math.max(value, 0), STAR_COUNT) : 0;
   const last = useRef<number | null>(null);
 
-  const icons = Array.from({ length: STAR_COUNT }, (_, i) => {
-    const name = starIcon(shown, i);
-    return (
-      <MaterialIcons
-        key={i}
-        name={name}
-        size={size}
-        color={name === 'star-border' && emptyColor ? emptyColor : color}
-      />
+  // One text run of five glyphs, not five icons: a list of cards draws a row of stars each.
+  // Every Material glyph is one em wide, so a star is still `size` wide for valueAt.
+  const names = Array.from({ length: STAR_COUNT }, (_, i) => starIcon(shown, i));
+  const lit = names.filter((name) => name !== 'star-border');
+  const empty = glyphOf('star-border').repeat(STAR_COUNT - lit.length);
+  const [first, ...rest] = lit;
+  const icons =
+    first === undefined ? (
+      <MaterialIcons name="star-border" size={size} color={emptyColor ?? color}>
+        {glyphOf('star-border').repeat(STAR_COUNT - 1)}
+      </MaterialIcons>
+    ) : (
+      <MaterialIcons name={first} size={size} color={color}>
+        {rest.map(glyphOf).join('')}
+        {empty !== '' && emptyColor ? <Text style={{ color: emptyColor }}>{empty}</Text> : empty}
+      </MaterialIcons>
     );
-  });
 
   if (!onChange) {
     return (

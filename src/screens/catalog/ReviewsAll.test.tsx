@@ -7,6 +7,7 @@ import { eventually, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
 import { READ_MORE } from '../../ui/ExpansionTileReview';
+import { glyphs } from '../../ui/iconGlyphs';
 import { NO_REVIEWS, ReviewsAll } from './ReviewsAll';
 
 const stub = setUpStubServer();
@@ -25,8 +26,10 @@ describe('ReviewsAll', () => {
     expect(rows).toHaveLength(2);
     const first = within(rows[0]);
     expect(first.getByText('Asha')).toBeOnTheScreen();
-    expect(first.getAllByTestId('icon-star')).toHaveLength(3);
-    expect(first.getAllByTestId('icon-star-border')).toHaveLength(2);
+    expect(first.getByTestId('icon-star')).toHaveTextContent(
+      String.fromCodePoint(glyphs.star).repeat(3) +
+        String.fromCodePoint(glyphs['star-border']).repeat(2),
+    );
     act(() => jest.advanceTimersByTime(5000));
     expect(stub.received.map((r) => r.url)).toEqual(['/products/getreview/p1']);
   });
