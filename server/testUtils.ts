@@ -3,6 +3,9 @@ import { DEMO_CONTACT } from './seedData';
 
 /** Helpers for tests that talk to a real sandbox over HTTP. */
 
+/** The seeded serum, 719 with no coupon. */
+const ORDERED = '64d000000000000000000001';
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -95,6 +98,33 @@ export class TestClient {
       contact,
     });
     return { token: account.token, userId: account.userId, contact };
+  }
+
+  /**
+   * Puts one serum (719 + 40 delivery) in the account's cart and places the order as the app
+   * does; gives the placing answer.
+   */
+  async placeOrder(account: { token: string; userId: string }): Promise<Answer> {
+    const { token, userId } = account;
+    await this.post(
+      '/orders/addtocart',
+      { userid: userId, productid: ORDERED, quantity: 1 },
+      token,
+    );
+    return this.post(
+      '/orders/placecartorder',
+      {
+        userid: userId,
+        username: 'Test User',
+        grandtotal: 759,
+        pin: '560034',
+        city: 'Bengaluru',
+        locality: 'Koramangala',
+        contact: '9876543210',
+        status: false,
+      },
+      token,
+    );
   }
 
   async login(contact: string, password: string): Promise<{ token: string; userId: string }> {

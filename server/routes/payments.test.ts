@@ -11,7 +11,6 @@ const uploadsDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
 const api = setupSandbox({ uploadsDir });
 afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }));
 
-const SERUM = '64d000000000000000000001'; // 719 + 40 delivery
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.from('IHDR'),
@@ -27,21 +26,7 @@ interface Placed {
 
 async function placeOrder(client: TestClient, account?: Omit<Placed, 'orderid'>): Promise<Placed> {
   const { token, userId } = account ?? (await client.freshAccount());
-  await client.post('/orders/addtocart', { userid: userId, productid: SERUM, quantity: 1 }, token);
-  const placed = await client.post(
-    '/orders/placecartorder',
-    {
-      userid: userId,
-      username: 'Test User',
-      grandtotal: 759,
-      pin: '560034',
-      city: 'Bengaluru',
-      locality: 'Koramangala',
-      contact: '9876543210',
-      status: false,
-    },
-    token,
-  );
+  const placed = await client.placeOrder({ token, userId });
   expect(placed.status).toBe(200);
   return { token, userId, orderid: (placed.json as { cartorder: string }).cartorder };
 }

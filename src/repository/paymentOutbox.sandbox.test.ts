@@ -26,7 +26,6 @@ beforeEach(async () => {
   await preferences.remove(OUTBOX_KEY);
 });
 
-const SERUM = '64d000000000000000000001'; // 719 + 40 delivery
 const PASSWORD = 'fresh-pass';
 
 type Account = Awaited<ReturnType<TestClient['freshAccount']>>;
@@ -42,21 +41,7 @@ function appRun(): TextStore {
 /** An order of the account's, placed and paid at the gateway: what the checkout hands the app. */
 async function paidOrder(account: Account): Promise<PaymentProof> {
   const { token, userId } = account;
-  await client.post('/orders/addtocart', { userid: userId, productid: SERUM, quantity: 1 }, token);
-  const placed = await client.post(
-    '/orders/placecartorder',
-    {
-      userid: userId,
-      username: 'Test User',
-      grandtotal: 759,
-      pin: '560034',
-      city: 'Bengaluru',
-      locality: 'Koramangala',
-      contact: '9876543210',
-      status: false,
-    },
-    token,
-  );
+  const placed = await client.placeOrder(account);
   const reference = (placed.json as { cartorder: string }).cartorder;
   const preCheckout = await client.post(
     '/orders/payhere',

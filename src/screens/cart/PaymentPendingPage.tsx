@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { paymentOutbox, type Delivery } from '../../repository/paymentOutbox';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
-import { NewShellButton, ResultPicture, resultStyles } from './resultParts';
+import { NewShellButton, ResultColumn, ResultPicture, resultStyles } from './resultParts';
 
 export const PENDING_TITLE = 'Payment received';
 export const PENDING_TEXT =
@@ -18,7 +16,6 @@ export const PENDING_TEXT =
  * failure page.
  */
 export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPendingPage'>) {
-  const insets = useSafeAreaInsets();
   const paymentId = route.params?.paymentId ?? '';
   const orderId = route.params?.orderId ?? '';
   const date = route.params?.date ?? '';
@@ -40,41 +37,31 @@ export function PaymentPendingPage({ route, navigation }: ScreenProps<'PaymentPe
   }, [navigation, paymentId, orderId, date, amount]);
 
   return (
-    <ScreenTapGuard style={resultStyles.root}>
-      <ScrollView
-        role="main"
-        style={resultStyles.root}
-        contentContainerStyle={[
-          resultStyles.content,
-          resultStyles.padded,
-          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
-        ]}
-      >
-        <View style={resultStyles.card}>
-          <Text style={styles.row}>
-            <Text style={styles.label}>Order Id: </Text>
-            {orderId}
-          </Text>
-          <View style={resultStyles.divider} />
-          <Text style={styles.row}>
-            <Text style={styles.label}>Amount paid: </Text>
-            {`₹ ${amount}`}
-          </Text>
-        </View>
-        <ResultPicture
-          source={require('../../../assets/img/payment.png')}
-          heightShare={0.25}
-          style={resultStyles.picture}
-        />
-        <View accessibilityLiveRegion="polite" style={styles.words}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {PENDING_TITLE}
-          </Text>
-          <Text style={styles.message}>{PENDING_TEXT}</Text>
-        </View>
-        <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
-      </ScrollView>
-    </ScreenTapGuard>
+    <ResultColumn>
+      <View style={resultStyles.card}>
+        <Text style={styles.row}>
+          <Text style={styles.label}>Order Id: </Text>
+          {orderId}
+        </Text>
+        <View style={resultStyles.divider} />
+        <Text style={styles.row}>
+          <Text style={styles.label}>Amount paid: </Text>
+          {`₹ ${amount}`}
+        </Text>
+      </View>
+      <ResultPicture
+        source={require('../../../assets/img/payment.png')}
+        heightShare={0.25}
+        style={resultStyles.picture}
+      />
+      <View accessibilityLiveRegion="polite" style={styles.words}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {PENDING_TITLE}
+        </Text>
+        <Text style={styles.message}>{PENDING_TEXT}</Text>
+      </View>
+      <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
+    </ResultColumn>
   );
 }
 

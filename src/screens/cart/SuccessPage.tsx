@@ -1,10 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
-import { NewShellButton, ResultMessage, ResultPicture, resultStyles } from './resultParts';
+import {
+  NewShellButton,
+  ResultColumn,
+  ResultMessage,
+  ResultPicture,
+  resultStyles,
+} from './resultParts';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -17,38 +21,27 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** Closes a successful payment with its order id, date and amount. */
 export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
-  const insets = useSafeAreaInsets();
   const orderId = route.params?.orderId ?? '';
   const date = route.params?.date ?? '';
   const amount = route.params?.amount ?? '';
 
   return (
-    <ScreenTapGuard style={resultStyles.root}>
-      <ScrollView
-        role="main"
-        style={resultStyles.root}
-        contentContainerStyle={[
-          resultStyles.content,
-          resultStyles.padded,
-          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
-        ]}
-      >
-        <View style={resultStyles.card}>
-          <Row label="Order Id: " value={orderId} />
-          <View style={resultStyles.divider} />
-          <Row label="Order Date: " value={date} />
-          <View style={resultStyles.divider} />
-          <Row label="Order Amount:" value={`₹ ${amount}`} />
-        </View>
-        <ResultPicture
-          source={require('../../../assets/img/checklist.png')}
-          heightShare={0.35}
-          style={resultStyles.picture}
-        />
-        <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
-        <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
-      </ScrollView>
-    </ScreenTapGuard>
+    <ResultColumn>
+      <View style={resultStyles.card}>
+        <Row label="Order Id: " value={orderId} />
+        <View style={resultStyles.divider} />
+        <Row label="Order Date: " value={date} />
+        <View style={resultStyles.divider} />
+        <Row label="Order Amount:" value={`₹ ${amount}`} />
+      </View>
+      <ResultPicture
+        source={require('../../../assets/img/checklist.png')}
+        heightShare={0.35}
+        style={resultStyles.picture}
+      />
+      <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
+      <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
+    </ResultColumn>
   );
 }
 

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -8,10 +10,35 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushAndRemoveUntil } from '../../navigation/navigation';
+import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
+
+/**
+ * The centred, scrolling column of a page without a title bar that ends a payment; it comes up
+ * under the finger that paid, so it ignores a tap carried over.
+ */
+export function ResultColumn({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScreenTapGuard style={resultStyles.root}>
+      <ScrollView
+        role="main"
+        style={resultStyles.root}
+        contentContainerStyle={[
+          resultStyles.content,
+          resultStyles.padded,
+          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </ScreenTapGuard>
+  );
+}
 
 /** Leaves a payment's end for a fresh tab shell, keeping only the home page below it. */
 export function NewShellButton({
