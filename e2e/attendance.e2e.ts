@@ -118,18 +118,15 @@ async function swipe(page: Page, x1: number, x2: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
   const steps = 8;
   const point = (x: number) => [{ x, y }];
-  // Sent back to back, so that round trips do not slow the finger down.
-  const start = cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(x1),
-  });
-  const moves = Array.from({ length: steps }, (_, i) =>
-    cdp.send('Input.dispatchTouchEvent', {
+  // Each event is sent once the page has taken the one before: the web calendar turns on the
+  // distance at release, not on speed, and a burst could reach a busy page out of step.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x1) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(x1 + ((x2 - x1) * (i + 1)) / steps),
-    }),
-  );
-  await Promise.all([start, ...moves]);
+      touchPoints: point(x1 + ((x2 - x1) * i) / steps),
+    });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
