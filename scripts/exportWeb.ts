@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 
 import { writeIconFont } from './iconFont';
+import { deferSharedChunkOfExport } from './sharedChunk';
 import { finishWebExport } from './webDelivery';
 
 /** Metro's plain web export of the project in `projectDir` into its `outputDir`, offline. */
@@ -32,11 +33,13 @@ export function exportWeb(
 
 /**
  * The app's web build as it is delivered: the icon font brought up to the glyph list, Metro's
- * export, then the service worker and the precompressed files (webDelivery.ts).
+ * export, the page loading only what the start runs (sharedChunk.ts), then the service worker and
+ * the precompressed files (webDelivery.ts).
  */
 export async function buildWebApp(outputDir = 'dist', extraArgs: string[] = []): Promise<void> {
   if (await writeIconFont()) console.log('The icon font was behind the glyph list: rewritten.');
   await exportWeb(outputDir, process.cwd(), extraArgs);
+  await deferSharedChunkOfExport(outputDir);
   await finishWebExport(outputDir);
 }
 

@@ -4,6 +4,7 @@ import { debugLog, logFailure } from '../lib/debugLog';
 import { settingsStore } from '../net/settings';
 import { deployment } from '../platform/deployment';
 import { getDeviceState, initPush } from '../platform/push';
+import { loadSharedChunkWithLazyOnes } from '../platform/sharedChunk';
 import { installWebStyles } from '../platform/webStyles';
 import { startWebShell } from '../platform/webShell';
 import { startPaymentOutbox } from '../repository/paymentOutbox';
@@ -27,6 +28,8 @@ async function handleSendSilentNotification(): Promise<void> {
  * a module at its first use, so an import runs nothing.
  */
 export function main(): void {
+  // Before anything lazy is asked for: what the lazy screens share comes with the first of them.
+  loadSharedChunkWithLazyOnes();
   installWebStyles();
   registerRootComponent(MyApp);
   startWebShell();

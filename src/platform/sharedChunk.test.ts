@@ -1,0 +1,65 @@
+// The web's chunk loader: what the lazy chunks share comes with the first of them.
+import type * as Web from './sharedChunk';
+
+// The phone form is what Jest picks by default; this is the browser's.
+const { withSharedChunk } = jest.requireActual<typeof Web>('./sharedChunk.ts');
+
+const SHARED = '/_expo/static/js/web/__common-0a.js';
+const CART = '/_expo/static/js/web/cartArea-0b.js';
+const ACCOUNT = '/_expo/static/js/web/accountArea-0c.js';
+
+/** The runtime's loader as Expo builds it: each file once, a failed one forgotten. */
+function runtimeLoader(failing: Set<string>) {
+  const fetched: string[] = [];
+  const cache = new Map<string, Promise<void>>();
+  const load = (path: string): Promise<void> => {
+    const known = cache.get(path);
+    if (known) return known;
+    fetched.push(path);
+    const promise = failing.has(path)
+      ? Promise.reject(new Error(`Loading module ${path} failed.`))
+      : Promise.resolve();
+    promise.catch(() => cache.delete(path));
+    cache.set(path, promise);
+    return promise;
+  };
+  return { load, fetched };
+}
+
+describe('a lazy chunk loaded with the shared chunk', () => {
+  it('fetches the shared chunk beside the first chunk only', async () => {
+    const runtime = runtimeLoader(new Set());
+    const load = withSharedChunk(runtime.load, SHARED);
+    await load(CART);
+    await load(ACCOUNT);
+    await load(CART);
+    expect(runtime.fetched).toEqual([CART, SHARED, ACCOUNT]);
+  });
+
+  it.each([
+    ['the shared chunk', SHARED],
+    ['the chunk itself', CART],
+  ])('fails while %s cannot be fetched, and fetches it again on the next try', async (_, down) => {
+    const failing = new Set([down]);
+    const runtime = runtimeLoader(failing);
+    const load = withSharedChunk(runtime.load, SHARED);
+    await expect(load(CART)).rejects.toThrow(down);
+    failing.clear();
+    await expect(load(CART)).resolves.toBeUndefined();
+    expect(runtime.fetched.filter((path) => path === down)).toHaveLength(2);
+  });
+
+  it('waits for both files before the chunk may run', async () => {
+    let arrive: () => void = () => {};
+    const shared = new Promise<void>((done) => (arrive = done));
+    const load = withSharedChunk((path) => (path === SHARED ? shared : Promise.resolve()), SHARED);
+    let loaded = false;
+    const loading = load(CART).then(() => (loaded = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    arrive();
+    await loading;
+    expect(loaded).toBe(true);
+  });
+});

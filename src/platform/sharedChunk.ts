@@ -1,0 +1,33 @@
+/* What the lazy chunks share comes with the first of them, not with the start (see
+ * scripts/sharedChunk.ts, which names it in the page). */
+
+type LoadChunk = (path: string) => Promise<void>;
+
+/**
+ * A chunk loader that fetches `shared` beside every chunk it loads. `load` keeps each file it has
+ * loaded and forgets one that failed, so the shared chunk arrives once and a failed one is fetched
+ * again with the next try. A chunk only defines its modules, which run after both have arrived.
+ */
+export function withSharedChunk(load: LoadChunk, shared: string): LoadChunk {
+  return (path) =>
+    path === shared ? load(path) : Promise.all([load(path), load(shared)]).then(() => undefined);
+}
+
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+/**
+ * Has the runtime's chunk loader bring the shared chunk the page names. Must run before anything
+ * lazy is loaded; a page that names none (a development server) is left as it is.
+ */
+export function loadSharedChunkWithLazyOnes(): void {
+  if (typeof document === 'undefined') return;
+  const shared = document
+    .querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')
+    ?.getAttribute('content');
+  const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+  const key = `${prefix}__loadBundleAsync`;
+  const runtime = globalThis as unknown as Record<string, LoadChunk | undefined>;
+  const load = runtime[key];
+  if (!shared || typeof load !== 'function') return;
+  runtime[key] = withSharedChunk(load, shared);
+}
