@@ -37,31 +37,42 @@ test('a first visit through the shop fetches none of the later chunks', async ({
   expect(chunks.filter((name) => LATER.includes(name))).toEqual(['accountArea']);
 });
 
-// The account tab's code comes in its own chunk, and what it shares with other lazy screens in
-// the shared chunk, which the page does not load at start but with the first lazy chunk.
-for (const [what, chunk, shotName] of [
-  ['its own', 'accountArea', '80-chunk-failed'],
-  ['its shared', '__common', null],
-] as const) {
-  test(`a screen whose ${what} code cannot be fetched offers to try again, then opens`, async ({
-    page,
-    shot,
-  }) => {
-    let reachable = false;
-    await page.route(`**/_expo/static/js/web/${chunk}-*.js`, (route) =>
-      reachable ? route.continue() : route.abort('internetdisconnected'),
-    );
-    await openShop(page);
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await expect(text(page, 'This page could not be loaded.')).toBeVisible();
-    if (shotName) await shot(shotName);
+test('a screen whose code cannot be fetched offers to try again, then opens', async ({
+  page,
+  shot,
+}) => {
+  let reachable = false;
+  await page.route('**/_expo/static/js/web/accountArea-*.js', (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await openShop(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(text(page, 'This page could not be loaded.')).toBeVisible();
+  await shot('80-chunk-failed');
 
-    reachable = true;
-    await page.getByRole('button', { name: 'Try again', exact: true }).click();
-    await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
-    await expect(text(page, 'This page could not be loaded.')).toHaveCount(0);
-  });
-}
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(text(page, 'Profile').filter({ visible: true })).toBeVisible();
+  await expect(text(page, 'This page could not be loaded.')).toHaveCount(0);
+});
+
+// What the lazy screens share is not loaded with the page but beside the first of them: while it
+// cannot be fetched, the first lazy screen of a visit (choose-login) offers to try again.
+test('the code the lazy screens share is fetched again when it failed', async ({ page }) => {
+  let reachable = false;
+  await page.route('**/_expo/static/js/web/__common-*.js', (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await text(page, 'SKIP').click({ timeout: 15_000 });
+  await text(page, 'DONE').click();
+  await expect(text(page, 'This page could not be loaded.')).toBeVisible();
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await text(page, 'OR SKIP').click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
 
 test('the ways in, the shop and the cart arrive while the app idles at start, before any tap', async ({
   page,
@@ -71,15 +82,26 @@ test('the ways in, the shop and the cart arrive while the app idles at start, be
     const name = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(req.url())?.[1];
     if (name) chunks.push(name);
   });
+  // The scripts the page itself loads: every deferred one has run by DOMContentLoaded.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const scripts = Array.from(document.scripts, (script) => script.src).filter(Boolean);
+      (window as { pageScripts?: string[] }).pageScripts = scripts;
+    });
+  });
   await page.goto('/');
   // Still on the splash: nothing has been tapped.
   await expect(text(page, 'Welcome to')).toBeVisible();
   await expect
     .poll(() => ['signInArea', 'catalogArea', 'cartArea'].filter((c) => chunks.includes(c)))
     .toEqual(['signInArea', 'catalogArea', 'cartArea']);
-  // The start fetched the runtime and the entry only; the shared code came with the first chunk.
-  expect(chunks.slice(0, 2)).toEqual(['__expo-metro-runtime', 'index']);
-  expect(chunks.indexOf('__common')).toBeGreaterThan(2);
+  // The page loads the runtime and the entry only; what the lazy screens share comes with them.
+  const pageScripts = await page.evaluate(() => (window as { pageScripts?: string[] }).pageScripts);
+  expect(pageScripts?.map((src) => /\/([^/]+)-[0-9a-f]+\.js$/.exec(src)?.[1])).toEqual([
+    '__expo-metro-runtime',
+    'index',
+  ]);
+  expect(chunks).toContain('__common');
   await text(page, 'SKIP').click({ timeout: 15_000 });
   await text(page, 'DONE').click();
   await text(page, 'OR SKIP').click();

@@ -33,7 +33,7 @@ describe('a lazy chunk loaded with the shared chunk', () => {
     await load(CART);
     await load(ACCOUNT);
     await load(CART);
-    expect(runtime.fetched).toEqual([CART, SHARED, ACCOUNT]);
+    expect(runtime.fetched).toEqual([SHARED, CART, ACCOUNT]);
   });
 
   it.each([
@@ -49,17 +49,19 @@ describe('a lazy chunk loaded with the shared chunk', () => {
     expect(runtime.fetched.filter((path) => path === down)).toHaveLength(2);
   });
 
-  it('waits for both files before the chunk may run', async () => {
+  it('fetches a chunk only once the shared chunk is there, so none of its modules runs without it', async () => {
     let arrive: () => void = () => {};
     const shared = new Promise<void>((done) => (arrive = done));
-    const load = withSharedChunk((path) => (path === SHARED ? shared : Promise.resolve()), SHARED);
-    let loaded = false;
-    const loading = load(CART).then(() => (loaded = true));
+    const fetched: string[] = [];
+    const load = withSharedChunk((path) => {
+      fetched.push(path);
+      return path === SHARED ? shared : Promise.resolve();
+    }, SHARED);
+    const loading = load(CART);
     await Promise.resolve();
-    await Promise.resolve();
-    expect(loaded).toBe(false);
+    expect(fetched).toEqual([SHARED]);
     arrive();
     await loading;
-    expect(loaded).toBe(true);
+    expect(fetched).toEqual([SHARED, CART]);
   });
 });

@@ -4,13 +4,14 @@
 type LoadChunk = (path: string) => Promise<void>;
 
 /**
- * A chunk loader that fetches `shared` beside every chunk it loads. `load` keeps each file it has
+ * A chunk loader that fetches `shared` before every chunk it loads. `load` keeps each file it has
  * loaded and forgets one that failed, so the shared chunk arrives once and a failed one is fetched
- * again with the next try. A chunk only defines its modules, which run after both have arrived.
+ * again with the next try. A chunk is fetched only once the shared one is there: the runtime tries
+ * a chunk's module before fetching it, and one that ran without its shared modules would keep
+ * that failure until the page is reloaded.
  */
 export function withSharedChunk(load: LoadChunk, shared: string): LoadChunk {
-  return (path) =>
-    path === shared ? load(path) : Promise.all([load(path), load(shared)]).then(() => undefined);
+  return (path) => (path === shared ? load(path) : load(shared).then(() => load(path)));
 }
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
