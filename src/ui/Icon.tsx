@@ -1,12 +1,11 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-
+import { makeIconSet } from '../platform/iconSet';
+import type { IconProps as SetProps } from '../platform/iconSetTypes';
 import { glyphHidden } from '../platform/webA11y';
 import { glyphs } from './iconGlyphs';
 
 // The Material font cut down to the glyphs of iconGlyphs.ts (scripts/iconFont.ts makes it), on
 // the web and in the native apps alike.
-const IconSet = createIconSet(
+const IconSet = makeIconSet(
   glyphs,
   'material',
   require('../../assets/fonts/MaterialIcons-app.ttf'),
@@ -22,7 +21,7 @@ export function loadIconFont(): Promise<void> {
 
 export type IconName = keyof typeof glyphs;
 
-export type IconProps = ComponentProps<typeof IconSet>;
+export type IconProps = SetProps<IconName>;
 
 /**
  * Material icons, limited to the glyphs of iconGlyphs.ts. A glyph is a private character of the
@@ -30,5 +29,6 @@ export type IconProps = ComponentProps<typeof IconSet>;
  * that holds it says the action in words.
  */
 export function MaterialIcons(props: IconProps) {
-  return <IconSet {...glyphHidden} {...props} />;
+  const { Icon } = IconSet;
+  return <Icon {...glyphHidden} {...props} />;
 }
