@@ -74,6 +74,8 @@ describe('splash after a web page load', () => {
       stored: true,
       stack: [{ name: 'home' }, { name: 'TrackOrder', params: { orderId: 'O7' } }],
     },
+    { address: '/', stored: true, stack: [{ name: 'home' }] },
+    { address: '/', stored: false, stack: [{ name: 'login' }] },
     { address: '/detail-product', stored: true, stack: [{ name: 'home' }] },
     { address: '/?tab=cart', stored: true, stack: [{ name: 'home', params: { tab: 'cart' } }] },
     {

@@ -28,9 +28,16 @@ async function getCurrentUser(): Promise<void> {
 function navigatorPage(): void {
   const start = splashUser.email === undefined ? 'login' : 'home';
   const names = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routeNames ?? []) : [];
+  const address = loadedAddress();
+  // The shop's own address names no screen: reading it against every route's address would only
+  // hold up the home's first frame.
+  if (address === '/') {
+    replace(start);
+    return;
+  }
   // A reloaded page comes back to the screen it showed, above the start, when its address holds
   // all that screen needs.
-  const stack = startStack(start, loadedAddress(), names);
+  const stack = startStack(start, address, names);
   if (stack.length === 1 && stack[0].params === undefined) replace(start);
   else resetStack(...stack);
 }
