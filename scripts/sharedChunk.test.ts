@@ -1,4 +1,4 @@
-import { deferSharedChunk } from './sharedChunk';
+import { deferSharedChunk, lazyImportsWithoutChunk } from './sharedChunk';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-11aa.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-22bb.js" defer></script>';
@@ -18,5 +18,22 @@ describe('the page of the export', () => {
 
   it('is left alone when the lazy chunks share nothing', () => {
     expect(deferSharedChunk(page(RUNTIME + ENTRY))).toBe(page(RUNTIME + ENTRY));
+  });
+});
+
+describe('the lazy imports of a chunk', () => {
+  // A module as Metro writes it: its factory, its id, and its dependencies with the chunk of each
+  // module it loads with import().
+  const tabs = (paths: string) =>
+    '__d(function(g,r,i,a,m,e,d){const c=(0,r(d[1]).lazyScreen)(()=>r(d[2])(d[3],d.paths))},' +
+    `157,{"0":158,"1":363,"2":457,"3":554${paths}});`;
+  const plain = '__d(function(g,r,i,a,m,e,d){e.x=1},158,{"0":39});';
+
+  it.each([
+    ['each has its chunk', tabs(',"paths":{"554":"/_expo/static/js/web/accountArea-0a.js"}'), []],
+    ['one sits in the shared chunk, with no chunk of its own', tabs(''), ['157 -> 554']],
+    ['none is made', plain, []],
+  ])('%s', (_, module, missing) => {
+    expect(lazyImportsWithoutChunk(`${plain}\n${module}\n`)).toEqual(missing);
   });
 });
