@@ -16,6 +16,13 @@ import { LOOPBACK_ANY_PORT, serveWeb, type WebServer } from '../scripts/webServe
 import { startSandbox, type Sandbox } from '../server/sandbox';
 import { BLANK_TEXT, buildBlankApp, type BlankApp } from './blankApp';
 import {
+  findings,
+  keepReport,
+  LIGHTHOUSE_PROFILE,
+  lighthouseOnce,
+  type LighthouseFigures,
+} from './lighthouse';
+import {
   firstContentfulPaint,
   heapAfterGc,
   newPage,
@@ -61,6 +68,9 @@ const PHONE = `${PHONE_CPU_SLOWDOWN}x CPU, ${SLOW_NETWORK.latency} ms, 1.6 Mbps`
 /** A year: what files named by their content may be cached for. */
 const YEAR_S = 31_536_000;
 const FONT_BUDGET = 40 * 1024;
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_SCORE_BUDGET = 0.9;
+const LIGHTHOUSE_FCP_BUDGET = 1.3;
 const CARD = '[data-testid="product-card"]';
 const DETAIL = '[data-testid="detail-image"]';
 
@@ -720,6 +730,80 @@ async function cartOnPhone(browser: Browser, sandbox: Sandbox, url: string) {
   );
 }
 
+/**
+ * Lighthouse on the app as `npm start` serves it and on the blank app, in turns so both see the
+ * same load on the machine; each figure is the median of its runs.
+ */
+async function lighthouseSideBySide(appUrl: string, blankUrl: string | null): Promise<void> {
+  const app: LighthouseFigures[] = [];
+  const blank: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    if (blankUrl) {
+      blank.push(await lighthouseOnce(blankUrl));
+      keepReport(`blank-${i + 1}`, blank[i].lhr);
+    }
+    app.push(await lighthouseOnce(appUrl));
+    keepReport(`app-${i + 1}`, app[i].lhr);
+  }
+  const of = (runs: LighthouseFigures[], pick: (r: LighthouseFigures) => number) =>
+    runs.length ? median(runs.map(pick)) : null;
+  const samples = (runs: LighthouseFigures[], pick: (r: LighthouseFigures) => number) =>
+    runs.map(pick).map((n) => n.toFixed(2));
+  const score = of(app, (r) => r.score)!;
+  const blankScore = of(blank, (r) => r.score);
+  report.add({
+    metric: `Lighthouse performance score (${LIGHTHOUSE_PROFILE}), median of ${LIGHTHOUSE_RUNS}`,
+    blank:
+      blankScore === null
+        ? '-'
+        : `${blankScore.toFixed(2)} (${samples(blank, (r) => r.score).join(', ')})`,
+    app: `${score.toFixed(2)} (${samples(app, (r) => r.score).join(', ')})`,
+    budget: `>= ${LIGHTHOUSE_SCORE_BUDGET.toFixed(2)}`,
+    within: score >= LIGHTHOUSE_SCORE_BUDGET,
+  });
+  const fcp = of(app, (r) => r.fcp)!;
+  const blankFcp = of(blank, (r) => r.fcp);
+  report.add({
+    metric: 'Lighthouse first contentful paint',
+    blank: blankFcp === null ? '-' : msOf(blank.map((r) => r.fcp)),
+    app:
+      msOf(app.map((r) => r.fcp)) + (blankFcp ? ` (${(fcp / blankFcp).toFixed(2)} x blank)` : ''),
+    budget: `<= ${LIGHTHOUSE_FCP_BUDGET} x blank`,
+    within: blankFcp === null ? undefined : fcp <= LIGHTHOUSE_FCP_BUDGET * blankFcp,
+  });
+  const rows: [string, (r: LighthouseFigures) => number][] = [
+    ['largest contentful paint', (r) => r.lcp],
+    ['total blocking time', (r) => r.tbt],
+    ['speed index', (r) => r.speedIndex],
+  ];
+  for (const [name, pick] of rows) {
+    report.add({
+      metric: `Lighthouse ${name}`,
+      blank: blank.length ? msOf(blank.map(pick)) : '-',
+      app: msOf(app.map(pick)),
+    });
+  }
+  const outside = (runs: LighthouseFigures[]) => {
+    const urls = [...new Set(runs.flatMap((r) => r.outside))];
+    return urls.length ? `${urls.length}: ${urls.slice(0, 3).join(', ')}` : '0';
+  };
+  report.add({
+    metric: 'Lighthouse runs: requests beyond this machine (each fails at once)',
+    blank: blank.length ? outside(blank) : '-',
+    app: outside(app),
+    budget: '0',
+    within: [...app, ...blank].every((r) => r.outside.length === 0),
+  });
+  // What Lighthouse says of the app's median run, for the reader of the bench.
+  const mid = app.find((r) => r.score === score) ?? app[0];
+  console.log(`  Lighthouse on the app (score ${mid.score.toFixed(2)}), what it would fix first:`);
+  for (const f of findings(mid.lhr).slice(0, 8)) {
+    const saving = f.savingsMs > 0 ? `, about ${ms(f.savingsMs)}` : '';
+    console.log(`    ${f.title}${f.value ? `: ${f.value}` : ''}${saving}`);
+  }
+  console.log('  Full reports: bench/out/lighthouse/');
+}
+
 /** `--only=phone,scroll` measures just those parts; everything by default. */
 const ONLY = process.argv
   .find((a) => a.startsWith('--only='))
@@ -772,6 +856,16 @@ async function run(): Promise<void> {
       await measure('first contentful paint', () =>
         firstPaints(browser, small, web.url, blankWeb?.url ?? null),
       );
+    }
+
+    if (wanted('lighthouse')) {
+      console.log(`Lighthouse (${LIGHTHOUSE_PROFILE})`);
+      await measure('Lighthouse', async () => {
+        // As `npm start` serves it: the settings file points the build at the sandbox.
+        const served = await serveWeb({ dir: 'dist', settings: small.settings });
+        servers.push(served);
+        await lighthouseSideBySide(`${served.url}/`, blankWeb ? `${blankWeb.url}/` : null);
+      });
     }
 
     if (wanted('phone')) {
