@@ -14,7 +14,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { buildWebApp } from '../scripts/exportWeb';
 import { LOOPBACK_ANY_PORT, serveWeb, type WebServer } from '../scripts/webServer';
 import { startSandbox, type Sandbox } from '../server/sandbox';
-import { BLANK_TEXT, buildBlankApp, type BlankApp } from './blankApp';
+import { BLANK_TEXT, buildBlankApp, writeBlankProject, type BlankApp } from './blankApp';
 import {
   findings,
   keepReport,
@@ -45,6 +45,7 @@ import {
   type Frames,
   type Wire,
 } from './phone';
+import { NATIVE_PLATFORMS, nativeSizes, type NativeSizes } from './native';
 import { bytes, median, mib, ms, msOf, Report } from './report';
 
 /** The blank app's initial JS as first measured, gzip; the budget is half as much again. */
@@ -804,6 +805,52 @@ async function lighthouseSideBySide(appUrl: string, blankUrl: string | null): Pr
   console.log('  Full reports: bench/out/lighthouse/');
 }
 
+/** The Android and iOS exports of the app and of the blank app: bundle, assets and icon font. */
+async function nativeApps(): Promise<void> {
+  const ours = await nativeSizes(process.cwd());
+  const project = writeBlankProject();
+  let theirs: Record<string, NativeSizes> | null = null;
+  try {
+    theirs = await nativeSizes(project.dir);
+  } catch (error) {
+    report.fail('blank app, native export', error);
+  } finally {
+    project.dispose();
+  }
+  const files = (s: NativeSizes) => `${s.assetCount} files, ${bytes(s.assetBytes)}`;
+  for (const platform of NATIVE_PLATFORMS) {
+    const app = ours[platform];
+    const blank = theirs?.[platform];
+    const name = platform === 'ios' ? 'iOS' : 'Android';
+    report.add({
+      metric: `${name}: JS bundle (Hermes bytecode)`,
+      blank: blank ? bytes(blank.bundleBytes) : '-',
+      app:
+        bytes(app.bundleBytes) +
+        (blank ? ` (${(app.bundleBytes / blank.bundleBytes).toFixed(2)} x blank)` : ''),
+    });
+    report.add({
+      metric: `${name}: bundled assets`,
+      blank: blank ? files(blank) : '-',
+      app: files(app),
+    });
+    const subset = app.fonts.filter((f) => f.kind === 'icon subset');
+    const whole = app.fonts.filter((f) => f.kind === 'whole icon font');
+    report.add({
+      metric: `${name}: fonts packaged`,
+      blank: blank
+        ? blank.fonts.length
+          ? blank.fonts.map((f) => `${f.kind} ${bytes(f.bytes)}`).join(', ')
+          : 'none'
+        : '-',
+      app: app.fonts.map((f) => `${f.kind} ${bytes(f.bytes)}`).join(', ') || 'none',
+      budget: `the icon subset (assets/fonts/MaterialIcons-app.ttf) only, each <= ${bytes(FONT_BUDGET)}`,
+      within:
+        subset.length === 1 && whole.length === 0 && app.fonts.every((f) => f.bytes <= FONT_BUDGET),
+    });
+  }
+}
+
 /** `--only=phone,scroll` measures just those parts; everything by default. */
 const ONLY = process.argv
   .find((a) => a.startsWith('--only='))
@@ -829,6 +876,11 @@ async function run(): Promise<void> {
   console.log('Bundles');
   if (wanted('bundles')) await measure('initial JS', () => bundles('dist', blankDist));
   if (wanted('fonts')) await measure('fonts in the export', async () => fonts('dist', blankDist));
+
+  if (wanted('native')) {
+    console.log('Android and iOS exports');
+    await measure('Android and iOS bundles', nativeApps);
+  }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const servers: WebServer[] = [];

@@ -3,9 +3,12 @@ import { spawn } from 'node:child_process';
 import { writeIconFont } from './iconFont';
 import { finishWebExport } from './webDelivery';
 
-/** Metro's plain web export of the project in `projectDir` into its `outputDir`, offline. */
-export function exportWeb(
-  outputDir = 'dist',
+export type Platform = 'web' | 'android' | 'ios';
+
+/** Metro's plain export for `platforms` of the project in `projectDir` into its `outputDir`, offline. */
+export function exportPlatforms(
+  platforms: Platform[],
+  outputDir: string,
   projectDir = process.cwd(),
   extraArgs: string[] = [],
 ): Promise<void> {
@@ -15,8 +18,7 @@ export function exportWeb(
       [
         require.resolve('expo/bin/cli'),
         'export',
-        '--platform',
-        'web',
+        ...platforms.flatMap((p) => ['--platform', p]),
         '--output-dir',
         outputDir,
         ...extraArgs,
@@ -25,9 +27,20 @@ export function exportWeb(
     );
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export exited with ${code}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`expo export (${platforms.join(', ')}) exited with ${code}`)),
     );
   });
+}
+
+/** Metro's plain web export of the project in `projectDir` into its `outputDir`, offline. */
+export function exportWeb(
+  outputDir = 'dist',
+  projectDir = process.cwd(),
+  extraArgs: string[] = [],
+): Promise<void> {
+  return exportPlatforms(['web'], outputDir, projectDir, extraArgs);
 }
 
 /**
