@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { buildWebApp } from '../scripts/exportWeb';
+import { startScripts } from '../scripts/webDelivery';
 import { LOOPBACK_ANY_PORT, serveWeb, type WebServer } from '../scripts/webServer';
 import { startSandbox, type Sandbox } from '../server/sandbox';
 import { BLANK_TEXT, buildBlankApp, writeBlankProject, type BlankApp } from './blankApp';
@@ -127,8 +128,7 @@ function namedChunks(dist: string): Map<string, string> {
 
 /** The scripts index.html loads before anything else runs. */
 function initialScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  return startScripts(readFileSync(join(dist, 'index.html'), 'utf8')).map((src) => join(dist, src));
 }
 
 function gzipBytes(file: string): number {

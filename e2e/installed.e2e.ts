@@ -55,7 +55,9 @@ async function nextRelease(): Promise<string> {
 }
 
 /** Which release the page runs: 2 for the next one, 1 for this export. */
-function release(page: Page): Promise<number> {
+async function release(page: Page): Promise<number> {
+  // The page's scripts run once its splash is shown, which can be after its load event.
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   return page.evaluate(() => (window as { appRelease?: number }).appRelease ?? 1);
 }
 

@@ -50,7 +50,7 @@ export function exportWeb(
 export async function buildWebApp(outputDir = 'dist', extraArgs: string[] = []): Promise<void> {
   if (await writeIconFont()) console.log('The icon font was behind the glyph list: rewritten.');
   await exportWeb(outputDir, process.cwd(), extraArgs);
-  await finishWebExport(outputDir);
+  await finishWebExport(outputDir, { startAfterSplash: true });
 }
 
 if (require.main === module) {
