@@ -78,11 +78,17 @@ export interface BlankApp {
   dispose(): void;
 }
 
+export interface BlankProject {
+  /** The project's directory, with this project's node_modules linked in. */
+  dir: string;
+  dispose(): void;
+}
+
 /**
- * Writes the blank project into a temporary directory, links this project's node_modules into it
- * (nothing is downloaded) and exports and finishes it for the web exactly as the app is.
+ * Writes the blank project into a temporary directory and links this project's node_modules into
+ * it, so that nothing is downloaded.
  */
-export async function buildBlankApp(): Promise<BlankApp> {
+export function writeBlankProject(): BlankProject {
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
@@ -124,6 +130,17 @@ export async function buildBlankApp(): Promise<BlankApp> {
     if (existsSync(join(ROOT, '.env'))) copyFileSync(join(ROOT, '.env'), join(dir, '.env'));
     writeFileSync(join(dir, 'App.js'), APP);
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  } catch (error) {
+    dispose();
+    throw error;
+  }
+  return { dir, dispose };
+}
+
+/** The blank project exported and finished for the web exactly as the app is. */
+export async function buildBlankApp(): Promise<BlankApp> {
+  const { dir, dispose } = writeBlankProject();
+  try {
     await exportWeb('dist', dir);
     // Precompressed and given a service worker as the app's export is, so the wire is compared
     // like for like.

@@ -12,9 +12,17 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { buildWebApp } from '../scripts/exportWeb';
+import { startScripts } from '../scripts/webDelivery';
 import { LOOPBACK_ANY_PORT, serveWeb, type WebServer } from '../scripts/webServer';
 import { startSandbox, type Sandbox } from '../server/sandbox';
-import { BLANK_TEXT, buildBlankApp, type BlankApp } from './blankApp';
+import { BLANK_TEXT, buildBlankApp, writeBlankProject, type BlankApp } from './blankApp';
+import {
+  findings,
+  keepReport,
+  LIGHTHOUSE_PROFILE,
+  lighthouseOnce,
+  type LighthouseFigures,
+} from './lighthouse';
 import {
   firstContentfulPaint,
   heapAfterGc,
@@ -38,6 +46,7 @@ import {
   type Frames,
   type Wire,
 } from './phone';
+import { NATIVE_PLATFORMS, nativeSizes, type NativeSizes } from './native';
 import { bytes, median, mib, ms, msOf, Report } from './report';
 
 /** The blank app's initial JS as first measured, gzip; the budget is half as much again. */
@@ -61,6 +70,9 @@ const PHONE = `${PHONE_CPU_SLOWDOWN}x CPU, ${SLOW_NETWORK.latency} ms, 1.6 Mbps`
 /** A year: what files named by their content may be cached for. */
 const YEAR_S = 31_536_000;
 const FONT_BUDGET = 40 * 1024;
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_SCORE_BUDGET = 0.9;
+const LIGHTHOUSE_FCP_BUDGET = 1.3;
 const CARD = '[data-testid="product-card"]';
 const DETAIL = '[data-testid="detail-image"]';
 
@@ -116,8 +128,7 @@ function namedChunks(dist: string): Map<string, string> {
 
 /** The scripts index.html loads before anything else runs. */
 function initialScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  return startScripts(readFileSync(join(dist, 'index.html'), 'utf8')).map((src) => join(dist, src));
 }
 
 function gzipBytes(file: string): number {
@@ -720,6 +731,126 @@ async function cartOnPhone(browser: Browser, sandbox: Sandbox, url: string) {
   );
 }
 
+/**
+ * Lighthouse on the app as `npm start` serves it and on the blank app, in turns so both see the
+ * same load on the machine; each figure is the median of its runs.
+ */
+async function lighthouseSideBySide(appUrl: string, blankUrl: string | null): Promise<void> {
+  const app: LighthouseFigures[] = [];
+  const blank: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    if (blankUrl) {
+      blank.push(await lighthouseOnce(blankUrl));
+      keepReport(`blank-${i + 1}`, blank[i].lhr);
+    }
+    app.push(await lighthouseOnce(appUrl));
+    keepReport(`app-${i + 1}`, app[i].lhr);
+  }
+  const of = (runs: LighthouseFigures[], pick: (r: LighthouseFigures) => number) =>
+    runs.length ? median(runs.map(pick)) : null;
+  const samples = (runs: LighthouseFigures[], pick: (r: LighthouseFigures) => number) =>
+    runs.map(pick).map((n) => n.toFixed(2));
+  const score = of(app, (r) => r.score)!;
+  const blankScore = of(blank, (r) => r.score);
+  report.add({
+    metric: `Lighthouse performance score (${LIGHTHOUSE_PROFILE}), median of ${LIGHTHOUSE_RUNS}`,
+    blank:
+      blankScore === null
+        ? '-'
+        : `${blankScore.toFixed(2)} (${samples(blank, (r) => r.score).join(', ')})`,
+    app: `${score.toFixed(2)} (${samples(app, (r) => r.score).join(', ')})`,
+    budget: `>= ${LIGHTHOUSE_SCORE_BUDGET.toFixed(2)}`,
+    within: score >= LIGHTHOUSE_SCORE_BUDGET,
+  });
+  const fcp = of(app, (r) => r.fcp)!;
+  const blankFcp = of(blank, (r) => r.fcp);
+  report.add({
+    metric: 'Lighthouse first contentful paint',
+    blank: blankFcp === null ? '-' : msOf(blank.map((r) => r.fcp)),
+    app:
+      msOf(app.map((r) => r.fcp)) + (blankFcp ? ` (${(fcp / blankFcp).toFixed(2)} x blank)` : ''),
+    budget: `<= ${LIGHTHOUSE_FCP_BUDGET} x blank`,
+    within: blankFcp === null ? undefined : fcp <= LIGHTHOUSE_FCP_BUDGET * blankFcp,
+  });
+  const rows: [string, (r: LighthouseFigures) => number][] = [
+    ['largest contentful paint', (r) => r.lcp],
+    ['total blocking time', (r) => r.tbt],
+    ['speed index', (r) => r.speedIndex],
+  ];
+  for (const [name, pick] of rows) {
+    report.add({
+      metric: `Lighthouse ${name}`,
+      blank: blank.length ? msOf(blank.map(pick)) : '-',
+      app: msOf(app.map(pick)),
+    });
+  }
+  const outside = (runs: LighthouseFigures[]) => {
+    const urls = [...new Set(runs.flatMap((r) => r.outside))];
+    return urls.length ? `${urls.length}: ${urls.slice(0, 3).join(', ')}` : '0';
+  };
+  report.add({
+    metric: 'Lighthouse runs: requests beyond this machine (each fails at once)',
+    blank: blank.length ? outside(blank) : '-',
+    app: outside(app),
+    budget: '0',
+    within: [...app, ...blank].every((r) => r.outside.length === 0),
+  });
+  // What Lighthouse says of the app's median run, for the reader of the bench.
+  const mid = app.find((r) => r.score === score) ?? app[0];
+  console.log(`  Lighthouse on the app (score ${mid.score.toFixed(2)}), what it would fix first:`);
+  for (const f of findings(mid.lhr).slice(0, 8)) {
+    const saving = f.savingsMs > 0 ? `, about ${ms(f.savingsMs)}` : '';
+    console.log(`    ${f.title}${f.value ? `: ${f.value}` : ''}${saving}`);
+  }
+  console.log('  Full reports: bench/out/lighthouse/');
+}
+
+/** The Android and iOS exports of the app and of the blank app: bundle, assets and icon font. */
+async function nativeApps(): Promise<void> {
+  const ours = await nativeSizes(process.cwd());
+  const project = writeBlankProject();
+  let theirs: Record<string, NativeSizes> | null = null;
+  try {
+    theirs = await nativeSizes(project.dir);
+  } catch (error) {
+    report.fail('blank app, native export', error);
+  } finally {
+    project.dispose();
+  }
+  const files = (s: NativeSizes) => `${s.assetCount} files, ${bytes(s.assetBytes)}`;
+  for (const platform of NATIVE_PLATFORMS) {
+    const app = ours[platform];
+    const blank = theirs?.[platform];
+    const name = platform === 'ios' ? 'iOS' : 'Android';
+    report.add({
+      metric: `${name}: JS bundle (Hermes bytecode)`,
+      blank: blank ? bytes(blank.bundleBytes) : '-',
+      app:
+        bytes(app.bundleBytes) +
+        (blank ? ` (${(app.bundleBytes / blank.bundleBytes).toFixed(2)} x blank)` : ''),
+    });
+    report.add({
+      metric: `${name}: bundled assets`,
+      blank: blank ? files(blank) : '-',
+      app: files(app),
+    });
+    const subset = app.fonts.filter((f) => f.kind === 'icon subset');
+    const whole = app.fonts.filter((f) => f.kind === 'whole icon font');
+    report.add({
+      metric: `${name}: fonts packaged`,
+      blank: blank
+        ? blank.fonts.length
+          ? blank.fonts.map((f) => `${f.kind} ${bytes(f.bytes)}`).join(', ')
+          : 'none'
+        : '-',
+      app: app.fonts.map((f) => `${f.kind} ${bytes(f.bytes)}`).join(', ') || 'none',
+      budget: `the icon subset (assets/fonts/MaterialIcons-app.ttf) only, each <= ${bytes(FONT_BUDGET)}`,
+      within:
+        subset.length === 1 && whole.length === 0 && app.fonts.every((f) => f.bytes <= FONT_BUDGET),
+    });
+  }
+}
+
 /** `--only=phone,scroll` measures just those parts; everything by default. */
 const ONLY = process.argv
   .find((a) => a.startsWith('--only='))
@@ -745,6 +876,11 @@ async function run(): Promise<void> {
   console.log('Bundles');
   if (wanted('bundles')) await measure('initial JS', () => bundles('dist', blankDist));
   if (wanted('fonts')) await measure('fonts in the export', async () => fonts('dist', blankDist));
+
+  if (wanted('native')) {
+    console.log('Android and iOS exports');
+    await measure('Android and iOS bundles', nativeApps);
+  }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const servers: WebServer[] = [];
@@ -772,6 +908,16 @@ async function run(): Promise<void> {
       await measure('first contentful paint', () =>
         firstPaints(browser, small, web.url, blankWeb?.url ?? null),
       );
+    }
+
+    if (wanted('lighthouse')) {
+      console.log(`Lighthouse (${LIGHTHOUSE_PROFILE})`);
+      await measure('Lighthouse', async () => {
+        // As `npm start` serves it: the settings file points the build at the sandbox.
+        const served = await serveWeb({ dir: 'dist', settings: small.settings });
+        servers.push(served);
+        await lighthouseSideBySide(`${served.url}/`, blankWeb ? `${blankWeb.url}/` : null);
+      });
     }
 
     if (wanted('phone')) {

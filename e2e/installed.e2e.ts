@@ -55,7 +55,9 @@ async function nextRelease(): Promise<string> {
 }
 
 /** Which release the page runs: 2 for the next one, 1 for this export. */
-function release(page: Page): Promise<number> {
+async function release(page: Page): Promise<number> {
+  // The page's scripts run once its splash is shown, which can be after its load event.
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   return page.evaluate(() => (window as { appRelease?: number }).appRelease ?? 1);
 }
 
@@ -237,6 +239,36 @@ test('the page paints the splash before any script, and the app takes over unsee
   await expect(page.locator('#web-splash')).toHaveCount(0);
   await expect(text(page, 'Welcome to')).toBeVisible();
   expect(changedPixels(painted, await settled(page))).toBe(0);
+});
+
+test('nothing on the page moves while the app takes over from the page’s splash', async ({
+  page,
+}) => {
+  // Every layout shift from the first paint on, with what moved.
+  await page.addInitScript(() => {
+    const seen: { value: number; input: boolean; moved: string[] }[] = [];
+    (window as { shifts?: typeof seen }).shifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources?: { node?: Node | null }[];
+      })[]) {
+        seen.push({
+          value: entry.value,
+          input: entry.hadRecentInput,
+          moved: (entry.sources ?? []).map((s) => s.node?.nodeName ?? '?'),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('#web-splash')).toHaveCount(0);
+  await expect(text(page, 'Welcome to')).toBeVisible();
+  // Shifts are reported after the frame that shows them.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  const shifts = await page.evaluate(() => (window as { shifts?: unknown[] }).shifts);
+  expect(shifts).toEqual([]);
 });
 
 test('the policy runs the gateway’s hosted script, and no other or inline script', async ({

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './exportWeb';
+import { startScripts } from './webDelivery';
 
 interface SourceMap {
   sources: string[];
@@ -137,8 +138,7 @@ function table(title: string, rows: Row[], top: number): string {
 }
 
 function initialScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  return startScripts(readFileSync(join(dist, 'index.html'), 'utf8')).map((src) => join(dist, src));
 }
 
 /** The chunks loaded later, and what Metro moved into the start-up scripts for being shared. */

@@ -4,9 +4,12 @@ import { writeIconFont } from './iconFont';
 import { deferSharedChunkOfExport } from './sharedChunk';
 import { finishWebExport } from './webDelivery';
 
-/** Metro's plain web export of the project in `projectDir` into its `outputDir`, offline. */
-export function exportWeb(
-  outputDir = 'dist',
+export type Platform = 'web' | 'android' | 'ios';
+
+/** Metro's plain export for `platforms` of the project in `projectDir` into its `outputDir`, offline. */
+export function exportPlatforms(
+  platforms: Platform[],
+  outputDir: string,
   projectDir = process.cwd(),
   extraArgs: string[] = [],
 ): Promise<void> {
@@ -16,8 +19,7 @@ export function exportWeb(
       [
         require.resolve('expo/bin/cli'),
         'export',
-        '--platform',
-        'web',
+        ...platforms.flatMap((p) => ['--platform', p]),
         '--output-dir',
         outputDir,
         ...extraArgs,
@@ -26,9 +28,20 @@ export function exportWeb(
     );
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export exited with ${code}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`expo export (${platforms.join(', ')}) exited with ${code}`)),
     );
   });
+}
+
+/** Metro's plain web export of the project in `projectDir` into its `outputDir`, offline. */
+export function exportWeb(
+  outputDir = 'dist',
+  projectDir = process.cwd(),
+  extraArgs: string[] = [],
+): Promise<void> {
+  return exportPlatforms(['web'], outputDir, projectDir, extraArgs);
 }
 
 /**
@@ -40,7 +53,7 @@ export async function buildWebApp(outputDir = 'dist', extraArgs: string[] = []):
   if (await writeIconFont()) console.log('The icon font was behind the glyph list: rewritten.');
   await exportWeb(outputDir, process.cwd(), extraArgs);
   await deferSharedChunkOfExport(outputDir);
-  await finishWebExport(outputDir);
+  await finishWebExport(outputDir, { startAfterSplash: true });
 }
 
 if (require.main === module) {

@@ -2,6 +2,7 @@
  * bundled files, a service worker that keeps the shell offline, files compressed ahead of time,
  * and the headers a careful host sends with each file. The servers (webServer.ts) and the README's
  * hosting notes follow the same rules. */
+import { createHash } from 'node:crypto';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, posix, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -64,6 +65,86 @@ export async function linkBundledFiles(dir: string): Promise<void> {
   await writeFile(page, linked);
 }
 
+/** Where the export keeps its scripts; the start script joins them. */
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/**
+ * Runs the page's scripts once the splash drawn by index.html is on screen. Metro's export loads
+ * them deferred, and a deferred script that is already there (cached, or a fast network) runs
+ * before the first frame is shown: the page would stay blank through the app's first second of
+ * work. The scripts are still fetched from the start (preloaded, in the order the page names
+ * them) and run in that order, once the browser reports the first contentful paint (a frame
+ * drawn is not yet a frame shown), or after the first frame where it reports no paints; a page
+ * kept in the background, which shows no frame, starts on a timer.
+ */
+export const START_SCRIPT = `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var links = document.querySelectorAll('link[rel="preload"][as="script"][data-start]');
+    for (var i = 0; i < links.length; i++) {
+      var script = document.createElement('script');
+      script.src = links[i].href;
+      script.async = false;
+      document.head.appendChild(script);
+    }
+  }
+  var Observer = window.PerformanceObserver;
+  if (Observer && (Observer.supportedEntryTypes || []).indexOf('paint') >= 0) {
+    new Observer(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      setTimeout(start, 0);
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  setTimeout(start, 1000);
+})();
+`;
+
+/** The page's own script tags as Metro writes them: `<script src="..." defer></script>`. */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The scripts a page starts with, in the order they run: those the start script runs (preloaded)
+ * and the start script itself or, in a page not gated, its script tags.
+ */
+export function startScripts(html: string): string[] {
+  const preloaded = [
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"[^>]*data-start>/g),
+  ].map((m) => m[1]);
+  const tags = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  return [...preloaded, ...tags];
+}
+
+/**
+ * Turns the page's deferred script tags into preloads run by the start script (a file of its own,
+ * named by its content: the security policy lets no inline script run). Low priority, as the
+ * deferred scripts had: the splash's pictures come first.
+ */
+export async function gateStartScripts(dir: string): Promise<void> {
+  const page = join(dir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  // A page gated already (an export finished twice) is left as it is.
+  if (html.includes(' data-start>')) return;
+  const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) return;
+  const hash = createHash('md5').update(START_SCRIPT).digest('hex');
+  const start = `/${SCRIPTS_DIR}/start-${hash}.js`;
+  await writeFile(join(dir, start), START_SCRIPT);
+  let left = scripts.length;
+  const gated = html.replace(DEFERRED_SCRIPT, (_, src: string) => {
+    const link = `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-start>`;
+    left -= 1;
+    return left > 0 ? link : `${link}<script src="${start}" defer></script>`;
+  });
+  await writeFile(page, gated);
+}
+
 /**
  * The service worker: it precaches the page, every chunk and every bundled file, so a second start
  * fetches no script and an offline start draws the app. Nothing else passes through its cache:
@@ -118,8 +199,13 @@ export async function precompress(dir: string): Promise<number> {
 }
 
 /** The steps after Metro's export, in the order they depend on each other. */
-export async function finishWebExport(dir: string): Promise<void> {
+export async function finishWebExport(
+  dir: string,
+  options: { startAfterSplash?: boolean } = {},
+): Promise<void> {
   await linkBundledFiles(dir);
+  // Only a page that paints something of its own (the app's splash) has a paint to wait for.
+  if (options.startAfterSplash) await gateStartScripts(dir);
   const sw = await writeServiceWorker(dir);
   const compressed = await precompress(dir);
   const page = await stat(join(dir, 'index.html'));
