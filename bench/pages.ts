@@ -171,6 +171,9 @@ export async function firstContentfulPaint(
  * A tap on the first shown element matching `selector`, then a wait for `until` to be shown or
  * gone; all without the driver's selector engine, whose own allocations would show in the heap.
  */
+/** Longer than a new screen's settle time, in which it takes no tap. */
+const SETTLE_PAUSE_MS = 500;
+
 export async function tapAndWait(
   page: Page,
   selector: string,
@@ -182,6 +185,9 @@ export async function tapAndWait(
     selector,
   );
   if (!at) throw new Error(`nothing shown matches ${selector}`);
+  // A screen that has just come up ignores taps for its first 400 ms (carried taps); a person's
+  // next tap comes later than that.
+  await page.waitForTimeout(SETTLE_PAUSE_MS);
   await page.mouse.click(at.x, at.y);
   await withTimeout(
     page.evaluate(async (u) => {
