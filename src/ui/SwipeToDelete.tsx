@@ -35,11 +35,17 @@ export function dragOffset(start: number, dx: number, actionWidth: number): numb
   return Math.min(0, Math.max(-actionWidth * 1.25, start + dx));
 }
 
-/** The row's offset and the handlers that move it. */
-function createDrag(onFirstTouch: () => void) {
+/**
+ * The row's offset and the handlers that move it. The row's width is only noted until the first
+ * drag, which hands it to `onFirstTouch`: laying a new row out does not draw it again.
+ */
+function createDrag(onFirstTouch: (rowWidth: number) => void) {
   const offset = new Animated.Value(0);
   let resting = 0;
   let actionWidth = 0;
+  let rowWidth = 0;
+  let share = 0;
+  let touched = false;
   const settle = (open: boolean) => {
     resting = open ? -actionWidth : 0;
     Animated.timing(offset, {
@@ -48,12 +54,20 @@ function createDrag(onFirstTouch: () => void) {
       useNativeDriver: false,
     }).start();
   };
+  const measure = () => {
+    actionWidth = rowWidth * share;
+    if (resting < 0) settle(true);
+  };
   const responder = PanResponder.create({
     // Asked on the way down, so that a swipe starting on a button inside still moves the row.
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
-      onFirstTouch();
+      if (!touched) {
+        touched = true;
+        measure();
+        onFirstTouch(rowWidth);
+      }
       offset.stopAnimation();
     },
     onPanResponderMove: (_e, g) => offset.setValue(dragOffset(resting, g.dx, actionWidth)),
@@ -67,9 +81,16 @@ function createDrag(onFirstTouch: () => void) {
     offset,
     responder,
     settle,
-    setActionWidth(width: number) {
-      actionWidth = width;
-      if (resting < 0) settle(true);
+    /** The action's share of the row. */
+    setShare(next: number) {
+      share = next;
+      if (touched) measure();
+    },
+    /** The row's laid-out width; true once the row has been dragged and draws its action. */
+    setRowWidth(width: number): boolean {
+      rowWidth = width;
+      if (touched) measure();
+      return touched;
     },
   };
 }
@@ -94,13 +115,19 @@ export function SwipeToDelete({
   style,
   testID,
 }: SwipeToDeleteProps) {
+  // The row's width, known to render from the first drag on.
   const [width, setWidth] = useState(0);
   const actionWidth = width * actionFraction;
   // A long list has many rows and few are ever swiped: the action is built at a row's first drag.
   const [touched, setTouched] = useState(false);
   // One drag's state, read by the gesture handlers outside render.
-  const [drag] = useState(() => createDrag(() => setTouched(true)));
-  useLayoutEffect(() => drag.setActionWidth(actionWidth), [drag, actionWidth]);
+  const [drag] = useState(() =>
+    createDrag((rowWidth) => {
+      setWidth(rowWidth);
+      setTouched(true);
+    }),
+  );
+  useLayoutEffect(() => drag.setShare(actionFraction), [drag, actionFraction]);
 
   const remove = () => {
     drag.settle(false);
@@ -111,7 +138,10 @@ export function SwipeToDelete({
     <View
       testID={testID}
       style={[styles.frame, style]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const rowWidth = e.nativeEvent.layout.width;
+        if (drag.setRowWidth(rowWidth)) setWidth(rowWidth);
+      }}
       accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'delete') onDelete();

@@ -31,6 +31,8 @@ import { bottomButtonLabel, deliveryNote, payableText, savedText } from './cartT
 import { NoItemCart } from './NoItemCart';
 import { LoadingRing } from '../../ui/LoadingRing';
 
+/** About how much of a phone's height the title bar, the totals, the button and the tabs take. */
+const CART_CHROME = 260;
 /** The busy veil stays this long after the coupon has been applied. */
 const COUPON_OVERLAY_MS = 2000;
 
@@ -229,7 +231,9 @@ function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: 
         extraData={cart.changeCount}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        initialNumToRender={Math.ceil(height / slot)}
+        // The lines the list shows at first, not a whole screen's worth: a tap on the tab paints
+        // once these are drawn.
+        initialNumToRender={Math.max(1, Math.ceil((height - CART_CHROME) / slot))}
         // A few screens' worth around the visible lines, not the whole cart.
         maxToRenderPerBatch={2}
         windowSize={5}

@@ -63,39 +63,43 @@ export function QuantityPicker({
         <Text style={styles.faceText}>Edit Qty</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey} />
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        animationType="none"
-        onRequestClose={() => setOpen(false)}
-        aria-label="Quantity"
-      >
-        {/* Not one element for screen readers, so that they reach each quantity in the menu. */}
-        <Pressable
-          accessibilityRole="none"
-          accessible={false}
-          focusable={false}
-          testID="quantity-menu-backdrop"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
+      {/* Built only while open: on the web each modal, even a hidden one, keeps a layer of its own
+          in the page, and a cart has a picker on every line. */}
+      {open ? (
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={() => setOpen(false)}
+          aria-label="Quantity"
         >
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, { top, left: anchor === null ? undefined : anchor.x }]}
+          {/* Not one element for screen readers, so that they reach each quantity in the menu. */}
+          <Pressable
+            accessibilityRole="none"
+            accessible={false}
+            focusable={false}
+            testID="quantity-menu-backdrop"
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
           >
-            {QUANTITY_ITEMS.map((item) => (
-              <Pressable
-                key={item}
-                accessibilityRole="menuitem"
-                onPress={() => pick(item)}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              >
-                <Text style={styles.itemText}>{item}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+            <View
+              accessibilityRole="menu"
+              style={[styles.menu, { top, left: anchor === null ? undefined : anchor.x }]}
+            >
+              {QUANTITY_ITEMS.map((item) => (
+                <Pressable
+                  key={item}
+                  accessibilityRole="menuitem"
+                  onPress={() => pick(item)}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <Text style={styles.itemText}>{item}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
     </>
   );
 }

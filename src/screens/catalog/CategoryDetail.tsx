@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
   View,
   type ImageStyle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,6 +43,8 @@ const SIDE = 10;
 const CELL_RATIO = 0.605;
 const FADE_MS = 900;
 const BACKDROP_BLUR = 24;
+/** Points of scrolling over which the bar turns from clear to white. */
+const FADE_BAND = 40;
 /** Screens' worth of rows the grid keeps built, the visible one in the middle. */
 const WINDOW_SIZE = 5;
 
@@ -90,6 +94,42 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
 
 export { CategoryDetail as categoryDetail };
 
+/**
+ * What the bar and the banners follow while the grid scrolls. Phones move them on the native
+ * side. The web has no native driver: every view bound to the scroll offset would be drawn again
+ * on each scroll event, so there the offset is cut to the range each one reads (the bar's fade
+ * band, the pull past the top) and passed on only when that changes.
+ */
+function barDriver(scrollY: Animated.Value, collapseAt: number) {
+  if (nativeDriver) {
+    return {
+      bar: scrollY,
+      pull: scrollY,
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+      }),
+    };
+  }
+  let shownBar = collapseAt - FADE_BAND;
+  let shownPull = 0;
+  const bar = new Animated.Value(shownBar);
+  const pull = new Animated.Value(shownPull);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const nextBar = Math.min(Math.max(y, collapseAt - FADE_BAND), collapseAt);
+    const nextPull = Math.min(y, 0);
+    if (nextBar !== shownBar) {
+      shownBar = nextBar;
+      bar.setValue(nextBar);
+    }
+    if (nextPull !== shownPull) {
+      shownPull = nextPull;
+      pull.setValue(nextPull);
+    }
+  };
+  return { bar, pull, onScroll };
+}
+
 function ProductPage({
   state,
   onLastCell,
@@ -115,25 +155,22 @@ function ProductPage({
 
   const cells: Cell[] = showsExtraCell(state) ? [...state.products, EXTRA] : [...state.products];
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: nativeDriver,
-      }),
-    [scrollY],
+  const { onScroll, bar, pull } = useMemo(
+    () => barDriver(scrollY, collapseAt),
+    [scrollY, collapseAt],
   );
-  const solid = scrollY.interpolate({
-    inputRange: [collapseAt - 40, collapseAt],
+  const solid = bar.interpolate({
+    inputRange: [collapseAt - FADE_BAND, collapseAt],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const clear = scrollY.interpolate({
-    inputRange: [collapseAt - 40, collapseAt],
+  const clear = bar.interpolate({
+    inputRange: [collapseAt - FADE_BAND, collapseAt],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   // Pulled down past the top, the banners grow.
-  const zoom = scrollY.interpolate({
+  const zoom = pull.interpolate({
     inputRange: [-EXPANDED_BAR, 0],
     outputRange: [2, 1],
     extrapolateLeft: 'extend',

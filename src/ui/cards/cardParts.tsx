@@ -1,13 +1,11 @@
 import { MaterialIcons } from '../Icon';
-import { Image, type ImageContentFit } from 'expo-image';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ImageStyle,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -18,8 +16,9 @@ import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
 import { useTextScale } from '../../platform/textScale';
 import { rupees } from '../../lib/textForm';
-import { decorativeImage } from '../a11y';
 import { colors } from '../theme';
+
+export { CardImage } from './CardImage';
 
 export const STAR_YELLOW = '#FFD600';
 /** The height of a product card's texts (name, prices, rating) at the normal text size. */
@@ -32,8 +31,6 @@ const CARD_TEXT_HEIGHT = 64;
 export function useCardTextGrowth(): number {
   return (Math.max(1, useTextScale()) - 1) * CARD_TEXT_HEIGHT;
 }
-const FADE_IN_MS = 300;
-
 /** The discount badge text: the percent, then "% \n  off". */
 function discountText(percent: number): string {
   return `${percent}% \n  off`;
@@ -46,69 +43,6 @@ export function productImageUrl(name: string | null): string {
 /** Opens the product detail screen, fading in over `durationMs`. */
 export function openProduct(product: Product, durationMs: number): void {
   push('detailProduct', { product }, { type: 'fade', durationMs });
-}
-
-/**
- * A network picture faded in over an optional placeholder; when it cannot load, `failed` (or the
- * placeholder) takes its place.
- */
-export function CardImage({
-  uri,
-  style,
-  fit = 'cover',
-  placeholder,
-  failed,
-  fadeMs = FADE_IN_MS,
-  testID,
-}: {
-  uri: string;
-  testID?: string;
-  style: StyleProp<ImageStyle>;
-  fit?: ImageContentFit;
-  placeholder?: number;
-  failed?: ReactNode;
-  fadeMs?: number;
-}) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const onError = useCallback(() => setFailedUri(uri), [uri]);
-  if (failedUri === uri) {
-    if (failed !== undefined) {
-      return (
-        <View
-          testID={testID && `${testID}-failed`}
-          // A picture's box is a plain box.
-          style={[style as StyleProp<ViewStyle>, styles.failed]}
-        >
-          {failed}
-        </View>
-      );
-    }
-    if (placeholder !== undefined) {
-      return (
-        <Image
-          testID={testID && `${testID}-failed`}
-          source={placeholder}
-          style={style}
-          contentFit={fit}
-          {...decorativeImage}
-        />
-      );
-    }
-  }
-  return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      style={style}
-      contentFit={fit}
-      placeholder={placeholder}
-      placeholderContentFit={fit}
-      transition={fadeMs}
-      onError={onError}
-      accessibilityIgnoresInvertColors
-      {...decorativeImage}
-    />
-  );
 }
 
 /** The price to pay, emphasised, and the list price struck through in red. */
@@ -279,7 +213,6 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  failed: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
   price: { color: colors.black, fontWeight: '700' },
   listPrice: { color: colors.redStrong, textDecorationLine: 'line-through' },
