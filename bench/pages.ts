@@ -209,7 +209,8 @@ export async function heapAfterGc(page: Page): Promise<number> {
     await cdp.send('Performance.enable');
     sessions.set(page, cdp);
   }
-  await cdp.send('HeapProfiler.collectGarbage');
+  // One pass leaves what only a finished finaliser or a weak map released; three do not.
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
   if (used === undefined) throw new Error('Chromium reported no JS heap size');

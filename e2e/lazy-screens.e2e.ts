@@ -82,11 +82,15 @@ test('the ways in, the shop and the cart arrive while the app idles at start, be
     const name = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(req.url())?.[1];
     if (name) chunks.push(name);
   });
-  // The scripts the page itself loads: every deferred one has run by DOMContentLoaded.
+  // The scripts the page itself names: its tags and the ones it preloads for its start script.
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      const scripts = Array.from(document.scripts, (script) => script.src).filter(Boolean);
-      (window as { pageScripts?: string[] }).pageScripts = scripts;
+      const tags = Array.from(document.scripts, (script) => script.src).filter(Boolean);
+      const preloads = Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
+        (link) => link.href,
+      );
+      (window as { pageScripts?: string[] }).pageScripts = [...tags, ...preloads];
     });
   });
   await page.goto('/');
@@ -95,11 +99,13 @@ test('the ways in, the shop and the cart arrive while the app idles at start, be
   await expect
     .poll(() => ['signInArea', 'catalogArea', 'cartArea'].filter((c) => chunks.includes(c)))
     .toEqual(['signInArea', 'catalogArea', 'cartArea']);
-  // The page loads the runtime and the entry only; what the lazy screens share comes with them.
+  // The page loads its start script, the runtime and the entry only; what the lazy screens
+  // share comes with them.
   const pageScripts = await page.evaluate(() => (window as { pageScripts?: string[] }).pageScripts);
-  expect(pageScripts?.map((src) => /\/([^/]+)-[0-9a-f]+\.js$/.exec(src)?.[1])).toEqual([
+  expect(pageScripts?.map((src) => /\/([^/]+)-[0-9a-f]+\.js$/.exec(src)?.[1]).sort()).toEqual([
     '__expo-metro-runtime',
     'index',
+    'start',
   ]);
   expect(chunks).toContain('__common');
   await text(page, 'SKIP').click({ timeout: 15_000 });
