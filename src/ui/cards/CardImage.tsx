@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useCallback, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -70,15 +69,16 @@ function uncover(e: SyntheticEvent<HTMLImageElement>) {
   if (box) box.style.backgroundImage = 'none';
 }
 
-const assetUris = new Map<number, string>();
-
+/**
+ * A bundled picture's address. On the web a required picture is its address, or an object with
+ * it when its size is known, so the asset library (and its share of the start-up scripts) is not
+ * needed for it.
+ */
 function assetUri(module: number): string {
-  let found = assetUris.get(module);
-  if (found === undefined) {
-    found = Asset.fromModule(module).uri;
-    assetUris.set(module, found);
-  }
-  return found;
+  const asset: unknown = module;
+  if (typeof asset === 'string') return asset;
+  const uri = typeof asset === 'object' && asset !== null ? (asset as { uri?: unknown }).uri : null;
+  return typeof uri === 'string' ? uri : '';
 }
 
 const placeholders = new Map<string, StyleProp<ViewStyle>>();
