@@ -159,15 +159,20 @@ export function scrollFrames(
   return page.evaluate(call) as Promise<Frames>;
 }
 
-/** The page's side of scrollFrames; plain text, as the bench's other probes. */
-const SCROLL = `(sel, speed, duration) => new Promise((resolve, fail) => {
+/** The page's element that scrolls inside the shown match of a selector; plain text. */
+const SCROLLER = `(sel) => {
   const root = Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
-  const scroller = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].find(
+  return [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].find(
     (el) =>
       el instanceof HTMLElement &&
       el.scrollHeight > el.clientHeight + 10 &&
       /(auto|scroll)/.test(getComputedStyle(el).overflowY),
   );
+}`;
+
+/** The page's side of scrollFrames; plain text, as the bench's other probes. */
+const SCROLL = `(sel, speed, duration) => new Promise((resolve, fail) => {
+  const scroller = (${SCROLLER})(sel);
   if (!scroller) return fail(new Error('nothing scrolls in ' + sel));
   const from = scroller.scrollTop;
   let start = -1;
@@ -213,13 +218,7 @@ export async function loadWholeList(page: Page, selector: string, timeoutMs = 18
 }
 
 const TO_THE_END = `(sel, timeout) => new Promise((resolve, fail) => {
-  const root = Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
-  const scroller = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].find(
-    (el) =>
-      el instanceof HTMLElement &&
-      el.scrollHeight > el.clientHeight + 10 &&
-      /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-  );
+  const scroller = (${SCROLLER})(sel);
   if (!scroller) return fail(new Error('nothing scrolls in ' + sel));
   const began = performance.now();
   let height = -1;

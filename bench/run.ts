@@ -398,21 +398,40 @@ async function homeWithManyProducts(browser: Browser, sandbox: Sandbox, url: str
   }
 }
 
+/** `body` `runs` times in turn, each in a fresh page of the signed-in customer opened at `url`. */
+async function inSignedInPages<T>(
+  browser: Browser,
+  sandbox: Sandbox,
+  session: Session,
+  url: string,
+  runs: number,
+  body: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const results: T[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await newPage(browser, { sandbox, session });
+    try {
+      await page.goto(url);
+      results.push(await body(page));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return results;
+}
+
 async function cartWithManyLines(browser: Browser, sandbox: Sandbox, url: string) {
   const session = await signIn(sandbox);
   await fillCart(sandbox, session);
-  const times: number[] = [];
   let lines = 0;
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    const page = await newPage(browser, { sandbox, session });
-    await page.goto(url);
+  const times = await inSignedInPages(browser, sandbox, session, url, OPEN_RUNS, async (page) => {
     const tab = page.getByRole('tab', { name: 'Cart' });
     await tab.waitFor({ timeout: 30_000 });
-    times.push(await tapToPainted(page, '[data-testid="cart-line"]', () => tab.click()));
+    const time = await tapToPainted(page, '[data-testid="cart-line"]', () => tab.click());
     await page.waitForTimeout(1000);
     lines = await page.getByTestId('cart-line').count();
-    await page.context().close();
-  }
+    return time;
+  });
   report.add({
     metric: `cart opened to lines painted, ${CART_LINES} lines, median of ${OPEN_RUNS}`,
     app: msOf(times),
@@ -430,17 +449,13 @@ const NEXT_MONTH = '[aria-label="Next month"]';
 /** Signed in, from the fitness screen's calendar button to the month drawn. */
 async function attendanceCalendar(browser: Browser, sandbox: Sandbox, url: string) {
   const session = await signIn(sandbox);
-  const times: number[] = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    const page = await newPage(browser, { sandbox, session });
-    await page.goto(url);
+  const times = await inSignedInPages(browser, sandbox, session, url, OPEN_RUNS, async (page) => {
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
     await button(page, 'Talvera Fitness').click();
     const open = button(page, 'Attendance');
     await open.waitFor();
-    times.push(await tapToPainted(page, NEXT_MONTH, () => open.click()));
-    await page.context().close();
-  }
+    return tapToPainted(page, NEXT_MONTH, () => open.click());
+  });
   report.add({
     metric: `attendance opened to the calendar painted, median of ${OPEN_RUNS}`,
     app: msOf(times),
@@ -640,21 +655,15 @@ const SCROLL_RUNS = 3;
 /** The home grid of 500 products scrolled at 3,000 px/s with the phone's CPU. */
 async function scrollHome(browser: Browser, sandbox: Sandbox, url: string) {
   const session = await signIn(sandbox);
-  const runs: Frames[] = [];
-  for (let i = 0; i < SCROLL_RUNS; i++) {
-    const page = await newPage(browser, { sandbox, session });
-    try {
-      await page.goto(url);
-      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1500);
-      const phone = await asPhone(page);
-      await slowCpu(phone);
-      runs.push(await scrollFrames(page, '[data-testid="home-list"]', 3000, 5000));
-      await fullSpeed(phone);
-    } finally {
-      await page.context().close();
-    }
-  }
+  const runs = await inSignedInPages(browser, sandbox, session, url, SCROLL_RUNS, async (page) => {
+    await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const phone = await asPhone(page);
+    await slowCpu(phone);
+    const frames = await scrollFrames(page, '[data-testid="home-list"]', 3000, 5000);
+    await fullSpeed(phone);
+    return frames;
+  });
   framesRow(
     `home grid, ${HOME_PRODUCTS} products, scrolled at 3,000 px/s, ${PHONE_CPU_SLOWDOWN}x CPU, median`,
     runs,
@@ -666,24 +675,17 @@ async function scrollHome(browser: Browser, sandbox: Sandbox, url: string) {
 /** A category of 500 products scrolled at 8,000 px/s at full speed. */
 async function scrollCategory(browser: Browser, sandbox: Sandbox, url: string, name: string) {
   const session = await signIn(sandbox);
-  const runs: Frames[] = [];
-  for (let i = 0; i < SCROLL_RUNS; i++) {
-    const page = await newPage(browser, { sandbox, session });
-    try {
-      await page.goto(url);
-      const tab = page.getByRole('tab', { name: 'Category' });
-      await tab.waitFor({ timeout: 30_000 });
-      await tab.click();
-      await page.getByRole('button', { name, exact: true }).click();
-      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-      // Every page of the category first, so that the pass measured draws rows and waits for none.
-      await loadWholeList(page, '[data-testid="category-products"]');
-      await page.waitForTimeout(1500);
-      runs.push(await scrollFrames(page, '[data-testid="category-products"]', 8000, 8000));
-    } finally {
-      await page.context().close();
-    }
-  }
+  const runs = await inSignedInPages(browser, sandbox, session, url, SCROLL_RUNS, async (page) => {
+    const tab = page.getByRole('tab', { name: 'Category' });
+    await tab.waitFor({ timeout: 30_000 });
+    await tab.click();
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+    // Every page of the category first, so that the pass measured draws rows and waits for none.
+    await loadWholeList(page, '[data-testid="category-products"]');
+    await page.waitForTimeout(1500);
+    return scrollFrames(page, '[data-testid="category-products"]', 8000, 8000);
+  });
   framesRow(
     `category list, ${HOME_PRODUCTS} products, scrolled at 8,000 px/s, full speed, median`,
     runs,
@@ -696,27 +698,22 @@ async function scrollCategory(browser: Browser, sandbox: Sandbox, url: string, n
 async function cartOnPhone(browser: Browser, sandbox: Sandbox, url: string) {
   const session = await signIn(sandbox);
   await fillCart(sandbox, session);
-  const times: number[] = [];
-  const runs: Frames[] = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    const page = await newPage(browser, { sandbox, session });
-    try {
-      await page.goto(url);
-      const tab = page.getByRole('tab', { name: 'Cart' });
-      await tab.waitFor({ timeout: 30_000 });
-      // The home settles (and fetches what it fetches when idle) before the tap.
-      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(2000);
-      const phone = await asPhone(page);
-      await slowCpu(phone);
-      times.push(await tapToPainted(page, '[data-testid="cart-line"]', () => tab.click()));
-      await page.waitForTimeout(1500);
-      runs.push(await scrollFrames(page, '[data-testid="cart-list"]', 3000, 5000));
-      await fullSpeed(phone);
-    } finally {
-      await page.context().close();
-    }
-  }
+  const opened = await inSignedInPages(browser, sandbox, session, url, OPEN_RUNS, async (page) => {
+    const tab = page.getByRole('tab', { name: 'Cart' });
+    await tab.waitFor({ timeout: 30_000 });
+    // The home settles (and fetches what it fetches when idle) before the tap.
+    await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    const phone = await asPhone(page);
+    await slowCpu(phone);
+    const time = await tapToPainted(page, '[data-testid="cart-line"]', () => tab.click());
+    await page.waitForTimeout(1500);
+    const frames = await scrollFrames(page, '[data-testid="cart-list"]', 3000, 5000);
+    await fullSpeed(phone);
+    return { time, frames };
+  });
+  const times = opened.map((o) => o.time);
+  const runs = opened.map((o) => o.frames);
   report.add({
     metric: `cart of ${CART_LINES} lines, tap to painted, ${PHONE_CPU_SLOWDOWN}x CPU, median of ${OPEN_RUNS}`,
     app: msOf(times),

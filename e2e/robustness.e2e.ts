@@ -358,6 +358,18 @@ test('cart: the error view for a spoiled cart, and a button that does nothing th
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
+/**
+ * Signed in with a cart, a server that can be turned bad, and on the payment screen with a way
+ * to pay chosen.
+ */
+async function atPaymentOfACart(page: Page, sandbox: Sandbox) {
+  const session = await startSignedIn(page, sandbox);
+  await cartHolds(sandbox, session);
+  const bad = await badServer(page, sandbox);
+  await toPayment(page);
+  return { session, bad };
+}
+
 /** From the cart tab to the payment screen on the demo customer's home address. */
 async function toPayment(page: Page) {
   await tab(page, 'Cart');
@@ -420,10 +432,7 @@ test('payment: an unreadable order answer keeps the payment screen; one order pe
   page,
   sandbox,
 }) => {
-  const session = await startSignedIn(page, sandbox);
-  await cartHolds(sandbox, session);
-  const bad = await badServer(page, sandbox);
-  await toPayment(page);
+  const { session, bad } = await atPaymentOfACart(page, sandbox);
   let taps = 0;
   for (const kind of UNREADABLE) {
     // Each order empties the server's cart; another phone fills it again.
@@ -473,10 +482,7 @@ test('online payment: a checkout that cannot start leaves no way to order again'
   page,
   sandbox,
 }) => {
-  const session = await startSignedIn(page, sandbox);
-  await cartHolds(sandbox, session);
-  const bad = await badServer(page, sandbox);
-  await toPayment(page);
+  const { bad } = await atPaymentOfACart(page, sandbox);
   bad.spoil(['/orders/payhere'], 'wrongShape');
   await button(page, 'Proceed').tap();
   await expect(page.getByRole('alert')).toHaveText(/^Exception: /);
@@ -497,10 +503,7 @@ for (const [server, latencyMs] of [
     page,
     sandbox,
   }) => {
-    const session = await startSignedIn(page, sandbox);
-    await cartHolds(sandbox, session);
-    const bad = await badServer(page, sandbox);
-    await toPayment(page);
+    const { bad } = await atPaymentOfACart(page, sandbox);
     // The checkout rises under the finger: its buttons take no part of the double tap.
     await doubleTap(page, sandbox, button(page, 'Proceed'), latencyMs);
     await stillShownASecondLater(page, text(page, 'SANDBOX CHECKOUT'));
@@ -524,10 +527,7 @@ test('bank transfer: a refused announcement or upload says so; a double tap send
   sandbox,
 }) => {
   await sandboxControl(sandbox, 'paymentsetting', { online: false });
-  const session = await startSignedIn(page, sandbox);
-  await cartHolds(sandbox, session);
-  const bad = await badServer(page, sandbox);
-  await toPayment(page);
+  const { bad } = await atPaymentOfACart(page, sandbox);
   await button(page, 'Proceed').tap();
   await expect(words(page, 'Bank Details')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
