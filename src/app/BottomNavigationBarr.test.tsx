@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { pastTapSettle, setUpFakeClock } from '../testing/clock';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
@@ -39,6 +39,7 @@ function pressBack() {
 }
 
 setUpFakeClock();
+afterEach(() => jest.restoreAllMocks());
 
 describe('tab shell', () => {
   it('makes a tab screen anew only when its tab is selected again after another', () => {
@@ -53,6 +54,22 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
     expect(screen.getByText(/^cart #/).props.children).not.toBe(first);
+  });
+
+  it.each([
+    { taps: ['Cart'], shown: /^cart #/ },
+    { taps: ['Cart', 'Home'], shown: /^home #/ },
+    { taps: ['Cart', 'Cart'], shown: /^cart #/ },
+    { taps: ['Category', 'Cart', 'Category'], shown: /^category #/ },
+  ])('on the web, the taps $taps show $shown', ({ taps, shown }) => {
+    // The web draws the cart tab in the task after the tap; a later tap still wins.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithStack({ BottomNavigationBarr }, 'BottomNavigationBarr');
+    pastTapSettle();
+    for (const name of taps) fireEvent.press(screen.getByRole('tab', { name }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: taps.at(-1), selected: true })).toBeTruthy();
   });
 
   it.each([

@@ -1,11 +1,21 @@
 import { MaterialIcons } from '../ui/Icon';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { createElement, useCallback, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onHardwareBack } from '../platform/system';
 import { useTextScale } from '../platform/textScale';
+import { dropCartOpening, startCartOpening } from '../state/cartOpening';
+import { useSharedObjects } from '../state/SharedObjects';
 import { AppDialog } from '../ui/AppDialog';
 import { ScreenTapGuard } from '../ui/ScreenTapGuard';
 import { colors } from '../ui/theme';
@@ -22,6 +32,8 @@ const tabs: { label: string; icon: IconName; size: number }[] = [
   { label: 'Account', icon: 'person', size: 24 },
 ];
 
+const CART_TAB = 2;
+
 // The tab's name in the route, and so in the address; the home tab has none.
 const tabOfIndex: readonly (TabName | undefined)[] = [undefined, ...tabNames];
 
@@ -30,9 +42,10 @@ export function screenForIndex(index: number) {
   return tabScreens[index === 1 || index === 2 || index === 3 ? index : 0];
 }
 
-function TabBody({ index }: { index: number }) {
+// Memoised: the shell redraws when its address or dialog changes, the tab's page need not.
+const TabBody = memo(function TabBody({ index }: { index: number }) {
   return createElement(screenForIndex(index));
-}
+});
 
 /** The main tab shell, with a guard before the back button leaves the app. */
 export function BottomNavigationBarr() {
@@ -44,6 +57,7 @@ export function BottomNavigationBarr() {
   );
   const [asking, setAsking] = useState(false);
   const insets = useSafeAreaInsets();
+  const objects = useSharedObjects();
   // With large text the tabs share the width by their labels, so long ones are not cut.
   const itemStyle = useTextScale() > 1 ? styles.itemByLabel : styles.item;
 
@@ -57,6 +71,37 @@ export function BottomNavigationBarr() {
       [],
     ),
   );
+
+  // The tab last chosen, which may not be drawn yet.
+  const chosen = useRef(currentIndex);
+  const drawLater = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(drawLater.current), []);
+
+  const choose = (index: number) => {
+    clearTimeout(drawLater.current);
+    const changed = index !== chosen.current;
+    chosen.current = index;
+    if (changed && index === CART_TAB) {
+      // The cart's reads go out with the tap rather than after the cart is drawn. On the web they
+      // reach the network within this task (local storage answers at once), so the cart is drawn
+      // in the next one: the answers are on their way meanwhile.
+      startCartOpening(objects);
+      if (Platform.OS === 'web') {
+        drawLater.current = setTimeout(() => setCurrentIndex(index), 0);
+        return;
+      }
+    } else if (changed) {
+      dropCartOpening();
+    }
+    setCurrentIndex(index);
+  };
+
+  // The address follows once the tab is drawn: setting it redraws the whole stack.
+  const addressed = route.params?.tab;
+  useEffect(() => {
+    const tab = tabOfIndex[currentIndex];
+    if (tab !== addressed) navigation.setParams({ tab });
+  }, [currentIndex, addressed, navigation]);
 
   const answer = (yes: boolean) => {
     setAsking(false);
@@ -82,10 +127,7 @@ export function BottomNavigationBarr() {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 aria-selected={selected}
-                onPress={() => {
-                  setCurrentIndex(index);
-                  navigation.setParams({ tab: tabOfIndex[index] });
-                }}
+                onPress={() => choose(index)}
                 style={itemStyle}
               >
                 <MaterialIcons name={tab.icon} size={tab.size} color={tint} />

@@ -17,10 +17,10 @@ import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { push, replace } from '../../navigation/navigation';
-import { readStoredUser } from '../../repository/session';
 import { boxAdp } from '../../state/Boxadp';
 import { cartAdp, type CartAdp } from '../../state/CartAdp';
-import { useShared } from '../../state/SharedObjects';
+import { cartOpening } from '../../state/cartOpening';
+import { useShared, useSharedObjects } from '../../state/SharedObjects';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
@@ -44,6 +44,7 @@ function toTabShell(): void {
 export function CartScreen() {
   const cart = useShared(cartAdp);
   const box = useShared(boxAdp);
+  const objects = useSharedObjects();
   const pushed = useRoute().name === 'CartScreen';
   // Undefined while the stored user is being read; null when nobody is signed in.
   const [user, setUser] = useState<User | null | undefined>(undefined);
@@ -55,13 +56,10 @@ export function CartScreen() {
 
   useEffect(() => {
     let open = true;
-    readStoredUser()
+    // Started by the tab's tap when the tab shell opened this screen.
+    cartOpening(objects)
       .then((stored) => {
-        if (!open) return;
-        setUser(stored);
-        if (stored === null) return;
-        box.getLength(stored.id).catch(logFailure('cart count failed'));
-        cart.getCart(stored.id).catch(logFailure('cart read failed'));
+        if (open) setUser(stored);
       })
       .catch((error: unknown) => {
         logFailure('stored user could not be read')(error);
@@ -71,7 +69,7 @@ export function CartScreen() {
       open = false;
       clearTimeout(overlayTimer.current);
     };
-  }, [box, cart]);
+  }, [objects]);
 
   const userId = textForm(user?.id);
 
