@@ -81,27 +81,24 @@ export function BottomNavigationBarr() {
     clearTimeout(drawLater.current);
     const changed = index !== chosen.current;
     chosen.current = index;
+    const show = () => {
+      setCurrentIndex(index);
+      navigation.setParams({ tab: tabOfIndex[index] });
+    };
     if (changed && index === CART_TAB) {
       // The cart's reads go out with the tap rather than after the cart is drawn. On the web they
       // reach the network within this task (local storage answers at once), so the cart is drawn
       // in the next one: the answers are on their way meanwhile.
       startCartOpening(objects);
       if (Platform.OS === 'web') {
-        drawLater.current = setTimeout(() => setCurrentIndex(index), 0);
+        drawLater.current = setTimeout(show, 0);
         return;
       }
     } else if (changed) {
       dropCartOpening();
     }
-    setCurrentIndex(index);
+    show();
   };
-
-  // The address follows once the tab is drawn: setting it redraws the whole stack.
-  const addressed = route.params?.tab;
-  useEffect(() => {
-    const tab = tabOfIndex[currentIndex];
-    if (tab !== addressed) navigation.setParams({ tab });
-  }, [currentIndex, addressed, navigation]);
 
   const answer = (yes: boolean) => {
     setAsking(false);

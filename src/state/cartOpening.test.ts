@@ -5,7 +5,7 @@ import { eventually } from '../testing/clock';
 import { setUpStubServer } from '../testing/stubServer';
 import { boxAdp } from './Boxadp';
 import { cartAdp } from './CartAdp';
-import { cartOpening, dropCartOpening, startCartOpening } from './cartOpening';
+import { cartOpening, dropCartOpening, startCartOpening, userReadAhead } from './cartOpening';
 import { SharedObjects } from './SharedObjects';
 
 const stub = setUpStubServer();
@@ -56,6 +56,17 @@ describe('cart opening reads', () => {
     await cartOpening(objects);
     await cartOpening(objects);
     await eventually(() => expect(reads()).toHaveLength(4));
+  });
+
+  it('knows the stored user once the reads started at a tap have read it', async () => {
+    const objects = new SharedObjects();
+    expect(userReadAhead(objects)).toBeUndefined();
+    startCartOpening(objects);
+    expect(userReadAhead(new SharedObjects())).toBeUndefined();
+    await eventually(() => expect(userReadAhead(objects)?.id).toBe('u1'));
+    await cartOpening(objects);
+    // Taken over: a later screen reads for itself.
+    expect(userReadAhead(objects)).toBeUndefined();
   });
 
   it('asks for no cart for a visitor', async () => {

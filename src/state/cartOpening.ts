@@ -19,17 +19,37 @@ function readOnOpening(objects: SharedObjects): Promise<User | null> {
   });
 }
 
-let started: { objects: SharedObjects; reads: Promise<User | null> } | null = null;
+interface Opening {
+  objects: SharedObjects;
+  reads: Promise<User | null>;
+  /** The stored user once read; undefined until then. */
+  user?: User | null;
+}
+
+let started: Opening | null = null;
 
 /**
  * Starts the cart screen's opening reads at the tap that opens it, so that they are on their way
  * while the screen is drawn rather than after. The cart screen mounted next takes them over.
  */
 export function startCartOpening(objects: SharedObjects): void {
-  const reads = readOnOpening(objects);
+  const opening: Opening = { objects, reads: readOnOpening(objects) };
   // Taken over by the screen, which reports a failure; none goes unhandled meanwhile.
-  reads.catch(() => undefined);
-  started = { objects, reads };
+  opening.reads.then(
+    (user) => {
+      opening.user = user;
+    },
+    () => undefined,
+  );
+  started = opening;
+}
+
+/**
+ * The stored user as read by the reads started for the screen now drawn, when they have got that
+ * far: the screen then draws its cart (or the sign-in panel) at once instead of a spinner first.
+ */
+export function userReadAhead(objects: SharedObjects): User | null | undefined {
+  return started?.objects === objects ? started.user : undefined;
 }
 
 /** Forgets reads started for a cart screen that did not come (another tab was chosen first). */

@@ -19,7 +19,7 @@ import { textForm } from '../../lib/textForm';
 import { push, replace } from '../../navigation/navigation';
 import { boxAdp } from '../../state/Boxadp';
 import { cartAdp, type CartAdp } from '../../state/CartAdp';
-import { cartOpening } from '../../state/cartOpening';
+import { cartOpening, userReadAhead } from '../../state/cartOpening';
 import { useShared, useSharedObjects } from '../../state/SharedObjects';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoginCart } from '../../ui/LoginCart';
@@ -47,7 +47,7 @@ export function CartScreen() {
   const objects = useSharedObjects();
   const pushed = useRoute().name === 'CartScreen';
   // Undefined while the stored user is being read; null when nobody is signed in.
-  const [user, setUser] = useState<User | null | undefined>(undefined);
+  const [user, setUser] = useState<User | null | undefined>(() => userReadAhead(objects));
   const [applying, setApplying] = useState(false);
   const [busyLines, setBusyLines] = useState<ReadonlySet<string>>(new Set());
   // The lines waiting for the server, read by the handlers without making them anew.
