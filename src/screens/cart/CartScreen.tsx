@@ -17,10 +17,11 @@ import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { push, replace } from '../../navigation/navigation';
-import { boxAdp } from '../../state/Boxadp';
+import { boxAdp, type Boxadp } from '../../state/Boxadp';
 import { cartAdp, type CartAdp } from '../../state/CartAdp';
 import { cartOpening, userReadAhead } from '../../state/cartOpening';
-import { useShared, useSharedObjects } from '../../state/SharedObjects';
+import { useSharedObjects } from '../../state/SharedObjects';
+import { useNotifier } from '../../state/useNotifier';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoginCart } from '../../ui/LoginCart';
 import { colors } from '../../ui/theme';
@@ -42,9 +43,10 @@ function toTabShell(): void {
 
 /** The cart: its lines, the coupon, the totals and the way to checkout. */
 export function CartScreen() {
-  const cart = useShared(cartAdp);
-  const box = useShared(boxAdp);
+  // Not subscribed here: only the list with the totals and the button redraw when these change.
   const objects = useSharedObjects();
+  const cart = objects.get(cartAdp);
+  const box = objects.get(boxAdp);
   const pushed = useRoute().name === 'CartScreen';
   // Undefined while the stored user is being read; null when nobody is signed in.
   const [user, setUser] = useState<User | null | undefined>(() => userReadAhead(objects));
@@ -144,15 +146,7 @@ export function CartScreen() {
             onApplyCoupon={applyCoupon}
           />
         </View>
-        <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={proceed}
-            style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
-          </Pressable>
-        </View>
+        <ProceedButton box={box} onPress={proceed} />
       </>
     );
   }
@@ -176,6 +170,22 @@ export function CartScreen() {
   );
 }
 
+/** The way to checkout, or back to the shop once the cart has been counted empty. */
+function ProceedButton({ box, onPress }: { box: Boxadp; onPress: () => void }) {
+  useNotifier(box);
+  return (
+    <View style={styles.bottom}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function Spinner() {
   return (
     <View style={[styles.fill, styles.centre]}>
@@ -193,6 +203,7 @@ interface CartAreaProps {
 }
 
 function CartArea({ cart, busyLines, onPickQuantity, onDelete, onApplyCoupon }: CartAreaProps) {
+  useNotifier(cart);
   const { height } = useWindowDimensions();
   const lineHeight = useLineHeight();
   const slot = lineHeight + LINE_GAP;
