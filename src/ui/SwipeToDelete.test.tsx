@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { dragOffset, settlesOpen, SwipeToDelete } from './SwipeToDelete';
+
+type MeasureCallback = (x: number, y: number, w: number, h: number, px: number, py: number) => void;
 
 describe('where a swiped row rests', () => {
   it.each([
@@ -87,7 +89,10 @@ const offsetOf = (target: ReturnType<typeof screen.getByTestId>) =>
 
 describe('SwipeToDelete', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   function renderRow() {
     const onDelete = jest.fn();
@@ -126,6 +131,25 @@ describe('SwipeToDelete', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(offsetOf(content())).toBe(0);
+  });
+
+  it('on the web, measures a row at its first drag instead of watching its layout', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const measure = jest
+      .spyOn(View.prototype as unknown as { measure: (cb: MeasureCallback) => void }, 'measure')
+      .mockImplementation((done) => done(0, 0, 400, 160, 0, 0));
+    render(
+      <SwipeToDelete testID="row" actionFraction={0.25} onDelete={jest.fn()}>
+        <Text>Face Serum</Text>
+      </SwipeToDelete>,
+    );
+    expect(screen.getByTestId('row').props.onLayout).toBeUndefined();
+    expect(measure).not.toHaveBeenCalled();
+    swipe(screen.getByTestId('row-content'), -80);
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect(offsetOf(screen.getByTestId('row-content'))).toBe(-100);
+    // Watched from then on, so that a new width (the phone turned) moves the action with it.
+    expect(screen.getByTestId('row').props.onLayout).toEqual(expect.any(Function));
   });
 
   it('takes a swipe that starts on a button inside the row', () => {

@@ -1,11 +1,13 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -37,9 +39,11 @@ export function dragOffset(start: number, dx: number, actionWidth: number): numb
 
 /**
  * The row's offset and the handlers that move it. The row's width is only noted until the first
- * drag, which hands it to `onFirstTouch`: laying a new row out does not draw it again.
+ * drag, which hands it to `onFirstTouch`: laying a new row out does not draw it again. A row whose
+ * width was never noted (the web lays rows out unwatched) is measured at its first drag.
  */
 function createDrag(onFirstTouch: (rowWidth: number) => void) {
+  let frame: View | null = null;
   const offset = new Animated.Value(0);
   let resting = 0;
   let actionWidth = 0;
@@ -65,8 +69,13 @@ function createDrag(onFirstTouch: (rowWidth: number) => void) {
     onPanResponderGrant: () => {
       if (!touched) {
         touched = true;
-        measure();
-        onFirstTouch(rowWidth);
+        const first = (width: number) => {
+          rowWidth = width;
+          measure();
+          onFirstTouch(width);
+        };
+        if (rowWidth > 0) first(rowWidth);
+        else frame?.measure((_x, _y, width) => first(width));
       }
       offset.stopAnimation();
     },
@@ -81,6 +90,10 @@ function createDrag(onFirstTouch: (rowWidth: number) => void) {
     offset,
     responder,
     settle,
+    /** The row's frame, measured at the first drag when its width was never noted. */
+    attach(node: View | null) {
+      frame = node;
+    },
     /** The action's share of the row. */
     setShare(next: number) {
       share = next;
@@ -128,6 +141,13 @@ export function SwipeToDelete({
     }),
   );
   useLayoutEffect(() => drag.setShare(actionFraction), [drag, actionFraction]);
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => drag.attach(frame.current), [drag]);
+
+  const noteWidth = (e: LayoutChangeEvent) => {
+    const rowWidth = e.nativeEvent.layout.width;
+    if (drag.setRowWidth(rowWidth)) setWidth(rowWidth);
+  };
 
   const remove = () => {
     drag.settle(false);
@@ -136,12 +156,12 @@ export function SwipeToDelete({
 
   return (
     <View
+      ref={frame}
       testID={testID}
       style={[styles.frame, style]}
-      onLayout={(e) => {
-        const rowWidth = e.nativeEvent.layout.width;
-        if (drag.setRowWidth(rowWidth)) setWidth(rowWidth);
-      }}
+      // Every watched box costs the web a measure whenever rows come and go in a scrolled list:
+      // there a row is watched only from its first drag.
+      onLayout={touched || Platform.OS !== 'web' ? noteWidth : undefined}
       accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'delete') onDelete();
