@@ -44,4 +44,75 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+/*
+ * Inline requires keep a module's require where it is imported whenever Expo's serializer finds a
+ * side effect anywhere below it, and it counts two kinds that need no place in the order:
+ * - what the `expo` import runs (its polyfills, expo-modules-core, the lazy loader): it is evaluated
+ *   before any app module (EAGER_MODULES), so a module that reaches it again is not held up;
+ * - a lazily loaded module (`import()`) and the runtime that loads it: they run when the import is
+ *   called, never where the importing module is evaluated.
+ * Without this one picture component or one lazy screen keeps the whole home tree in the entry's
+ * evaluation. Any other side effect is still inherited, as before.
+ */
+const sideEffects = require('@expo/metro-config/build/serializer/sideEffects');
+const ownSideEffect = sideEffects.hasSideEffectWithDebugTrace;
+const EXPO_ENTRY = /[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.tsx?$/;
+const LAZY_LOADER =
+  /[\\/]node_modules[\\/]expo[\\/](internal[\\/]async-require-module\.js|src[\\/]async-require[\\/]asyncRequireModule\.ts)$/;
+const runAtStart = new WeakMap();
+
+const isLazy = (dep) => dep.data?.data?.asyncType != null;
+
+/** The modules the `expo` import evaluates, by path (their static imports, not lazy ones). */
+function expoStart(graph) {
+  let found = runAtStart.get(graph);
+  if (found) return found;
+  found = new Set();
+  const entry = [...graph.dependencies.values()].find((m) => EXPO_ENTRY.test(m.path));
+  const todo = entry ? [entry] : [];
+  while (todo.length > 0) {
+    const m = todo.pop();
+    if (found.has(m.path)) continue;
+    found.add(m.path);
+    for (const dep of m.dependencies.values()) {
+      const next = dep.absolutePath && !isLazy(dep) && graph.dependencies.get(dep.absolutePath);
+      if (next && !found.has(next.path)) todo.push(next);
+    }
+  }
+  runAtStart.set(graph, found);
+  return found;
+}
+
+sideEffects.hasSideEffectWithDebugTrace = function hasSideEffectWithDebugTrace(
+  options,
+  graph,
+  value,
+  parentTrace = [value.path],
+  checked = new Set(),
+) {
+  const atStart = expoStart(graph);
+  // Expo's own start modules keep their marks, so tree shaking leaves their polyfills in place.
+  if (atStart.has(value.path)) return ownSideEffect(options, graph, value, parentTrace, checked);
+  // The module's own mark (its package's "sideEffects"), without its dependencies.
+  const own = ownSideEffect(options, graph, { ...value, dependencies: new Map() })[0];
+  if (own) return [true, parentTrace];
+  for (const dep of value.dependencies.values()) {
+    const path = dep.absolutePath;
+    if (!path || isLazy(dep) || LAZY_LOADER.test(path) || atStart.has(path) || checked.has(path))
+      continue;
+    checked.add(path);
+    const next = graph.dependencies.get(path);
+    if (!next) continue;
+    const found = hasSideEffectWithDebugTrace(
+      options,
+      graph,
+      next,
+      [...parentTrace, path],
+      checked,
+    );
+    if (found[0]) return found;
+  }
+  return [own, []];
+};
+
 module.exports = config;

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { pictures, type Picture } from './assets/catalog';
 import { html } from './assets/kit';
@@ -30,6 +30,29 @@ function pixelSize(file: string): [number, number] {
   throw new Error(`cannot read size of ${file}`);
 }
 
+/**
+ * The same picture as WebP, encoded by the browser itself from the lossless screenshot: the web
+ * build draws this one, the phones the JPEG.
+ */
+async function webpOf(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    async ([src, q]) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    [`data:image/png;base64,${png.toString('base64')}`, quality] as const,
+  );
+  if (!data.startsWith('data:image/webp;base64,'))
+    throw new Error('this browser cannot write WebP');
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
+}
+
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
   const todo = filters.length
@@ -51,6 +74,11 @@ async function main(): Promise<void> {
       await page.evaluate(() => document.fonts.ready);
       if (isJpeg(p)) {
         await page.screenshot({ path: out, type: 'jpeg', quality: 85 });
+        if (p.webp !== undefined) {
+          const webp = out.replace(/\.jpe?g$/i, '.webp');
+          writeFileSync(webp, await webpOf(page, await page.screenshot({ type: 'png' }), p.webp));
+          console.log(`${relative(join(root, '..'), webp).padEnd(44)} ${statSync(webp).size} B`);
+        }
       } else {
         const shot = await page.screenshot({ type: 'png', omitBackground: p.transparent ?? false });
         const small = p.truecolor ? shot : encodeIndexed(decodePng(shot));

@@ -86,3 +86,73 @@ describe('start-up effects', () => {
     }
   });
 });
+
+/**
+ * What Expo's serializer counts as a module's side effect once metro.config.js is loaded, for a
+ * small graph of real paths (their packages' "sideEffects" marks decide): a module with one keeps
+ * its requires where it is imported, and tree shaking keeps its bare imports.
+ */
+function sideEffectsIn(
+  graph: Record<string, { deps: string[]; lazy?: string[] }>,
+  asked: string[],
+): Record<string, boolean> {
+  const script = `
+    require('./metro.config.js');
+    const { hasSideEffectWithDebugTrace } = require('@expo/metro-config/build/serializer/sideEffects');
+    const spec = ${JSON.stringify(graph)};
+    const dep = (name, lazy) => ({ absolutePath: name, data: { name, data: { asyncType: lazy ? 'async' : null } } });
+    const modules = new Map(Object.entries(spec).map(([path, m]) => [path, {
+      path,
+      output: [{ type: 'js/module' }],
+      dependencies: new Map([...m.deps.map((d) => [d, dep(d, false)]), ...(m.lazy ?? []).map((d) => [d, dep(d, true)])]),
+    }]));
+    const g = { dependencies: modules };
+    const answers = Object.fromEntries(${JSON.stringify(asked)}.map((p) => [p, !!hasSideEffectWithDebugTrace({}, g, modules.get(p))[0]]));
+    process.stdout.write(JSON.stringify(answers));`;
+  return JSON.parse(
+    execFileSync(process.execPath, ['-e', script], {
+      cwd: join(__dirname, '..'),
+      encoding: 'utf8',
+    }),
+  );
+}
+
+describe('side effects that hold a require in place', () => {
+  const root = join(__dirname, '..');
+  const nm = (p: string) => join(root, 'node_modules', p);
+  const app = (p: string) => join(root, 'src', p);
+  const expoEntry = nm('expo/src/Expo.ts');
+  const expoFx = nm('expo/src/Expo.fx.tsx');
+  const polyfill = nm('expo-modules-core/src/polyfill/index.ts');
+  const image = nm('expo-image/src/index.ts');
+  const assetFx = nm('expo-asset/build/Asset.fx.js');
+  const loader = nm('expo/internal/async-require-module.js');
+  const graph = {
+    [app('main.ts')]: { deps: [expoEntry, app('Home.tsx')] },
+    [expoEntry]: { deps: [expoFx, polyfill] },
+    [expoFx]: { deps: [] },
+    [polyfill]: { deps: [] },
+    [image]: { deps: [expoEntry] },
+    [assetFx]: { deps: [] },
+    [loader]: { deps: [] },
+    [app('Home.tsx')]: { deps: [image, app('Tabs.tsx')] },
+    [app('Tabs.tsx')]: { deps: [loader], lazy: [app('Account.tsx')] },
+    [app('Account.tsx')]: { deps: [assetFx] },
+    [app('Fonts.tsx')]: { deps: [assetFx] },
+  };
+
+  it.each([
+    ['a module reaching what the expo import already ran (a picture view)', app('Home.tsx'), false],
+    ['a module whose only link to an effect is a lazy screen', app('Tabs.tsx'), false],
+    ['a module reaching an effect expo does not run', app('Fonts.tsx'), true],
+    ['a lazy screen that has an effect of its own', app('Account.tsx'), true],
+    ["expo's own start, so tree shaking keeps its polyfills", expoEntry, true],
+    ["expo's polyfill itself", polyfill, true],
+  ])(
+    '%s',
+    (_case, path, effect) => {
+      expect(sideEffectsIn(graph, [path])[path]).toBe(effect);
+    },
+    60_000,
+  );
+});

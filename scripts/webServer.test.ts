@@ -11,6 +11,7 @@ import { serveWeb, type WebServer } from './webServer';
 const CHUNK = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/assets/fonts/Icons.0123456789abcdef0123456789abcdef.ttf';
 const PICTURE = '/assets/assets/img/logo.fedcba9876543210fedcba9876543210.png';
+const PHOTO = '/assets/assets/icon/back.0123456789abcdef0123456789abcdef.webp';
 const settings = {
   api_base_url: 'http://127.0.0.1:8787',
   products_image_url: 'https://pictures.example.test/products/',
@@ -52,6 +53,7 @@ describe('the web server', () => {
     [CHUNK]: `console.log(${JSON.stringify('the app '.repeat(200))});`,
     [FONT]: 'glyphs '.repeat(300),
     [PICTURE]: 'not really a png',
+    [PHOTO]: 'not really a webp',
     '/manifest.json': JSON.stringify({ name: 'Talvera Shop', icons: Array(20).fill({ a: 1 }) }),
   };
 
@@ -97,6 +99,7 @@ describe('the web server', () => {
     [CHUNK, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     [FONT, 'font/ttf', 'public, max-age=31536000, immutable'],
     [PICTURE, 'image/png', 'public, max-age=31536000, immutable'],
+    [PHOTO, 'image/webp', 'public, max-age=31536000, immutable'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/manifest.json', 'application/json', 'no-cache'],
     ['/cart/checkout', 'text/html; charset=utf-8', 'no-cache'],

@@ -54,6 +54,8 @@ export interface Picture {
   transparent?: boolean;
   /** Keep every colour instead of a 256-colour palette. */
   truecolor?: boolean;
+  /** A JPEG also written as WebP at this quality (0 to 1), for the web build. */
+  webp?: number;
   /** Size budget in bytes for the report; defaults depend on the format. */
   maxBytes?: number;
 }
@@ -128,7 +130,7 @@ const webApp: Picture[] = [
 ];
 
 const backgrounds: Picture[] = [
-  { file: 'icon/splash_back.jpg', doc: splashBack() },
+  { file: 'icon/splash_back.jpg', webp: 0.85, doc: splashBack() },
   { file: 'img/loginscreenbackground.png', maxBytes: 400_000, doc: loginBackground() },
   { file: 'img/girl.png', maxBytes: 400_000, doc: yogaScene() },
   { file: 'img/1.jpg', doc: skincareScene() },

@@ -10,6 +10,7 @@ import { navigatorKey, replace, resetStack } from '../navigation/navigation';
 import { startStack } from '../navigation/paths';
 import type { ScreenProps } from '../navigation/routes';
 import { loadedAddress } from '../platform/browserHistory';
+import { splashPhoto } from '../platform/splashPicture';
 
 export const SPLASH_MS = 4500;
 
@@ -50,11 +51,7 @@ export function SplashScreen(_props: ScreenProps<'splash'>) {
   }, []);
 
   return (
-    <ImageBackground
-      source={require('../../assets/icon/splash_back.jpg')}
-      resizeMode="cover"
-      style={styles.fill}
-    >
+    <ImageBackground source={splashPhoto} resizeMode="cover" style={styles.fill}>
       <LinearGradient colors={[blackAlpha(76), blackAlpha(102)]} style={styles.fill}>
         <ScrollView role="main" contentContainerStyle={styles.content}>
           <View style={styles.gap50} />

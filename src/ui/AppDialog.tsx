@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
@@ -32,6 +33,11 @@ export function AppDialog({
 }: AppDialogProps) {
   // A dialog with nothing to dismiss still keeps a back press from the screen beneath.
   useBackCloses(visible, onDismiss ?? (() => undefined));
+  // Most dialogs are never opened (the update and exit questions): a modal is mounted only from
+  // the first opening on, and then stays, so that each closing fades out as before.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal
       transparent

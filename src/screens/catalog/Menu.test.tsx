@@ -77,11 +77,19 @@ const SEVEN = [
   '/services/getavailableservice',
 ];
 
+/** The home's first frame is drawn: the sections below its top mount now. */
+async function nextFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+}
+
 async function renderHome() {
   renderWithStack(
     { home: Menu, categoryDetail: Other, CouponProductsScreen: Other, searchAppbar: Other },
     'home',
   );
+  await nextFrame();
   await eventually(() => screen.getByText('Recommended Products'));
   await eventually(() => expect(screen.queryByTestId('home-grid-placeholder')).toBeNull());
 }
@@ -129,6 +137,7 @@ describe('home page', () => {
     renderWithStack({ home: Menu }, 'home');
     // None is answered, so none can have waited for another.
     await eventually(() => expect(paths()).toEqual(SEVEN));
+    await nextFrame();
     expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
     expect(screen.getByTestId('home-grid-placeholder')).toBeTruthy();
     await act(async () => {
@@ -164,11 +173,26 @@ describe('home page', () => {
     ).toEqual(['/products/Coupons', '/products/featuredproducts/0', '/products/recentproducts']);
   });
 
+  it('draws its top in the first frame and the sections below right after, every read asked', async () => {
+    stub.answer({ hang: true });
+    renderWithStack({ home: Menu }, 'home');
+    await eventually(() => expect(paths()).toEqual(SEVEN));
+    expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
+    for (const later of ['new-products', 'home-grid-placeholder']) {
+      expect(screen.queryByTestId(later)).toBeNull();
+    }
+    await nextFrame();
+    expect(screen.getByTestId('new-products')).toBeTruthy();
+    expect(screen.getByTestId('home-grid-placeholder')).toBeTruthy();
+    expect(paths()).toEqual(SEVEN);
+  });
+
   it('shows only the no-internet picture when the server cannot be reached', async () => {
     settingsStore.replace({ api_base_url: 'http://127.0.0.1:1' });
     renderWithStack({ home: Menu }, 'home');
     expect(await eventually(() => screen.getByTestId('no-internet-image'))).toBeTruthy();
     expect(screen.getByText('Something went \n wrong', { normalizer: (s) => s })).toBeTruthy();
+    await nextFrame();
     await eventually(() => expect(screen.queryByTestId('home-grid-placeholder')).toBeNull());
     await eventually(() => expect(screen.queryByText('New Products')).toBeNull());
     for (const gone of [

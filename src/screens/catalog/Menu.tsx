@@ -31,6 +31,7 @@ import { useCardTextGrowth } from '../../ui/cards/cardParts';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { HomeGridPlaceholder } from '../../ui/placeholders';
 import { colors } from '../../ui/theme';
+import { useAfterFirstFrame } from '../../ui/afterFirstFrame';
 import { useLatest } from '../../ui/useLatest';
 import { AppbarGradient } from './home/AppbarGradient';
 import { CategoryPart } from './home/CategoryPart';
@@ -83,6 +84,10 @@ export function Menu() {
     }, [runFeatured, runCoupons, runRecent]),
   );
 
+  // The first frame holds the top bar, the slider and the categories; the sections below them,
+  // and the grid, mount right after it (their reads have started all the same).
+  const lowerShown = useAfterFirstFrame();
+
   const cellWidth = width / 2;
   const cellHeight = cellWidth / GRID_CELL_RATIO + useCardTextGrowth();
 
@@ -114,11 +119,15 @@ export function Menu() {
       <View style={{ height: top + CONTENT_TOP }} />
       <ImageSlider banners={banners} />
       <CategoryPart categories={categories} />
-      <ServicesRow services={services} />
-      <FeaturedStrip featured={featured} />
-      <CouponBanners coupons={coupons} />
-      <NewProducts recent={recent} />
-      {products.status === 'failed' ? null : (
+      {lowerShown ? (
+        <>
+          <ServicesRow services={services} />
+          <FeaturedStrip featured={featured} />
+          <CouponBanners coupons={coupons} />
+          <NewProducts recent={recent} />
+        </>
+      ) : null}
+      {!lowerShown || products.status === 'failed' ? null : (
         <Text accessibilityRole="header" style={styles.gridTitle}>
           Recommended Products
         </Text>
@@ -137,7 +146,9 @@ export function Menu() {
         getItemLayout={getItemLayout}
         extraData={headerHeight}
         ListHeaderComponent={header}
-        ListEmptyComponent={products.status === 'waiting' ? <HomeGridPlaceholder /> : null}
+        ListEmptyComponent={
+          lowerShown && products.status === 'waiting' ? <HomeGridPlaceholder /> : null
+        }
         renderItem={renderItem}
         initialNumToRender={4}
         // Two rows a batch: a fast scroll keeps its frames on a slow phone, at the price of rows
