@@ -14,13 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onHardwareBack } from '../platform/system';
 import { useTextScale } from '../platform/textScale';
-import { dropCartOpening, startCartOpening } from '../state/cartOpening';
 import { useSharedObjects } from '../state/SharedObjects';
 import { AppDialog } from '../ui/AppDialog';
 import { ScreenTapGuard } from '../ui/ScreenTapGuard';
 import { colors } from '../ui/theme';
 import { navigatorKey, pop } from '../navigation/navigation';
 import { tabNames, type RootStackParamList, type TabName } from '../navigation/routes';
+import { cartReadsAtTap } from './cartScreens';
 import { tabScreens } from './tabs';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -89,13 +89,13 @@ export function BottomNavigationBarr() {
       // The cart's reads go out with the tap rather than after the cart is drawn. On the web they
       // reach the network within this task (local storage answers at once), so the cart is drawn
       // in the next one: the answers are on their way meanwhile.
-      startCartOpening(objects);
+      cartReadsAtTap.start(objects);
       if (Platform.OS === 'web') {
         drawLater.current = setTimeout(show, 0);
         return;
       }
     } else if (changed) {
-      dropCartOpening();
+      cartReadsAtTap.drop();
     }
     show();
   };

@@ -1,6 +1,7 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../navigation/routes';
+import type { SharedObjects } from '../state/SharedObjects';
 import { lazyArea } from './lazyRoute';
 import { preloadPayments } from './paymentScreens';
 
@@ -12,6 +13,17 @@ const cart = lazyArea(() => import('../screens/cart/cartArea'), { whenIdle: true
 const CartScreen = cart.route<'CartScreen'>((m) => m.CartScreen);
 /** The cart tab's page. */
 export const CartTab = cart.screen((m) => m.CartScreen);
+
+/**
+ * The cart tab's reads, started at the tap that opens it (see the cart's opening reads). They live
+ * in the cart's chunk with the repositories they use; before it has arrived the cart reads when
+ * it mounts, as it always could.
+ */
+export const cartReadsAtTap = {
+  start: (objects: SharedObjects) => cart.loaded()?.startCartOpening(objects),
+  drop: () => cart.loaded()?.dropCartOpening(),
+};
+
 const checkout = lazyArea(() => import('../screens/cart/checkoutArea'));
 const Delivery = checkout.route<'delivery'>((m) => m.Delivery);
 const AddNewAddress = checkout.route<'AddNewAddress'>((m) => m.AddNewAddress);

@@ -53,6 +53,8 @@ export interface LazyArea<M> {
   screen(pick: (area: M) => ComponentType, background?: string): ComponentType;
   /** Starts loading the area ahead of its first screen, which offers to try again if it failed. */
   preload(): void;
+  /** The area's module once it has arrived, for work that must not wait for it. */
+  loaded(): M | null;
 }
 
 /**
@@ -65,11 +67,15 @@ export function lazyArea<M>(
   options: { whenIdle?: boolean } = {},
 ): LazyArea<M> {
   let module: Promise<M> | null = null;
+  let arrived: M | null = null;
   const once = () =>
-    (module ??= load().catch((error: unknown) => {
-      module = null;
-      throw error;
-    }));
+    (module ??= load().then(
+      (m) => (arrived = m),
+      (error: unknown) => {
+        module = null;
+        throw error;
+      },
+    ));
   // Every view of the area, so that a preload readies them all: none then shows its spinner.
   const views: (() => Promise<unknown>)[] = [];
   function add<P extends object>(
@@ -86,6 +92,7 @@ export function lazyArea<M>(
     preload: () => {
       Promise.all(views.map((preload) => preload())).catch(logFailure('screens loaded ahead'));
     },
+    loaded: () => arrived,
   };
   if (options.whenIdle) loadWhenIdle(area.preload);
   return area;
