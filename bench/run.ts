@@ -52,6 +52,8 @@ import { bytes, median, mib, ms, msOf, Report } from './report';
 /** The blank app's initial JS as first measured, gzip; the budget is half as much again. */
 const REFERENCE_BLANK_GZIP = 199_815;
 const BUDGET_GZIP = Math.floor(1.5 * REFERENCE_BLANK_GZIP);
+/** Initial JS against the blank app built in the same run. */
+const BLANK_RATIO_BUDGET = 1.36;
 const PAINT_RUNS = 5;
 const OPEN_RUNS = 3;
 const HOME_PRODUCTS = 500;
@@ -235,8 +237,11 @@ async function bundles(app: string, blank: string | null): Promise<void> {
     app: theirs
       ? `${bytes(ours.gzip)} (${(ours.gzip / theirs.gzip).toFixed(2)} x blank)`
       : bytes(ours.gzip),
-    budget: `<= ${bytes(BUDGET_GZIP)} (1.5 x ${bytes(REFERENCE_BLANK_GZIP)}, the reference blank)`,
-    within: ours.gzip <= BUDGET_GZIP,
+    budget:
+      `<= ${BLANK_RATIO_BUDGET} x blank` +
+      (theirs ? ` (${bytes(Math.floor(BLANK_RATIO_BUDGET * theirs.gzip))})` : '') +
+      ` and <= ${bytes(BUDGET_GZIP)} (1.5 x ${bytes(REFERENCE_BLANK_GZIP)}, the reference blank)`,
+    within: ours.gzip <= BUDGET_GZIP && (!theirs || ours.gzip <= BLANK_RATIO_BUDGET * theirs.gzip),
   });
   report.add({
     metric: 'initial JS, raw',
