@@ -3,11 +3,22 @@ import type { Page } from '@playwright/test';
 
 import { expect, text } from './fixtures';
 
+/**
+ * The page of this month on the calendar. The months beside it are drawn too, just off screen,
+ * and their six weeks can hold today as well: early in a month, the last one's page ends with it.
+ */
+export function thisMonthPage(page: Page) {
+  const now = new Date();
+  return page
+    .getByTestId(`month-${now.getFullYear()}-${now.getMonth() + 1}`)
+    .filter({ visible: true });
+}
+
 /** Today's cell on the calendar with the bars drawn over its button, found by its date. */
 export function todayCell(page: Page) {
   // "2026-01-05": the day in the ISO order, from the platform's own formatter.
   const key = new Date().toLocaleDateString('en-CA');
-  return page.getByTestId(`day-${key}`).filter({ visible: true });
+  return thisMonthPage(page).getByTestId(`day-${key}`);
 }
 
 /** The title of the month `offset` months from this one ("January 2026"). */

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../server/sandbox';
 import { DEMO } from '../server/testUtils';
-import { centreCode, todayCell } from './attendanceSteps';
+import { centreCode, thisMonthPage, todayCell } from './attendanceSteps';
 import {
   expect,
   fingerDoubleTap,
@@ -56,9 +56,8 @@ async function cartHolds(sandbox: Sandbox, session: { userId: string; token: str
 
 /** The days the calendar in front shows as selected (by their shade), as their test ids. */
 async function selectedDays(page: Page): Promise<(string | null)[]> {
-  return page
+  return thisMonthPage(page)
     .locator('[data-testid^="day-"]')
-    .filter({ visible: true })
     .evaluateAll((cells) =>
       cells
         .filter((cell) => getComputedStyle(cell).backgroundColor === 'rgb(238, 243, 251)')
