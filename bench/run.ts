@@ -231,6 +231,7 @@ async function throughIntro(page: Page, url: string): Promise<void> {
 async function bundles(app: string, blank: string | null): Promise<void> {
   const ours = initialJs(app);
   const theirs = blank ? initialJs(blank) : null;
+  const againstBlank = theirs ? Math.floor(BLANK_RATIO_BUDGET * theirs.gzip) : null;
   report.add({
     metric: 'initial JS, gzip (the scripts index.html loads)',
     blank: theirs ? bytes(theirs.gzip) : '-',
@@ -239,9 +240,9 @@ async function bundles(app: string, blank: string | null): Promise<void> {
       : bytes(ours.gzip),
     budget:
       `<= ${BLANK_RATIO_BUDGET} x blank` +
-      (theirs ? ` (${bytes(Math.floor(BLANK_RATIO_BUDGET * theirs.gzip))})` : '') +
+      (againstBlank !== null ? ` (${bytes(againstBlank)})` : '') +
       ` and <= ${bytes(BUDGET_GZIP)} (1.5 x ${bytes(REFERENCE_BLANK_GZIP)}, the reference blank)`,
-    within: ours.gzip <= BUDGET_GZIP && (!theirs || ours.gzip <= BLANK_RATIO_BUDGET * theirs.gzip),
+    within: ours.gzip <= BUDGET_GZIP && (againstBlank === null || ours.gzip <= againstBlank),
   });
   report.add({
     metric: 'initial JS, raw',
