@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 import { pastTapSettle, setUpFakeClock } from '../testing/clock';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
-import { navigatorKey, push } from '../navigation/navigation';
+import { backToTabShell, navigatorKey, push } from '../navigation/navigation';
 import { tabScreens } from './tabs';
 
 jest.mock('./tabs', () => {
@@ -107,5 +107,47 @@ describe('tab shell', () => {
     else fireEvent.press(screen.getByRole('button', { name: answer }));
     expect(screen.queryByText('Warning')).toBeNull();
     expect(stackNames()).toEqual(after);
+  });
+
+  describe('going back to the shell from above', () => {
+    const Above = () => <Text>above</Text>;
+    const screens = {
+      splash: Below,
+      BottomNavigationBarr,
+      detailProduct: Above,
+      CartScreen: Above,
+    };
+
+    it.each([
+      {
+        stack: ['BottomNavigationBarr', 'detailProduct', 'CartScreen'],
+        after: ['BottomNavigationBarr'],
+      },
+      {
+        stack: ['BottomNavigationBarr', 'detailProduct', 'BottomNavigationBarr', 'CartScreen'],
+        after: ['BottomNavigationBarr', 'detailProduct', 'BottomNavigationBarr'],
+      },
+      { stack: ['splash', 'CartScreen'], after: ['splash', 'BottomNavigationBarr'] },
+    ])('from $stack leaves $after', ({ stack, after }) => {
+      renderWithStack(screens, stack[0] as never);
+      act(() => stack.slice(1).forEach((name) => push(name as never)));
+      pastTapSettle();
+      act(() => backToTabShell());
+      expect(stackNames()).toEqual(after);
+    });
+
+    it('keeps the shell it returns to, now on its home tab', () => {
+      renderWithStack(screens, 'BottomNavigationBarr');
+      pastTapSettle();
+      fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+      const shell = navigatorKey.getRootState()?.routes[0]?.key;
+      act(() => push('detailProduct'));
+      act(() => push('CartScreen'));
+      act(() => backToTabShell());
+      pastTapSettle();
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.key)).toEqual([shell]);
+      expect(screen.getByText(/^home #/)).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    });
   });
 });

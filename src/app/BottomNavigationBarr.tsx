@@ -77,6 +77,15 @@ export function BottomNavigationBarr() {
   const drawLater = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(drawLater.current), []);
 
+  // A shell returned to from above (the cart's Home icon) is told its tab by its address.
+  const routeTab = Math.max(0, tabOfIndex.indexOf(route.params?.tab));
+  useEffect(() => {
+    if (routeTab === chosen.current) return;
+    clearTimeout(drawLater.current);
+    chosen.current = routeTab;
+    setCurrentIndex(routeTab);
+  }, [routeTab]);
+
   const choose = (index: number) => {
     clearTimeout(drawLater.current);
     const changed = index !== chosen.current;

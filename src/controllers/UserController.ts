@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { logFailure } from '../lib/debugLog';
 import {
+  isTabShell,
   push,
   pushAndRemoveUntil,
   replace,
@@ -73,15 +74,13 @@ function placedOrder(answer: unknown): PlacedOrder {
   return { answer: record, reference: typeof ref === 'string' && ref.trim() !== '' ? ref : null };
 }
 
-const TAB_SHELLS: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
-
 /**
  * A finished way in leaves nothing of it beneath the shop, so that leaving the tab shell leaves the
  * app. Only a tab shell the user came from (a sign-in from its signed-out panel) stays below.
  */
 function toTabShell(): void {
   const below = stackRouteNames().slice(0, -1);
-  const shell = below.filter((name) => TAB_SHELLS.includes(name)).pop() as RouteName | undefined;
+  const shell = below.filter(isTabShell).pop() as RouteName | undefined;
   if (shell === undefined) resetTo('BottomNavigationBarr', undefined, { type: 'none' });
   else pushAndRemoveUntil(shell, 'BottomNavigationBarr', undefined, { type: 'none' });
 }

@@ -63,6 +63,38 @@ export function pushAndRemoveUntil<N extends RouteName>(
   });
 }
 
+const TAB_SHELLS: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
+
+export function isTabShell(name: string): boolean {
+  return TAB_SHELLS.includes(name);
+}
+
+/**
+ * Goes back to the nearest tab shell on the stack, on its home tab, removing every screen above
+ * it, so that a round trip through the shop never leaves a second shell mounted beneath. With no
+ * shell on the stack (a screen opened from an address), a new one takes the top screen's place.
+ */
+export function backToTabShell(): void {
+  if (!ready()) return;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  let shell = -1;
+  routes.forEach((route, i) => {
+    if (isTabShell(route.name)) shell = i;
+  });
+  if (shell < 0) {
+    replace('BottomNavigationBarr', undefined, { type: 'none' });
+    return;
+  }
+  navigatorKey.dispatch((state: NavigationState) => {
+    const kept = state.routes
+      .slice(0, shell + 1)
+      .map((route, i) =>
+        i === shell ? { ...route, params: { ...route.params, tab: undefined } } : route,
+      );
+    return CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 } as never);
+  });
+}
+
 /** The route names on the stack, bottom first; tests and handlers read it. */
 export function stackRouteNames(): string[] {
   return ready() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];

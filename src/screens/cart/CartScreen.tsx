@@ -16,7 +16,7 @@ import type { Cart } from '../../models/Cart';
 import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
-import { push, replace } from '../../navigation/navigation';
+import { backToTabShell, push } from '../../navigation/navigation';
 import { boxAdp, type Boxadp } from '../../state/Boxadp';
 import { cartAdp, type CartAdp } from '../../state/CartAdp';
 import { cartOpening, userReadAhead } from '../../state/cartOpening';
@@ -36,10 +36,6 @@ import { LoadingRing } from '../../ui/LoadingRing';
 const CART_CHROME = 260;
 /** The busy veil stays this long after the coupon has been applied. */
 const COUPON_OVERLAY_MS = 2000;
-
-function toTabShell(): void {
-  replace('BottomNavigationBarr', undefined, { type: 'none' });
-}
 
 /** The cart: its lines, the coupon, the totals and the way to checkout. */
 export function CartScreen() {
@@ -119,7 +115,7 @@ export function CartScreen() {
     const lines = cart.cartModel?.data;
     if (!lines) return;
     if (lines.length === 0) {
-      toTabShell();
+      backToTabShell();
       return;
     }
     push('delivery', {
@@ -156,7 +152,7 @@ export function CartScreen() {
       <TitleBar
         title="Cart"
         back={pushed}
-        action={{ label: 'Home', icon: 'home', size: 26, onPress: toTabShell }}
+        action={{ label: 'Home', icon: 'home', size: 26, onPress: backToTabShell }}
       />
       <View role="main" style={styles.fill}>
         {body}
