@@ -18,6 +18,9 @@ jest.mock('../platform/browserHistory', () => ({
   loadedAddress: () => mockLoadedAddress,
 }));
 
+let mockSeenMs = 0;
+jest.mock('../platform/splashShown', () => ({ splashSeenForMs: () => mockSeenMs }));
+
 describe('splash route choice', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
@@ -25,8 +28,22 @@ describe('splash route choice', () => {
     resetSplashUserForTests();
     currentUser.value = User.empty();
     mockLoadedAddress = null;
+    mockSeenMs = 0;
   });
   afterEach(() => jest.useRealTimers());
+
+  it('counts its time from when the page first showed a splash', async () => {
+    mockSeenMs = 1200;
+    renderWithStack({ splash: SplashScreen, login: Login, home: Home }, 'splash');
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1200 - 1);
+    });
+    expect(stackNames()).toEqual(['splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stackNames()).toEqual(['login']);
+  });
 
   it.each([
     { label: 'nothing stored', stored: null, route: 'login' },

@@ -11,6 +11,7 @@ import { startStack } from '../navigation/paths';
 import type { ScreenProps } from '../navigation/routes';
 import { loadedAddress } from '../platform/browserHistory';
 import { splashPhoto } from '../platform/splashPicture';
+import { splashSeenForMs } from '../platform/splashShown';
 
 export const SPLASH_MS = 4500;
 
@@ -46,7 +47,8 @@ function navigatorPage(): void {
 export function SplashScreen(_props: ScreenProps<'splash'>) {
   useEffect(() => {
     getCurrentUser().catch(logFailure('stored user could not be read'));
-    const timer = setTimeout(navigatorPage, SPLASH_MS);
+    // The splash's time counts from when the customer first saw one, not from the scripts' arrival.
+    const timer = setTimeout(navigatorPage, Math.max(0, SPLASH_MS - splashSeenForMs()));
     return () => clearTimeout(timer);
   }, []);
 
