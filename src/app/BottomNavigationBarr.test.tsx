@@ -130,7 +130,7 @@ describe('tab shell', () => {
       { stack: ['splash', 'CartScreen'], after: ['splash', 'BottomNavigationBarr'] },
     ])('from $stack leaves $after', ({ stack, after }) => {
       renderWithStack(screens, stack[0] as never);
-      act(() => stack.slice(1).forEach((name) => push(name as never)));
+      act(() => stack.slice(1).forEach((name) => push(name as 'splash')));
       pastTapSettle();
       act(() => backToTabShell());
       expect(stackNames()).toEqual(after);

@@ -32,20 +32,47 @@ function handOverSplash(): void {
   requestAnimationFrame(look);
 }
 
+// A page that never shows the home (a visitor on the way in) still gets the worker, later.
+const CACHE_FILL_FALLBACK_MS = 20_000;
+
+let homeCardsShown: () => void = () => {};
+
+/** The home tells the page once its first product cards are on screen. */
+export function noteHomeCardsShown(): void {
+  homeCardsShown();
+}
+
 /**
  * Only a production build registers the worker: in development it would serve yesterday's bundle.
- * It is registered once the page has loaded, so its first filling of the cache does not compete
- * with the start.
+ * Its first filling of the cache waits until the page has loaded and the home has painted its
+ * cards, so on a slow link it never competes with the home's own reads.
  */
 function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  let loaded = false;
+  let cardsShown = false;
+  let registered = false;
   const register = () => {
+    if (registered) return;
+    registered = true;
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
       console.warn('The app could not be kept for offline use', error);
     });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenBoth = () => {
+    if (loaded && cardsShown) register();
+  };
+  homeCardsShown = () => {
+    cardsShown = true;
+    whenBoth();
+  };
+  const onLoad = () => {
+    loaded = true;
+    setTimeout(register, CACHE_FILL_FALLBACK_MS);
+    whenBoth();
+  };
+  if (document.readyState === 'complete') onLoad();
+  else window.addEventListener('load', onLoad, { once: true });
 }
 
 export function startWebShell(): void {

@@ -40,6 +40,7 @@ import { FeaturedStrip } from './home/FeaturedStrip';
 import { ImageSlider } from './home/ImageSlider';
 import { NewProducts } from './home/NewProducts';
 import { ServicesRow } from './home/ServicesRow';
+import { noteHomeCardsShown } from '../../platform/webShell';
 
 /** The content starts just under the top bar, which is one point taller. */
 const CONTENT_TOP = 57;
@@ -83,6 +84,14 @@ export function Menu() {
       runRecent(getRecentProducts);
     }, [runFeatured, runCoupons, runRecent]),
   );
+
+  // The page's worker fills its cache only once the cards are on screen (a frame after they mount).
+  const hasCards = products.status === 'done' && products.value.length > 0;
+  useEffect(() => {
+    if (!hasCards) return;
+    const frame = requestAnimationFrame(noteHomeCardsShown);
+    return () => cancelAnimationFrame(frame);
+  }, [hasCards]);
 
   // The first frame holds the top bar, the slider and the categories; the sections below them,
   // and the grid, mount right after it (their reads have started all the same).
