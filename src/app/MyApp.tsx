@@ -28,6 +28,7 @@ import { serviceScreens } from './serviceScreens';
 import { signInScreens } from './signInScreens';
 import { SplashScreen } from './SplashScreen';
 import { UpdateApp } from './UpdateApp';
+import { useReduceMotion } from '../ui/motion';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,7 +61,8 @@ function HomeRoute() {
   );
 }
 
-function transitionOptions(params: { transition?: Transition } | undefined) {
+function transitionOptions(params: { transition?: Transition } | undefined, reduceMotion: boolean) {
+  if (reduceMotion) return { animation: 'none' as const };
   const t = params?.transition;
   if (!t) return {};
   return {
@@ -75,6 +77,8 @@ function transitionOptions(params: { transition?: Transition } | undefined) {
 }
 
 export function MyApp({ objects }: { objects?: SharedObjects }) {
+  // Screens change without sliding or fading for a reader who asked for less motion.
+  const reduceMotion = useReduceMotion();
   // The lock holds until the app ends.
   useEffect(() => {
     lockPortrait().catch(logFailure('orientation lock'));
@@ -97,7 +101,10 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
               screenOptions={({ route }) => ({
                 headerShown: false,
                 contentStyle: { backgroundColor: colors.white },
-                ...transitionOptions(route.params as { transition?: Transition } | undefined),
+                ...transitionOptions(
+                  route.params as { transition?: Transition } | undefined,
+                  reduceMotion,
+                ),
               })}
             >
               <Stack.Screen name="splash" component={SplashScreen} />

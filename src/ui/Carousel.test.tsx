@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
+import { pop, push } from '../navigation/navigation';
+import { renderWithStack } from '../testing/renderWithStack';
 import { AUTOPLAY_INTERVAL_MS, Carousel, transparentOf, type CarouselProps } from './Carousel';
+import { resetMotionForTests } from './motion';
 
 const three = [<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>];
 
@@ -162,6 +165,76 @@ describe('Carousel', () => {
   it('hides the dots when asked', () => {
     renderCarousel({ showIndicator: false });
     expect(screen.queryByTestId('carousel-dot-0')).toBeNull();
+  });
+});
+
+describe('Carousel autoplay and the reader', () => {
+  let appState: ((state: AppStateStatus) => void)[];
+  let reduceMotion: ((on: boolean) => void)[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetMotionForTests();
+    appState = [];
+    reduceMotion = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appState.push(handler);
+      return { remove: () => undefined };
+    });
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_type, handler) => {
+      reduceMotion.push(handler as unknown as (on: boolean) => void);
+      return { remove: () => undefined } as never;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    resetMotionForTests();
+  });
+
+  it.each([
+    {
+      reason: 'the app is in the background',
+      stop: () => appState.forEach((h) => h('background')),
+      resume: () => appState.forEach((h) => h('active')),
+    },
+    {
+      reason: 'the reader asks for less motion',
+      stop: () => reduceMotion.forEach((h) => h(true)),
+      resume: () => reduceMotion.forEach((h) => h(false)),
+    },
+  ])('rests while $reason', ({ stop, resume }) => {
+    const { onSlideChanged } = renderCarousel();
+    act(stop);
+    advance(AUTOPLAY_INTERVAL_MS * 3);
+    expect(onSlideChanged).not.toHaveBeenCalled();
+    act(resume);
+    advance(AUTOPLAY_INTERVAL_MS + 400);
+    expect(onSlideChanged.mock.calls).toEqual([[0, 1]]);
+  });
+
+  it('rests while another screen covers its own', () => {
+    const onSlideChanged = jest.fn();
+    const Shown = () => (
+      <Carousel slides={three} onSlideChanged={onSlideChanged} testID="carousel" />
+    );
+    renderWithStack({ splash: Shown, login: () => <Text>above</Text> }, 'splash');
+    fireEvent(screen.getByTestId('carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+    });
+    act(() => push('login'));
+    advance(AUTOPLAY_INTERVAL_MS * 3);
+    expect(onSlideChanged).not.toHaveBeenCalled();
+    act(() => pop());
+    advance(AUTOPLAY_INTERVAL_MS + 400);
+    expect(onSlideChanged.mock.calls).toEqual([[0, 1]]);
+  });
+
+  it('with less motion asked for, a tapped dot shows its page at once', () => {
+    const { onSlideChanged } = renderCarousel({ autoplay: false, animationDuration: 500 });
+    act(() => reduceMotion.forEach((h) => h(true)));
+    fireEvent(screen.getByTestId('carousel-dot-slot-2'), 'responderRelease');
+    expect(dotWidths(3)).toEqual([8, 8, 16]);
+    expect(onSlideChanged.mock.calls).toEqual([[0, 2]]);
   });
 });
 

@@ -28,6 +28,7 @@ import { keyboardScroll } from '../platform/webA11y';
 import { decorativeImage } from './a11y';
 import { ease, nextAutoplayPage } from './carouselMath';
 import { DotsIndicator } from './DotsIndicator';
+import { useAutoplayAllowed, useReduceMotion } from './motion';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** How near a whole page, in pages, the scroll position counts as resting there. */
@@ -105,10 +106,11 @@ export function Carousel({
   const animationRef = useRef<Animated.CompositeAnimation | null>(null);
   const mountedRef = useRef(true);
   // The latest inputs, for the timer and the animation callbacks.
-  const latest = useRef({ onSlideChanged, animationDuration, count: slides.length });
+  const reduceMotion = useReduceMotion();
+  const latest = useRef({ onSlideChanged, animationDuration, count: slides.length, reduceMotion });
   useLayoutEffect(() => {
-    latest.current = { onSlideChanged, animationDuration, count: slides.length };
-  }, [onSlideChanged, animationDuration, slides.length]);
+    latest.current = { onSlideChanged, animationDuration, count: slides.length, reduceMotion };
+  }, [onSlideChanged, animationDuration, slides.length, reduceMotion]);
 
   const applyPosition = useCallback((p: number) => {
     positionRef.current = p;
@@ -129,6 +131,12 @@ export function Carousel({
       animationRef.current?.stop();
       const from = positionRef.current;
       if (from === target) return;
+      if (latest.current.reduceMotion) {
+        scrollRef.current?.scrollTo({ x: target * widthRef.current, animated: false });
+        applyPosition(target);
+        settleOn(target);
+        return;
+      }
       animatingRef.current = true;
       setAnimating(true);
       const value = new Animated.Value(from);
@@ -155,11 +163,12 @@ export function Carousel({
     [applyPosition, settleOn],
   );
 
-  // Autoplay is decided once, when the carousel appears.
+  // Autoplay is decided once, when the carousel appears; it rests while nobody can see it.
   const [autoplayAtStart] = useState(() => autoplay && slides.length >= 1);
+  const playing = useAutoplayAllowed() && autoplayAtStart;
   useEffect(() => {
     mountedRef.current = true;
-    const timer = autoplayAtStart
+    const timer = playing
       ? setInterval(() => {
           if (scrollRef.current === null || widthRef.current <= 0) return;
           animateTo(nextAutoplayPage(positionRef.current, latest.current.count));
@@ -171,7 +180,7 @@ export function Carousel({
       animationRef.current?.stop();
       animationRef.current = null;
     };
-  }, [autoplayAtStart, animateTo]);
+  }, [playing, animateTo]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     setMeasuredHeight(e.nativeEvent.layout.height);

@@ -18,6 +18,7 @@ import { ButtonCustom } from '../../ui/buttons';
 import { Carousel } from '../../ui/Carousel';
 import { blackAlpha, colors } from '../../ui/theme';
 import { AnimationSplashLogin, AnimationSplashSignup } from './AnimationSplash';
+import { useReduceMotion } from '../../ui/motion';
 
 export const CHOOSE_ANIMATION_MS = 300;
 
@@ -37,6 +38,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
   const [loginFlag, setLoginFlag] = useState(0);
   const mounted = useRef(true);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     mounted.current = true;
@@ -49,7 +51,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
   const run = (toValue: number, then?: () => void) => {
     const step = Animated.timing(animation, {
       toValue,
-      duration: CHOOSE_ANIMATION_MS,
+      duration: reduceMotion ? 0 : CHOOSE_ANIMATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { OurBanner } from '../../../models/OurBanner';
 import { settingsStore } from '../../../net/settings';
+import { resetMotionForTests } from '../../../ui/motion';
 import { CouponBanners, settlePage, wrapIndex } from './CouponBanners';
 
 const coupons = (names: string[]) => ({
@@ -44,6 +46,26 @@ describe('coupon carousel', () => {
       'http://img/a.png',
       'http://img/b.png',
     ]);
+  });
+
+  it.each([
+    { reason: 'the app is in the background', event: 'app' },
+    { reason: 'the reader asks for less motion', event: 'motion' },
+  ])('rests while $reason', ({ event }) => {
+    resetMotionForTests();
+    let tell: ((value: never) => void) | undefined;
+    const listen = (_type: unknown, handler: (value: never) => void) => {
+      tell = handler;
+      return { remove: () => undefined } as never;
+    };
+    if (event === 'app') jest.spyOn(AppState, 'addEventListener').mockImplementation(listen);
+    else jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(listen);
+    render(<CouponBanners coupons={coupons(['a.png', 'b.png', 'c.png'])} />);
+    act(() => tell?.((event === 'app' ? ('background' as AppStateStatus) : true) as never));
+    act(() => jest.advanceTimersByTime(9000));
+    expect(centreBanner()).toBe('http://img/a.png');
+    jest.restoreAllMocks();
+    resetMotionForTests();
   });
 
   it('shows a lone banner still, with no copies beside it', () => {

@@ -17,6 +17,7 @@ import { imageUrl } from '../../../net/settings';
 import { textForm } from '../../../lib/textForm';
 import { decorativeImage } from '../../../ui/a11y';
 import type { Latest } from '../../../ui/useLatest';
+import { useAutoplayAllowed, useReduceMotion } from '../../../ui/motion';
 
 const COUPON_HEIGHT = 180;
 const COUPON_INTERVAL_MS = 3000;
@@ -74,6 +75,7 @@ class PageMotion {
   private target = 0;
   private dragStart = 0;
   private dragging = false;
+  private instant = false;
 
   constructor(private readonly onCentre: (page: number) => void) {}
 
@@ -82,10 +84,15 @@ class PageMotion {
     this.onCentre(page);
     Animated.timing(this.position, {
       toValue: page,
-      duration,
+      duration: this.instant ? 0 : duration,
       easing: fastOutSlowIn,
       useNativeDriver: nativeDriver,
     }).start();
+  }
+
+  /** With less motion asked for, pages jump to where they settle. */
+  setInstant(instant: boolean): void {
+    this.instant = instant;
   }
 
   setPageWidth(width: number): void {
@@ -145,14 +152,21 @@ function CouponCarousel({ banners }: { banners: readonly OurBanner[] }) {
     motion.setPageWidth(pageWidth);
   }, [motion, pageWidth]);
 
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
-    if (count < 2) return;
+    motion.setInstant(reduceMotion);
+  }, [motion, reduceMotion]);
+
+  // The pages move on by themselves only while the reader can see them.
+  const playing = useAutoplayAllowed();
+  useEffect(() => {
+    if (count < 2 || !playing) return;
     const timer = setInterval(() => motion.tick(), COUPON_INTERVAL_MS);
     return () => {
       clearInterval(timer);
       motion.stop();
     };
-  }, [count, motion]);
+  }, [count, motion, playing]);
 
   if (count === 1) {
     return (
