@@ -21,6 +21,8 @@ export interface Deployment {
   bankIfsc: string;
   checkout: string;
   buildNumber: string;
+  /** Where error reports go; empty when the build was given none. */
+  sentryDsn: string;
 }
 
 const fallback: Deployment = {
@@ -41,6 +43,7 @@ const fallback: Deployment = {
   bankIfsc: '',
   checkout: 'sandbox',
   buildNumber: '',
+  sentryDsn: '',
 };
 
 export function deployment(): Deployment {
