@@ -3,7 +3,14 @@ import { loadSettingsAsset } from './settingsAsset.native';
 const packaged: unknown = jest.requireActual('../../assets/cfg/app_settings.json');
 
 const mockConstants: { expoConfig: { extra?: object } | null } = { expoConfig: null };
-jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockConstants.expoConfig;
+    },
+  },
+}));
 
 describe('phone settings', () => {
   it('are the server addresses the build was given', async () => {
