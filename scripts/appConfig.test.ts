@@ -145,3 +145,24 @@ describe('error reports', () => {
     expect(JSON.stringify(config)).not.toContain('token');
   });
 });
+
+describe('the eas.json profiles', () => {
+  const eas = jest.requireActual<{ build: Record<string, { env?: Record<string, string> }> }>(
+    '../eas.json',
+  );
+
+  it.each(['development', 'preview', 'production'])('%s names its own profile', (name) => {
+    expect(eas.build[name].env?.APP_PROFILE).toBe(name);
+  });
+
+  it('production needs only the push id and the server from the build machine', () => {
+    const profile = eas.build.production.env;
+    expect(() => configWith({ ...profile })).toThrow(
+      /^(?![\s\S]*(CHECKOUT_MODE|ONESIGNAL_MODE))[\s\S]*ONESIGNAL_APP_ID[\s\S]*API_BASE_URL/,
+    );
+    const { ONESIGNAL_APP_ID, API_BASE_URL } = RELEASE;
+    expect(
+      configWith({ ...profile, ONESIGNAL_APP_ID, API_BASE_URL }).extra?.deployment,
+    ).toMatchObject({ checkout: 'razorpay' });
+  });
+});
