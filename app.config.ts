@@ -88,14 +88,20 @@ function isLoopback(host: string): boolean {
   );
 }
 
-/** Why `address` cannot be a released app's server, or null when it can. */
-function unreleasableAddress(address: string): string | null {
-  let url: URL;
+function parsedAddress(address: string): URL | null {
   try {
-    url = new URL(address);
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
   } catch {
-    return 'is not an address';
+    return null;
   }
+}
+
+/** Why `address` cannot be the server of a build (a released one when `release`), or null. */
+function addressFault(address: string, release: boolean): string | null {
+  const url = parsedAddress(address);
+  if (url === null) return 'is not an address';
+  if (!release) return null;
   if (url.protocol !== 'https:') return 'must use https';
   if (isLoopback(url.hostname)) return 'points at this computer (a loopback address)';
   return null;
@@ -110,12 +116,18 @@ function isPlaceholderPushId(id: string): boolean {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /**
- * What keeps a production build from shipping the sandbox: each entry names the setting to fix.
- * Other profiles may use the sandbox values.
+ * What keeps this build from being made, each naming the setting to fix: a server address that is
+ * none, and for a production build anything that would ship the sandbox.
  */
-export function productionProblems(vars: Vars): string[] {
-  if (buildProfile(vars) !== 'production') return [];
-  const problems: string[] = [];
+export function buildProblems(vars: Vars): string[] {
+  const given = (['API_BASE_URL', 'IMAGE_BASE_URL'] as const).filter((name) => vars[name]);
+  const production = buildProfile(vars) === 'production';
+  const problems = given.flatMap((name) => {
+    const value = vars[name] ?? '';
+    const fault = addressFault(value, production);
+    return fault === null ? [] : [`${name} ${fault} (it is "${value}")`];
+  });
+  if (!production) return problems;
   const d = deploymentFrom(vars);
   if (d.checkout !== 'razorpay') {
     problems.push(`CHECKOUT_MODE must be "razorpay" (it is "${d.checkout}", the test checkout)`);
@@ -127,18 +139,10 @@ export function productionProblems(vars: Vars): string[] {
   if (mode !== 'production') {
     problems.push(`ONESIGNAL_MODE must be "production" (it is "${mode}", the development APNs)`);
   }
-  const settings = serverSettings(vars);
-  if (settings === null) {
+  if (!given.includes('API_BASE_URL')) {
     problems.push(
       `API_BASE_URL must give the business server's https address (the packaged one is ${packagedSettings.api_base_url})`,
     );
-  } else {
-    const fault = unreleasableAddress(settings.api_base_url);
-    if (fault !== null) problems.push(`API_BASE_URL ${fault} (it is "${vars.API_BASE_URL}")`);
-    const imageFault = unreleasableAddress(settings.products_image_url);
-    if (imageFault !== null && vars.IMAGE_BASE_URL) {
-      problems.push(`IMAGE_BASE_URL ${imageFault} (it is "${vars.IMAGE_BASE_URL}")`);
-    }
   }
   return problems;
 }
@@ -210,21 +214,14 @@ const ANDROID_BLOCKED_PERMISSIONS = [
 ];
 
 const appConfig = (config: ConfigContext['config'], vars: Vars): ExpoConfig => {
-  const problems = productionProblems(vars);
+  const problems = buildProblems(vars);
   if (problems.length > 0) {
-    throw new Error(
-      `This production build would ship the sandbox. Set:\n- ${problems.join('\n- ')}`,
-    );
+    const what = buildProfile(vars) === 'production' ? 'This production build' : 'This build';
+    throw new Error(`${what} cannot be made as configured. Set:\n- ${problems.join('\n- ')}`);
   }
   const production = buildProfile(vars) === 'production';
   const deployment = deploymentFrom(vars);
   const settings = serverSettings(vars);
-  if (settings !== null) {
-    const fault = unreleasableAddress(settings.api_base_url);
-    if (fault === 'is not an address') {
-      throw new Error(`API_BASE_URL is not an address (it is "${vars.API_BASE_URL}")`);
-    }
-  }
   // Source maps go to Sentry only from a build given a token; without one the build never
   // tries to upload (and never needs the network for it).
   const reportUpload = setting(vars, 'SENTRY_AUTH_TOKEN', '') !== '';

@@ -103,6 +103,23 @@ describe('development and preview builds', () => {
 
 describe('the server a build is given', () => {
   it.each([
+    ['API_BASE_URL', { API_BASE_URL: 'api.talvera.example' }],
+    ['IMAGE_BASE_URL', { API_BASE_URL: 'http://192.168.1.20:8787', IMAGE_BASE_URL: '/pics' }],
+  ])('refuses a %s that is no address, in any build', (name, vars) => {
+    expect(() => configWith({ APP_PROFILE: 'preview', ...vars })).toThrow(
+      new RegExp(`${name} is not an address`),
+    );
+  });
+
+  it('may be a plain http one on the local network for a development build', () => {
+    const config = configWith({
+      APP_PROFILE: 'development',
+      API_BASE_URL: 'http://192.168.1.20:8787',
+    });
+    expect(config.extra?.settings.api_base_url).toBe('http://192.168.1.20:8787');
+  });
+
+  it.each([
     [
       { API_BASE_URL: 'https://api.talvera.example/' },
       {
