@@ -211,6 +211,8 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  'android.permission.READ_SMS',
+  'android.permission.RECEIVE_SMS',
 ];
 
 const appConfig = (config: ConfigContext['config'], vars: Vars): ExpoConfig => {

@@ -34,6 +34,9 @@ export const ANDROID_BLOCKED: Record<string, string> = {
   'android.permission.ACCESS_BACKGROUND_LOCATION': 'push asks for no location',
   'android.permission.USE_BIOMETRIC': 'the sign-in token is stored without a fingerprint',
   'android.permission.USE_FINGERPRINT': 'the sign-in token is stored without a fingerprint',
+  // Payment SDKs have read texts to fill in bank codes; the stores allow it only to SMS apps.
+  'android.permission.READ_SMS': 'one-time codes are typed; the app reads no texts',
+  'android.permission.RECEIVE_SMS': 'one-time codes are typed; the app reads no texts',
 };
 
 /** iOS usage texts: the camera for the scanner, the photo library for the uploads. */
