@@ -67,16 +67,19 @@ const PASSES: { label: string; production: boolean; env: Record<string, string> 
  * theirs, found as Node finds them. Gradle merges each into the app's manifest.
  */
 function libraryManifests(): { name: string; path: string }[] {
-  const found = new Map<string, string>();
-  const visit = (name: string, from: string) => {
-    let dir: string;
-    try {
-      dir = dirname(realpathSync(require.resolve(`${name}/package.json`, { paths: [from] })));
-    } catch {
-      return; // a package without an exported package.json links nothing native
+  const found = new Map<string, string>(); // folder → package name
+  // Node's own lookup: node_modules/<name> in `from` or the nearest folder above it.
+  const locate = (name: string, from: string): string | null => {
+    for (let dir = from; ; dir = dirname(dir)) {
+      const candidate = join(dir, 'node_modules', name);
+      if (existsSync(join(candidate, 'package.json'))) return realpathSync(candidate);
+      if (dirname(dir) === dir) return null;
     }
-    if ([...found.values()].includes(dir) || found.has(name)) return;
-    found.set(name, dir);
+  };
+  const visit = (name: string, from: string) => {
+    const dir = locate(name, from);
+    if (dir === null || found.has(dir)) return;
+    found.set(dir, name);
     const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
       dependencies?: Record<string, string>;
     };
@@ -87,7 +90,7 @@ function libraryManifests(): { name: string; path: string }[] {
   };
   for (const dep of Object.keys(app.dependencies)) visit(dep, root);
   return [...found]
-    .map(([name, dir]) => ({
+    .map(([dir, name]) => ({
       name,
       path: join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'),
     }))
