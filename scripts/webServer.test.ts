@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -175,6 +176,73 @@ describe('the web server', () => {
     } finally {
       await packaged.close();
     }
+  });
+});
+
+/** Resolves with how long, in ms, the server took to close a raw connection given `talk`. */
+function closedAfter(url: string, talk: (socket: Socket) => void): Promise<number> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done, fail) => {
+    const began = Date.now();
+    const socket = connect(Number(port), hostname, () => talk(socket));
+    socket.on('data', () => undefined);
+    socket.on('error', () => undefined);
+    socket.on('close', () => done(Date.now() - began));
+    // Far beyond the test's limits: the server would have held the connection.
+    setTimeout(() => {
+      socket.destroy();
+      fail(new Error('the server held the connection open'));
+    }, 10_000).unref();
+  });
+}
+
+describe('the web server under faults', () => {
+  let dir: string;
+  let web: WebServer;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'web-faults-'));
+    await writeFile(join(dir, 'index.html'), '<div id="root"></div>');
+    await mkdir(join(dir, 'assets'));
+    web = await serveWeb({ dir, settings, limits: { headersMs: 400, idleMs: 400 } });
+  });
+
+  afterAll(async () => {
+    await web.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('keeps serving when files disappear while they are read (a rebuild of the export)', async () => {
+    const big = 'x'.repeat(256 * 1024);
+    const answers = await Promise.all(
+      Array.from({ length: 120 }, async (_, i) => {
+        const path = `/assets/file-${i}.js`;
+        await writeFile(join(dir, path), big);
+        const asked = get(web.url + path).then(
+          (answer) => answer.status,
+          () => 'cut',
+        );
+        // Removed at every point of the answer: before the look-up, between it and the read, during it.
+        await new Promise((resolve) => setTimeout(resolve, i % 6));
+        await rm(join(dir, path), { force: true });
+        return asked;
+      }),
+    );
+    for (const answer of answers) expect([200, 404, 500, 'cut']).toContain(answer);
+    expect((await get(`${web.url}/index.html`)).status).toBe(200);
+  });
+
+  it('closes a connection that trickles its headers, and one that sends nothing', async () => {
+    const trickled = closedAfter(web.url, (socket) => {
+      socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+      const drip = setInterval(() => socket.write('X-Drip: 1\r\n'), 100);
+      socket.on('close', () => clearInterval(drip));
+    });
+    const silent = closedAfter(web.url, () => undefined);
+    // Limits of 400 ms: closed well within the bound, however slow the machine.
+    expect(await trickled).toBeLessThan(8_000);
+    expect(await silent).toBeLessThan(8_000);
+    expect((await get(`${web.url}/index.html`)).status).toBe(200);
   });
 });
 

@@ -1,6 +1,6 @@
-import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { open, stat, type FileHandle } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -45,7 +45,19 @@ export interface WebServerOptions {
   allowOrigins?: string[];
   /** Told of every request, for tests that count what reached the network. */
   onRequest?: (path: string) => void;
+  /** Time limits of a connection; tests set them short. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A request's headers must all arrive within this. */
+  headersMs: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleMs: number;
+}
+
+/** A few seconds: a browser sends its headers at once; a slow client holds no connection long. */
+const DEFAULT_LIMITS: ConnectionLimits = { headersMs: 5_000, idleMs: 10_000 };
 
 export interface WebServer {
   url: string;
@@ -74,7 +86,7 @@ export async function serveWeb(options: WebServerOptions = {}): Promise<WebServe
   const root = resolve(options.dir ?? 'dist');
   const origins = options.allowOrigins ?? settingsOrigins(options.settings ?? packagedSettings());
   const secure = securityHeaders(origins);
-  const server = createServer(async (req, res) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -126,19 +138,63 @@ export async function serveWeb(options: WebServerOptions = {}): Promise<WebServe
         }
       }
     }
-    const info = await stat(body);
-    // A page asked again ("no-cache") costs a round trip, not the file, while it is unchanged.
-    headers.etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
-    if (req.headers['if-none-match'] === headers.etag) {
-      delete headers['content-type'];
-      res.writeHead(304, headers).end();
+    // Opened once and read from the handle: a file removed after this (a rebuild of the export)
+    // is still read whole; one removed before it is not found.
+    let handle: FileHandle;
+    try {
+      handle = await open(body, 'r');
+    } catch {
+      res.writeHead(404, { ...secure, 'cache-control': 'no-cache' }).end();
       return;
     }
-    headers['content-length'] = String(info.size);
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(body).pipe(res);
-  });
+    let streaming = false;
+    try {
+      const info = await handle.stat();
+      // A page asked again ("no-cache") costs a round trip, not the file, while it is unchanged.
+      headers.etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+      if (req.headers['if-none-match'] === headers.etag) {
+        delete headers['content-type'];
+        res.writeHead(304, headers).end();
+        return;
+      }
+      headers['content-length'] = String(info.size);
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      const stream = handle.createReadStream();
+      streaming = true;
+      // A read that fails part-way cannot change the status already sent: the connection is cut,
+      // so the browser sees a broken answer, not a short file.
+      stream.on('error', () => res.destroy());
+      res.on('close', () => stream.destroy());
+      stream.pipe(res);
+    } finally {
+      // The stream closes the handle itself (autoClose) once it is done.
+      if (!streaming) await handle.close().catch(() => undefined);
+    }
+  };
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      // A GET has no body: the whole request is in once its headers are.
+      requestTimeout: limits.headersMs,
+      keepAliveTimeout: Math.min(limits.idleMs, 5_000),
+      // Node looks for late headers only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.headersMs / 4)),
+    },
+    (req, res) => {
+      answer(req, res).catch(() => {
+        // Whatever went wrong with one request, the server keeps serving the others.
+        if (res.headersSent) res.destroy();
+        else res.writeHead(500, secure).end();
+      });
+    },
+  );
+  // A connection silent either way (never sending a request, or a stalled reader) is dropped.
+  server.setTimeout(limits.idleMs, (socket) => socket.destroy());
   await new Promise<void>((done) =>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done),
   );
