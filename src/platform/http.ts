@@ -22,19 +22,26 @@ export class ConnectionError extends Error {
   }
 }
 
-let inFlight = 0;
+/** The requests under way, each as "METHOD url", in the order they were sent. */
+const inFlight = new Set<{ readonly label: string }>();
 
 /** How many requests are under way; a test waits for none before it ends. */
 export function requestsInFlight(): number {
-  return inFlight;
+  return inFlight.size;
+}
+
+/** The requests under way, each labelled "GET http://host/path", so a test can name those it left. */
+export function requestsUnderWay(): readonly { readonly label: string }[] {
+  return [...inFlight];
 }
 
 export async function send(req: HttpRequest): Promise<HttpResponse> {
-  inFlight += 1;
+  const entry = { label: `${req.method} ${req.url}` };
+  inFlight.add(entry);
   try {
     return await exchange(req);
   } finally {
-    inFlight -= 1;
+    inFlight.delete(entry);
   }
 }
 

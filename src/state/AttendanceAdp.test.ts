@@ -173,14 +173,16 @@ describe('belonging to one member', () => {
 });
 
 describe('against the sandbox', () => {
-  const fixture = setUpSandbox({ signIn: true });
+  // A fixed day for the server and the visit alike: the check-in holds on any date.
+  const checkIn = new Date(2026, 4, 3, 7, 30);
+  const fixture = setUpSandbox({ signIn: true, now: () => checkIn.getTime() });
 
   it('checks in once a day with the key of the answer and the local time', async () => {
     const adp = new AttendanceAdp();
     await adp.getAttendance(fixture.userId);
     const key = adp.attendance?.key ?? '';
     expect(key).not.toBe('');
-    const now = localIsoText(new Date());
+    const now = localIsoText(checkIn);
     expect(await adp.setAttendance(fixture.userId, now, key)).toBe('ok');
     const again = await adp.setAttendance(fixture.userId, now, key).catch((e: Error) => e);
     // The body of the refusal as it came.

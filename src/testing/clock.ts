@@ -8,14 +8,17 @@ import { TAP_SETTLE_MS } from '../platform/CarriedTapGuard';
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
 
-/** The clock stays faked for the app's timers; the server's answers need real time. */
-export function fakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+/**
+ * The clock stays faked for the app's timers; the server's answers need real time. Given `at`,
+ * the date starts there, so a test that reads it holds on any day.
+ */
+export function fakeClock(at?: Date): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: at });
 }
 
 /** Each test of the enclosing block runs on the faked clock; real timers come back after it. */
-export function setUpFakeClock(): void {
-  beforeEach(fakeClock);
+export function setUpFakeClock(at?: Date): void {
+  beforeEach(() => fakeClock(at));
   afterEach(() => {
     jest.useRealTimers();
   });

@@ -18,12 +18,15 @@ export interface SandboxFixture {
 
 /**
  * Starts an in-memory sandbox before the block's tests and points the app at it before each one;
- * with `signIn`, the demo customer and their token are the stored session.
+ * with `signIn`, the demo customer and their token are the stored session; `now` is the server's
+ * clock.
  */
-export function setUpSandbox(options: { signIn?: boolean } = {}): SandboxFixture {
+export function setUpSandbox(
+  options: { signIn?: boolean; now?: () => number } = {},
+): SandboxFixture {
   const fixture = {} as SandboxFixture;
   beforeAll(async () => {
-    fixture.sandbox = await startSandbox();
+    fixture.sandbox = await startSandbox({ now: options.now });
     if (options.signIn) {
       const signedIn = await new TestClient(fixture.sandbox).login(DEMO.contact, DEMO.password);
       fixture.userId = signedIn.userId;

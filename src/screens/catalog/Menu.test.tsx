@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey, pop, push } from '../../navigation/navigation';
+import { requestsInFlight } from '../../platform/http';
 import { settingsStore } from '../../net/settings';
 import { eventually } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
@@ -77,6 +78,12 @@ const SEVEN = [
   '/services/getavailableservice',
 ];
 
+/** Answers the requests the server held, and waits until the screen has them all. */
+async function releaseHeld() {
+  stub.release();
+  await eventually(() => expect(requestsInFlight()).toBe(0));
+}
+
 /** The home's first frame is drawn: the sections below its top mount now. */
 async function nextFrame() {
   await act(async () => {
@@ -144,6 +151,7 @@ describe('home page', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(paths()).toEqual(SEVEN);
+    await releaseHeld();
   });
 
   it('asks nothing more while the answers redraw the page and the carousels turn', async () => {
@@ -185,6 +193,7 @@ describe('home page', () => {
     expect(screen.getByTestId('new-products')).toBeTruthy();
     expect(screen.getByTestId('home-grid-placeholder')).toBeTruthy();
     expect(paths()).toEqual(SEVEN);
+    await releaseHeld();
   });
 
   it('shows only the no-internet picture when the server cannot be reached', async () => {

@@ -116,5 +116,8 @@ describe('searchAppbar', () => {
     await user.press(target());
     if (closes) expect(dismiss).toHaveBeenCalled();
     else expect(dismiss).not.toHaveBeenCalled();
+    // The search made on opening is answered before the test ends.
+    await eventually(() => expect(queries()).toEqual(['']));
+    await answer('');
   });
 });

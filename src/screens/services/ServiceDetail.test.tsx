@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text, View } from 'react-native';
 
-import { joiningDateText, localDateOf } from '../../models/fitnessForm';
 import { User } from '../../models/User';
 import { navigatorKey } from '../../navigation/navigation';
 import { pickFromGallery } from '../../platform/imagePicker';
@@ -33,7 +32,9 @@ jest.mock('../../repository/payment_repo', () => ({
 }));
 
 const stub = setUpStubServer();
-setUpFakeClock();
+// A fixed day: the joining date picked as today is known.
+const TODAY = new Date(2026, 4, 3, 10, 0);
+setUpFakeClock(TODAY);
 let answers: AnswerTable;
 
 const offer = {
@@ -273,7 +274,7 @@ describe('fitness registration screen', () => {
       gender: 'Female',
       married: 'null',
       pregnant: 'null',
-      date_of_joining: joiningDateText(localDateOf(new Date())),
+      date_of_joining: '2026-05-03 00:00:00.000',
       purpose: '[Fat Reduction, Muscle Tone Up]',
       special_attention: 'null',
       package: MONTHLY,
