@@ -1,6 +1,6 @@
 import { setUpStubServer } from '../testing/stubServer';
 import { AppError, ConnectionError, displayText, displayTextWithoutPrefix } from './errors';
-import { bearer, readToken, request, REQUEST_TIMEOUT_MS } from './request';
+import { bearer, INVALID_ADDRESS, readToken, request, REQUEST_TIMEOUT_MS } from './request';
 import { SessionManager } from './SessionManager';
 import { settingsStore } from './settings';
 import { doubleText, textForm } from '../lib/textForm';
@@ -32,6 +32,33 @@ describe('request road', () => {
   ])('appends encoded path parameters %j', async (params, path) => {
     await request({ method: 'GET', path: '/category/categoryproducts/', params });
     expect(stub.received[0].url).toBe(path);
+  });
+
+  it.each([[['..']], [['.']], [['']], [['u1', '..']], [['u1', '']]])(
+    'sends nothing for the path parameters %j, failing with a text to show',
+    async (params) => {
+      const outcome = request({
+        method: 'GET',
+        path: '/orders/getorderdetail/',
+        params,
+        headers: { authorization: bearer('tok-member') },
+      });
+      await expect(outcome).rejects.toBeInstanceOf(AppError);
+      await expect(outcome).rejects.toThrow(INVALID_ADDRESS);
+      // A request that did go out would have arrived by now: the next one arrives first.
+      await request({ method: 'GET', path: '/products' });
+      expect(stub.received.map((r) => r.url)).toEqual(['/products']);
+    },
+  );
+
+  it.each([
+    ['...', '/orders/getorderdetail/...'],
+    ['.hidden', '/orders/getorderdetail/.hidden'],
+    ['%2e%2e', '/orders/getorderdetail/%252e%252e'],
+    ['../x', '/orders/getorderdetail/..%2Fx'],
+  ])('sends a parameter %j that only looks like a path step, as one segment', async (id, path) => {
+    await request({ method: 'GET', path: '/orders/getorderdetail/', params: [id] });
+    expect(stub.received.map((r) => r.url)).toEqual([path]);
   });
 
   it('hands back any status with its body; the status test is the caller’s', async () => {

@@ -1,4 +1,5 @@
 import { ConnectionError, send, type HttpResponse } from '../platform/http';
+import { AppError } from './errors';
 import { debugLog } from '../lib/debugLog';
 import { SessionManager } from './SessionManager';
 import { settingsStore } from './settings';
@@ -22,22 +23,33 @@ export interface RequestOptions {
 
 export type Answer = HttpResponse;
 
-/** Builds the address per request: the base address, the path and the encoded parameters. */
+/** Shown when a path parameter would change the path itself. */
+export const INVALID_ADDRESS = 'This address is not valid';
+
+/**
+ * Builds the address per request: the base address, the path and the encoded parameters. An
+ * empty, "." or ".." parameter is refused: the encoding keeps them as they are, and the address
+ * would then name another path (`/orders/` for an order "..") with the customer's token.
+ */
 export function requestUrl(path: string, params: readonly unknown[] = []): string {
+  const segments = params.map((p) => textForm(p));
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    throw new AppError(INVALID_ADDRESS);
+  }
   const base = settingsStore.get('api_base_url');
   if (base === undefined) throw new ConnectionError('No server address is set');
-  const tail = params.map((p) => encodeURIComponent(textForm(p))).join('/');
-  return `${base}${path}${tail}`;
+  return `${base}${path}${segments.map(encodeURIComponent).join('/')}`;
 }
 
 /** Sends one request and waits for the whole answer. Nothing is retried or cached. */
-export async function request(spec: RequestOptions): Promise<Answer> {
-  const url = requestUrl(spec.path, spec.params);
-  const body = spec.form ?? (spec.json === undefined ? undefined : JSON.stringify(spec.json));
+export async function request(options: RequestOptions): Promise<Answer> {
+  const url = requestUrl(options.path, options.params);
+  const body =
+    options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
   return send({
-    method: spec.method,
+    method: options.method,
     url,
-    headers: spec.headers,
+    headers: options.headers,
     body,
     timeoutMs: REQUEST_TIMEOUT_MS,
   });

@@ -16,11 +16,11 @@ const PRODUCTS_FAILED = 'Unable to fetch Products from the Server';
  * be an array of objects, each made into one record.
  */
 export async function readList<T>(
-  spec: RequestOptions,
+  options: RequestOptions,
   failure: string,
   decode: (json: unknown) => T,
 ): Promise<T[]> {
-  const res = await request(spec);
+  const res = await request(options);
   if (res.status !== 200) throw new AppError(failure);
   return decodeList(res.body, decode);
 }
