@@ -15,7 +15,7 @@ import { OverlayHost } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey } from '../navigation/navigation';
-import { linkedRoutesConfig } from '../navigation/paths';
+import { linkedRoutesConfig, linkedState } from '../navigation/paths';
 import { OnBoarding } from './OnBoarding';
 import type { RootStackParamList, Transition } from '../navigation/routes';
 import { attendanceScreens } from './attendanceScreens';
@@ -33,7 +33,7 @@ import { useReduceMotion } from '../ui/motion';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A product link that reaches the running phone app opens that product.
-const linking = appLinking(linkedRoutesConfig());
+const linking = appLinking(linkedRoutesConfig(), linkedState);
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -11,12 +11,15 @@ import { resetSplashUserForTests, SPLASH_MS, SplashScreen } from './SplashScreen
 const Login = () => <Text>intro pages</Text>;
 const Home = () => <Text>tab shell</Text>;
 
-// The address a web page was loaded at; phones have none.
+// The address a web page was loaded at, or (without browser history) the link that started the
+// phone app.
 let mockLoadedAddress: string | null = null;
 jest.mock('../platform/browserHistory', () => ({
   ...jest.requireActual('../platform/browserHistory'),
   loadedAddress: () => mockLoadedAddress,
+  hasBrowserHistory: true,
 }));
+const history = jest.requireMock<{ hasBrowserHistory: boolean }>('../platform/browserHistory');
 
 let mockSeenMs = 0;
 jest.mock('../platform/splashShown', () => ({ splashSeenForMs: () => mockSeenMs }));
@@ -83,6 +86,7 @@ describe('splash after a web page load', () => {
   afterEach(() => {
     jest.useRealTimers();
     mockLoadedAddress = null;
+    history.hasBrowserHistory = true;
   });
 
   it.each([
@@ -100,8 +104,23 @@ describe('splash after a web page load', () => {
       stored: false,
       stack: [{ name: 'login' }, { name: 'TrackOrder', params: { orderId: 'O7' } }],
     },
-  ])('at $address, stored user $stored: $stack', async ({ address, stored, stack }) => {
+    { address: '/track-order?orderId=..', stored: true, stack: [{ name: 'home' }] },
+    // A link from outside starting the phone app opens a product, and nothing else.
+    {
+      address: '/track-order?orderId=O7',
+      link: true,
+      stored: true,
+      stack: [{ name: 'home' }],
+    },
+    {
+      address: '/product/p1',
+      link: true,
+      stored: true,
+      stack: [{ name: 'home' }, { name: 'detailProduct', params: { productId: 'p1' } }],
+    },
+  ])('at $address, stored user $stored: $stack', async ({ address, stored, stack, ...from }) => {
     mockLoadedAddress = address;
+    history.hasBrowserHistory = !('link' in from);
     if (stored) await AsyncStorage.setItem('current_user', '{"_id":"u1","email":"a@b.c"}');
     renderWithStack(
       { splash: SplashScreen, login: Login, home: Home, TrackOrder: Home, detailProduct: Home },

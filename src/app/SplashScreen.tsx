@@ -9,7 +9,7 @@ import { blackAlpha } from '../ui/theme';
 import { navigatorKey, replace, resetStack } from '../navigation/navigation';
 import { startStack } from '../navigation/paths';
 import type { ScreenProps } from '../navigation/routes';
-import { loadedAddress } from '../platform/browserHistory';
+import { hasBrowserHistory, loadedAddress } from '../platform/browserHistory';
 import { splashPhoto } from '../platform/splashPicture';
 import { splashSeenForMs } from '../platform/splashShown';
 
@@ -39,7 +39,8 @@ function navigatorPage(): void {
   }
   // A reloaded page comes back to the screen it showed, above the start, when its address holds
   // all that screen needs.
-  const stack = startStack(start, address, names);
+  // A phone's address is the link that started the app, from outside: it may open a product only.
+  const stack = startStack(start, address, names, hasBrowserHistory ? 'page' : 'link');
   if (stack.length === 1 && stack[0].params === undefined) replace(start);
   else resetStack(...stack);
 }

@@ -8,7 +8,7 @@ import { eventually, fakeClock } from '../testing/clock';
 import { navigatorKey } from './navigation';
 import appConfig from '../../app.config';
 import { linkAddress, linkPrefixes } from '../platform/deepLink';
-import { addressOf, linkedRoutesConfig, linkingConfig, startStack } from './paths';
+import { addressOf, linkedState, linkingConfig, startStack } from './paths';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -96,11 +96,7 @@ describe('the stack after the splash', () => {
       address: '/product/p1',
       stack: [{ name: 'home' }, { name: 'detailProduct', params: { productId: 'p1' } }],
     },
-    {
-      start: 'home',
-      address: '/product/p%201',
-      stack: [{ name: 'home' }, { name: 'detailProduct', params: { productId: 'p 1' } }],
-    },
+    { start: 'home', address: '/product/p%201', stack: [{ name: 'home' }] },
     {
       start: 'login',
       address: '/product/p1',
@@ -118,6 +114,22 @@ describe('the stack after the splash', () => {
     },
     { start: 'home', address: '/track-order', stack: [{ name: 'home' }] },
     { start: 'home', address: '/track-order?orderId=', stack: [{ name: 'home' }] },
+    // Ids of another shape open the start alone: ".." would reach a request path as a path step.
+    { start: 'home', address: '/track-order?orderId=..', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/track-order?orderId=.', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/track-order?orderId=a%2F..', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/reviews-all?productId=..', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/coupon-products-screen?couponId=..', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/product/..', stack: [{ name: 'home' }] },
+    { start: 'home', address: '/product/%2E%2E', stack: [{ name: 'home' }] },
+    {
+      start: 'home',
+      address: '/reviews-all?productId=6650a1b2c3d4e5f601234567',
+      stack: [
+        { name: 'home' },
+        { name: 'ReviewsAll', params: { productId: '6650a1b2c3d4e5f601234567' } },
+      ],
+    },
     { start: 'home', address: '/track-order?orderId=a&orderId=b', stack: [{ name: 'home' }] },
     { start: 'home', address: '/reset-password?number=1&code=2', stack: [{ name: 'home' }] },
     { start: 'home', address: '/no/such/place', stack: [{ name: 'home' }] },
@@ -151,22 +163,35 @@ describe('links into the phone app', () => {
   it.each([
     { link: 'talvera://product/p1', address: '/product/p1', opens: 'p1' },
     { link: 'talvera:///product/p1', address: '/product/p1', opens: 'p1' },
-    { link: 'talvera://product/p%201', address: '/product/p%201', opens: 'p 1' },
+    { link: 'talvera://product/p_1-A', address: '/product/p_1-A', opens: 'p_1-A' },
+    { link: 'talvera://product/p%201', address: '/product/p%201', opens: null },
+    { link: 'talvera://product/..', address: '/product/..', opens: null },
     { link: 'talvera://product', address: '/product', opens: null },
     { link: 'talvera://', address: '/', opens: null },
     { link: 'talvera://track-order?orderId=O1', address: '/track-order?orderId=O1', opens: null },
+    {
+      link: 'talvera://reviews-all?productId=p1',
+      address: '/reviews-all?productId=p1',
+      opens: null,
+    },
+    { link: 'talvera://cart-screen', address: '/cart-screen', opens: null },
+    { link: 'talvera://shop?tab=account', address: '/shop?tab=account', opens: null },
     { link: 'https://elsewhere.test/product/p1', address: null, opens: null },
     { link: 'talveraxyz://product/p1', address: null, opens: null },
   ])('$link is the address $address and opens product $opens', ({ link, address, opens }) => {
     expect(linkAddress(link)).toBe(address);
-    const product = (route: { name: string; params?: object } | undefined) =>
-      route?.name === 'detailProduct' ? route.params : null;
-    const expected = opens === null ? null : { productId: opens };
-    // At start-up the splash rebuilds the address as a reloaded page does...
-    expect(product(startStack('home', address, names).at(-1))).toEqual(expected);
+    // At start-up the splash opens the product above the home, and anything else as the home...
+    expect(startStack('home', address, names, 'link')).toEqual(
+      opens === null
+        ? [{ name: 'home' }]
+        : [{ name: 'home' }, { name: 'detailProduct', params: { productId: opens } }],
+    );
     // ...and a link reaching the running app opens a product, nothing else.
-    const running = getStateFromPath(address ?? '/nowhere', linkedRoutesConfig());
-    expect(product(running?.routes[0])).toEqual(expected);
+    const running = linkedState(address ?? '/nowhere');
+    const route = running?.routes[0];
+    expect(route === undefined ? null : [route.name, route.params]).toEqual(
+      opens === null ? null : ['detailProduct', { productId: opens }],
+    );
   });
 
   it('is declared under the scheme the app config gives the phone', () => {

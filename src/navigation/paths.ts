@@ -47,6 +47,17 @@ const rebuilt: { readonly [N in RouteName]?: readonly TextKey<N>[] } = {
   GeneralPayment: [],
 };
 
+/**
+ * The shape of the ids an address may carry: the server's record ids and codes are letters,
+ * digits, "_" and "-". Anything else ("..", "a/b", a text) is not an id, and would otherwise reach
+ * a request path.
+ */
+const ID_SHAPE = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isAddressId(value: unknown): value is string {
+  return typeof value === 'string' && ID_SHAPE.test(value);
+}
+
 /** A route's address segment: its name in lower case, words joined by "-" (detailProduct: detail-product). */
 export function segmentOf(name: string): string {
   return (
@@ -118,24 +129,30 @@ export function routeFromAddress(address: string, names: readonly string[]): Sta
   const params: Record<string, string> = {};
   for (const key of keys) {
     const value = values[key];
-    if (typeof value !== 'string' || value === '') return null;
+    if (!isAddressId(value)) return null;
     params[key] = value;
   }
   return { name: route.name, params: keys.length > 0 ? params : undefined } as StackEntry;
 }
 
+/** The routes a link from outside may open: a product sent by a friend. */
+const linkedRoutes: readonly string[] = ['detailProduct'] satisfies RouteName[];
+
 /**
  * The stack the splash hands over to: the start route it chose, and above it the screen the page
  * was loaded at when that screen can be rebuilt from its address. A tab shell's address only
  * names the tab the start tab shell shows; a visitor's start stays the intro pages. A phone's
- * link into the app (talvera://product/p1) gives the same address.
+ * link into the app (talvera://product/p1, `from` "link") opens only a product; any other link
+ * opens the start route alone.
  */
 export function startStack(
   start: 'login' | 'home',
   address: string | null,
   names: readonly string[],
+  from: 'page' | 'link' = 'page',
 ): StackEntry[] {
-  const found = address === null ? null : routeFromAddress(address, names);
+  const known = from === 'link' ? names.filter((name) => linkedRoutes.includes(name)) : names;
+  const found = address === null ? null : routeFromAddress(address, known);
   if (found === null || found.name === start) return [found ?? { name: start }];
   if (found.name === 'home' || found.name === 'BottomNavigationBarr') {
     if (start === 'home') return [{ name: 'home', params: found.params }];
@@ -151,4 +168,13 @@ export function startStack(
 /** The routes a link into the running app may open: a product sent by a friend. */
 export function linkedRoutesConfig() {
   return { screens: { detailProduct: 'product/:productId' } };
+}
+
+/**
+ * React Navigation's reading of a link that reaches the running app: only a product whose id has
+ * an id's shape; anything else opens nothing.
+ */
+export function linkedState(path: string): ReturnType<typeof getStateFromPath> {
+  const found = routeFromAddress(path, linkedRoutes);
+  return found === null ? undefined : getStateFromPath(path, linkedRoutesConfig());
 }

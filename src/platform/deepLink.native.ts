@@ -36,12 +36,14 @@ export function launchAddress(): string | null {
 
 /**
  * React Navigation's linking options for links that arrive while the app runs. The link the app
- * was opened with waits for the splash (`launchAddress`), so the navigator is not handed it.
+ * was opened with waits for the splash (`launchAddress`), so the navigator is not handed it;
+ * `readPath` decides what a link's path opens.
  */
-export function appLinking<Config>(config: Config) {
+export function appLinking<Config, State>(config: Config, readPath: (path: string) => State) {
   return {
     prefixes: [...linkPrefixes],
     config,
+    getStateFromPath: readPath,
     getInitialURL: () => null,
   };
 }

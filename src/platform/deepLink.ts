@@ -9,6 +9,9 @@ export function launchAddress(): string | null {
   return null;
 }
 
-export function appLinking<Config>(_config: Config): undefined {
+export function appLinking<Config, State>(
+  _config: Config,
+  _readPath: (path: string) => State,
+): undefined {
   return undefined;
 }
