@@ -115,6 +115,16 @@ describe('product detail', () => {
     expect(count('/orders/addtocart')).toBe(0);
   });
 
+  it('asks no cart for a visitor, whose page still reads its reviews and related products', async () => {
+    currentUser.value = User.empty();
+    await open();
+    press('Increase quantity');
+    await eventually(() => expect(count('/products/getreview/p1')).toBe(2));
+    await eventually(() => expect(requestsInFlight()).toBe(0));
+    expect(stub.received.filter((r) => r.url.startsWith('/orders/'))).toEqual([]);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('');
+  });
+
   it.each([{ stock: 'yes' }, { stock: 'No' }, { stock: null }])(
     'refuses a product whose stock is $stock',
     async ({ stock }) => {

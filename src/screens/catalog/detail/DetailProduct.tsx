@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CategoryController } from '../../../controllers/CategoryController';
 import { logFailure } from '../../../lib/debugLog';
 import { textForm } from '../../../lib/textForm';
-import type { CartModel } from '../../../models/CartModel';
+import { CartModel } from '../../../models/CartModel';
 import type { Product } from '../../../models/Product';
 import type { Review } from '../../../models/Review';
 import { navigatorKey, pop, resetTo } from '../../../navigation/navigation';
@@ -59,7 +59,10 @@ function DetailBody({ product }: { product: Product }) {
   useEffect(() => {
     runReviews(() => getReviews(product.id));
     runRelated(() => getRelatedProducts(textForm(product.cid), product.id));
-    runCart(() => getCart(textForm(currentUser.value.id)));
+    const userId = currentUser.value.id;
+    // A visitor has no cart: asking would send the text "null" for both the user and the token.
+    if (userId === undefined || userId === null) runCart(async () => new CartModel());
+    else runCart(() => getCart(textForm(userId)));
   }, [draw, product, runReviews, runRelated, runCart]);
 
   // Coming back from another screen (the cart) is a redraw.
