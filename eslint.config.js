@@ -170,6 +170,24 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
+  // The sandbox server's own modules never reach its test support.
+  {
+    files: ['server/**'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**', 'server/testUtils.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(testing/.*|testUtils)$',
+              message: 'Test support (server/testing, testUtils) is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Playwright fixtures take `use` and an empty first argument by design.
   {
     files: ['e2e/**'],

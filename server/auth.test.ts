@@ -1,4 +1,4 @@
-import { PUBLIC_ROUTES, type RouteUser, SIGNED_IN_ROUTES } from './routeAccess';
+import { PUBLIC_ROUTES, type RouteUser, SIGNED_IN_ROUTES } from './testing/routeAccess';
 import { DEMO, setupSandbox } from './testUtils';
 
 const api = setupSandbox();
@@ -25,7 +25,7 @@ describe('the route table', () => {
     if (missing.length > 0) {
       throw new Error(
         `No token check is tested for ${missing.join(', ')}: add a row to SIGNED_IN_ROUTES ` +
-          'in server/routeAccess.ts (or, if anyone may call it, to PUBLIC_ROUTES).',
+          'in server/testing/routeAccess.ts (or, if anyone may call it, to PUBLIC_ROUTES).',
       );
     }
   });

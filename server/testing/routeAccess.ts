@@ -7,7 +7,7 @@
 // builds a request that `user` may make; the test sends it without a token, with broken tokens
 // (401 {"msg"} expected), with another user's token (403 {"msg"}, or `foreignStatus`) and with
 // `user`'s own token (200). The row may first set things up through `client` as `user`.
-import type { TestClient } from './testUtils';
+import type { TestClient } from '../testUtils';
 
 export interface RouteUser {
   token: string;
