@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from './Tappable';
 
 export interface ScannerNoticeProps {
   message: string;
@@ -11,13 +13,13 @@ export function ScannerNotice({ message, action }: ScannerNoticeProps) {
     <View style={styles.notice}>
       <Text style={styles.text}>{message}</Text>
       {action ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={action.onPress}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>{action.label}</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

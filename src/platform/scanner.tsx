@@ -1,7 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { isSandboxBuild } from './deployment';
 import { CAMERA_NEEDED, ScannerNotice } from './ScannerNotice';
 import type { QrScannerProps } from './scannerTypes';
@@ -63,13 +64,13 @@ function TypedCode({ onCode }: { onCode: (code: string) => void }) {
         onSubmitEditing={() => onCode(typed)}
         style={styles.input}
       />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={() => onCode(typed)}
         style={({ pressed }) => [styles.send, pressed && styles.pressed]}
       >
         <Text style={styles.sendText}>Check in</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

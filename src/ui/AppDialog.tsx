@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { colors } from './theme';
 import { useBackCloses } from './useBackCloses';
 
@@ -49,7 +50,7 @@ export function AppDialog({
     >
       {/* Neither the backdrop nor the card is an element of its own for screen readers, so that
           they reach the title, the text and each action; the card only keeps its taps. */}
-      <Pressable
+      <Tappable
         accessibilityRole="none"
         accessible={false}
         focusable={false}
@@ -57,7 +58,7 @@ export function AppDialog({
         onPress={() => onDismiss?.()}
         testID="dialog-backdrop"
       >
-        <Pressable
+        <Tappable
           accessible={false}
           focusable={false}
           accessibilityViewIsModal
@@ -77,7 +78,7 @@ export function AppDialog({
           ) : null}
           <View style={cupertino ? styles.cupertinoActions : styles.actions}>
             {actions.map((action) => (
-              <Pressable
+              <Tappable
                 key={action.label}
                 accessibilityRole="button"
                 onPress={action.onPress}
@@ -86,11 +87,11 @@ export function AppDialog({
                 <Text style={cupertino ? styles.cupertinoActionText : styles.actionText}>
                   {action.label}
                 </Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </Tappable>
+      </Tappable>
     </Modal>
   );
 }

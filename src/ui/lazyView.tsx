@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { debugLog } from '../lib/debugLog';
 import { colors } from './theme';
 
@@ -60,13 +61,13 @@ export function lazyView<P extends object>(
       return (
         <View style={styles.failed}>
           <Text style={styles.text}>This page could not be loaded.</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => setFailed(false)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
+          </Tappable>
         </View>
       );
     }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -68,7 +69,7 @@ function Details({ userId }: { userId: string }) {
           <Text accessibilityRole="header" style={styles.heading}>
             Account
           </Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Edit details"
             onPress={() => setEditing(true)}
@@ -76,7 +77,7 @@ function Details({ userId }: { userId: string }) {
             style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
           >
             <MaterialIcons name="edit" size={22} color={colors.accent} />
-          </Pressable>
+          </Tappable>
         </View>
         {rows.map((row) => (
           <View key={row.key} style={styles.row}>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { colors } from '../../ui/theme';
 
 /** The white bar of the code screens holding one full-width action button. */
@@ -16,13 +17,13 @@ export function BottomButtonBar({
   return (
     // Grows with large text instead of cutting the button's words off.
     <View style={[styles.bar, { minHeight: height * 0.13 }]}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { ButtonCustom } from '../../ui/buttons';
@@ -101,7 +101,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
           {signupFlag === 1 ? (
             <AnimationSplashSignup animation={animation} />
           ) : (
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Signup"
               disabled={busy}
@@ -112,9 +112,9 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
               style={({ pressed }) => pressed && styles.pressed}
             >
               <ButtonCustom text="Signup" />
-            </Pressable>
+            </Tappable>
           )}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="OR SKIP"
             disabled={busy}
@@ -124,11 +124,11 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
             <View style={styles.skipLine} />
             <Text style={styles.skipText}>OR SKIP</Text>
             <View style={styles.skipLine} />
-          </Pressable>
+          </Tappable>
           {loginFlag === 1 ? (
             <AnimationSplashLogin animation={animation} />
           ) : (
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Login"
               disabled={busy}
@@ -139,7 +139,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
               style={({ pressed }) => pressed && styles.pressed}
             >
               <ButtonCustom text="Login" />
-            </Pressable>
+            </Tappable>
           )}
         </View>
       </ScrollView>

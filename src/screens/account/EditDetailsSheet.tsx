@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { debugLog } from '../../lib/debugLog';
 import type { User } from '../../models/User';
 import { displayText } from '../../net/errors';
@@ -126,7 +127,7 @@ function DetailsForm({
         style={styles.field}
       />
       <View style={styles.buttons}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityState={{ busy: sending, disabled: sending }}
           disabled={sending}
@@ -138,15 +139,15 @@ function DetailsForm({
           ) : (
             <Text style={styles.submitText}>Submit</Text>
           )}
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           disabled={sending}
           onPress={() => form.reset()}
           style={({ pressed }) => [styles.button, styles.reset, pressed && styles.pressed]}
         >
           <Text style={styles.resetText}>Reset</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </ScrollView>
   );

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
@@ -32,7 +33,7 @@ export function NumericPad({ onNumberSelected }: { onNumberSelected: (key: numbe
             key === null ? (
               <View key={k} style={styles.slot} />
             ) : (
-              <Pressable
+              <Tappable
                 key={k}
                 accessibilityRole="button"
                 accessibilityLabel={key === BACKSPACE ? 'Delete last digit' : String(key)}
@@ -44,7 +45,7 @@ export function NumericPad({ onNumberSelected }: { onNumberSelected: (key: numbe
                 ) : (
                   <Text style={styles.digit}>{key}</Text>
                 )}
-              </Pressable>
+              </Tappable>
             ),
           )}
         </View>

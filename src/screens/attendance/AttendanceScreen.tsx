@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
@@ -103,7 +104,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
         {body}
       </View>
       {typeof member === 'string' ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Attendance"
           accessibilityHint="Scan the centre's QR code to check in"
@@ -121,7 +122,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
         >
           <MaterialIcons name="qr-code-scanner" size={24} color={colors.white} />
           <Text style={styles.fabText}>Attendance</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </ScreenTapGuard>
   );

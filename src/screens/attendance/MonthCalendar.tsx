@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { localDayKey, sameLocalDay, startOfLocalDay } from '../../lib/localDate';
 import type { MeetingDataSource } from '../../models/Meeting';
 import { MaterialIcons } from '../../ui/Icon';
@@ -103,7 +103,7 @@ const MonthPage = memo(function MonthPage({
                 testID={`day-${localDayKey(day)}`}
                 style={[styles.cell, isSelected && styles.selectedCell]}
               >
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={
                     visits === 0
@@ -213,7 +213,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
   return (
     <View style={styles.root} onLayout={onLayout}>
       <View style={styles.header}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           onPress={() => turn(-1)}
@@ -221,11 +221,11 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
           style={styles.arrow}
         >
           <MaterialIcons name="chevron-left" size={28} color={colors.accent} />
-        </Pressable>
+        </Tappable>
         <Text accessibilityRole="header" style={styles.title}>
           {monthTitle(addMonths(home, offset))}
         </Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Next month"
           onPress={() => turn(1)}
@@ -233,7 +233,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
           style={styles.arrow}
         >
           <MaterialIcons name="chevron-right" size={28} color={colors.accent} />
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.dayNames}>
         {SHORT_DAY_NAMES.map((name) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
@@ -176,7 +177,7 @@ export function AddNewAddress() {
           returnKeyType="done"
           style={styles.field}
         />
-        <Pressable
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityLabel="Add as Home Address"
           aria-checked={home}
@@ -190,8 +191,8 @@ export function AddNewAddress() {
           />
           <Text style={styles.homeText}>Add as Home Address</Text>
           <MaterialIcons name="home" size={22} color={colors.grey} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           aria-busy={sending}
           onPress={() => {
@@ -200,7 +201,7 @@ export function AddNewAddress() {
           style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
         >
           <Text style={styles.buttonText}>Add Address</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     </View>
   );

@@ -1,9 +1,10 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { yMMMEd } from '../../lib/dateText';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { doubleText } from '../../lib/textForm';
@@ -200,14 +201,14 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           proceed further.
         </Text>
 
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={choose}
           style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
         >
           <MaterialIcons name="image" size={22} color={colors.accentStrong} />
           <Text style={styles.chooseText}>Choose Image</Text>
-        </Pressable>
+        </Tappable>
 
         <Text style={styles.realization}>
           Order / Service will be processed only after realization of the deposited amount.
@@ -223,7 +224,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
               accessibilityLabel="Picked screenshot"
               accessibilityIgnoresInvertColors
             />
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => {
@@ -233,11 +234,11 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
               style={styles.bin}
             >
               <MaterialIcons name="delete" size={22} color={colors.white} />
-            </Pressable>
+            </Tappable>
           </View>
         ) : null}
 
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => {
             submit().catch(logFailure('bank transfer'));
@@ -245,7 +246,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
           <Text style={styles.submitText}>SUBMIT</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
 
       {uploading ? (

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { Cart } from '../../models/Cart';
 import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
@@ -171,13 +171,13 @@ function ProceedButton({ box, onPress }: { box: Boxadp; onPress: () => void }) {
   useNotifier(box);
   return (
     <View style={styles.bottom}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onPress}
         style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
       >
         <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -289,13 +289,13 @@ function Summary({ cart, onApplyCoupon }: { cart: CartAdp; onApplyCoupon: () => 
     coupon = cart.couponApplied ? (
       <Text style={styles.applied}>*COUPON APPLIED*</Text>
     ) : (
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onApplyCoupon}
         style={({ pressed }) => [styles.couponButton, pressed && styles.pressed]}
       >
         <Text style={styles.couponText}>APPLY COUPON</Text>
-      </Pressable>
+      </Tappable>
     );
   }
   return (

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import type { Address } from '../../models/Address';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
@@ -107,7 +108,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
           <Text accessibilityRole="header" style={styles.heading}>
             Where are your ordered items Delivered?
           </Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Add a new Address"
             onPress={() => push('AddNewAddress')}
@@ -115,12 +116,12 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
           >
             <MaterialIcons name="add" size={22} color={colors.accentStrong} />
             <Text style={styles.addText}>Add a new Address</Text>
-          </Pressable>
+          </Tappable>
           <View testID="address-box" style={{ height: height * 0.45 }}>
             {body}
           </View>
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={placeOrder}
           style={({ pressed }) => [
@@ -130,7 +131,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
           ]}
         >
           <Text style={styles.placeOrderText}>Place Order</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -150,7 +151,7 @@ function AddressRow({
   const title = addressTitle(address);
   return (
     // Named by all it shows, so a screen reader hears the address as well as its title.
-    <Pressable
+    <Tappable
       accessibilityRole="checkbox"
       aria-checked={ticked}
       onPress={onTick}
@@ -165,7 +166,7 @@ function AddressRow({
         <Text style={styles.addressTitle}>{title}</Text>
         <Text style={styles.addressLines}>{addressLines(address)}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

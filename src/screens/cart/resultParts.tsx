@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { pushAndRemoveUntil } from '../../navigation/navigation';
 import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { decorativeImage } from '../../ui/a11y';
@@ -51,7 +51,7 @@ export function NewShellButton({
   textColor: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       onPress={() => pushAndRemoveUntil('home', 'BottomNavigationBarr')}
       style={({ pressed }) => [
@@ -61,7 +61,7 @@ export function NewShellButton({
       ]}
     >
       <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

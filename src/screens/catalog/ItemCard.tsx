@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { push } from '../../navigation/navigation';
 import type { Category } from '../../models/Category';
 import { imageUrl } from '../../net/settings';
@@ -18,7 +19,7 @@ export function ItemCard({ category }: { category: Category }) {
   const name = textForm(category.name);
   return (
     <View style={styles.slot}>
-      <Pressable
+      <Tappable
         testID="category-card"
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -39,7 +40,7 @@ export function ItemCard({ category }: { category: Category }) {
             {name}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { textForm } from '../../lib/textForm';
 import { CANCELED } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
@@ -29,14 +30,14 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
             <Text style={styles.cancelledText}>Order Cancelled</Text>
           </View>
         ) : (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
             style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
           >
             <Text style={styles.trackText}>Track Order</Text>
             <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
-          </Pressable>
+          </Tappable>
         )}
         <FlatList
           data={params?.lines ?? []}

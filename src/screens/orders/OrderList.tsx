@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { textForm } from '../../lib/textForm';
 import type { Orders } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
@@ -73,7 +74,7 @@ function OrderRow({ order }: { order: Orders }) {
       { type: 'none' },
     );
   return (
-    <Pressable
+    <Tappable
       testID="order-row"
       accessibilityRole="button"
       onPress={open}
@@ -95,7 +96,7 @@ function OrderRow({ order }: { order: Orders }) {
         <Text style={styles.amount}>{`₹ ${textForm(order.grandtotal)}`}</Text>
         <Text style={styles.count}>{`${order.products.length} Products`}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { textForm } from '../../lib/textForm';
 import type { Cart } from '../../models/Cart';
 import { imageUrl } from '../../net/settings';
@@ -52,14 +53,14 @@ export function OrderLineCard({ line, onPress }: { line: Cart; onPress?: () => v
     );
   }
   return (
-    <Pressable
+    <Tappable
       testID="order-line"
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {body}
-    </Pressable>
+    </Tappable>
   );
 }
 

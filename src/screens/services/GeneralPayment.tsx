@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -142,7 +143,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             }}
             style={s.field}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Pay"
             onPress={() => {
@@ -152,7 +153,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
           >
             <MaterialIcons name="payment" size={22} color={colors.white} />
             <Text style={styles.payText}>Pay</Text>
-          </Pressable>
+          </Tappable>
         </DismissKeyboard>
       </ScrollView>
     </View>

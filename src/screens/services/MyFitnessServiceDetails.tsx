@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { JsonObject } from '../../models/json';
 import { push } from '../../navigation/navigation';
 import { textForm } from '../../lib/textForm';
@@ -85,14 +86,14 @@ export function MyFitnessServiceDetails({
             </View>
           ))}
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => push('AttendanceScreen')}
           style={({ pressed }) => [styles.attendance, pressed && styles.pressed]}
         >
           <MaterialIcons name="calendar-today" size={20} color={colors.white} />
           <Text style={styles.attendanceText}>My Attendance</Text>
-        </Pressable>
+        </Tappable>
       </>
     );
   }

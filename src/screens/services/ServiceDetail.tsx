@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { UserController } from '../../controllers/UserController';
 import type { PackageOffer } from '../../models/packageOffer';
 import { packageAmount, packageChoices } from '../../models/packageOffer';
@@ -190,13 +191,13 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
         {registered ? (
           <View style={styles.availed}>
             <Text style={styles.availedText}>{ALREADY_AVAILED}</Text>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => push('ServiceList', { user })}
               style={({ pressed }) => [styles.details, pressed && s.pressed]}
             >
               <Text style={s.primaryText}>Check Details</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : (
           <>
@@ -205,7 +206,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
               <Text style={styles.imageTitle}>Add Aadhaar</Text>
               <Text style={styles.imageNote}>*Image should be less than 1 m.b</Text>
             </View>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel={image === null ? 'Add Aadhaar image' : 'Change Aadhaar image'}
               onPress={() => {
@@ -224,7 +225,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
                   accessibilityIgnoresInvertColors
                 />
               )}
-            </Pressable>
+            </Tappable>
             {imageError !== null ? <Text style={styles.imageError}>{imageError}</Text> : null}
 
             <FormField

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { JsonObject } from '../../models/json';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
@@ -61,7 +61,7 @@ function Badge({ entry }: { entry: JsonObject }) {
 function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <Tappable
       testID="service-entry"
       accessibilityRole="button"
       onPress={onPress}
@@ -93,7 +93,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
         </View>
       </View>
       <Badge entry={entry} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -197,7 +197,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
       <View role="main" style={styles.pager}>
         <View accessibilityRole="tablist" style={styles.tabs}>
           {TABS.map((name, i) => (
-            <Pressable
+            <Tappable
               key={name}
               accessibilityRole="tab"
               aria-selected={tab === i}
@@ -206,7 +206,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
             >
               <Text style={[styles.tabText, tab === i && styles.tabChosen]}>{name}</Text>
               <View style={[styles.indicator, tab === i && styles.indicatorChosen]} />
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         <ScrollView

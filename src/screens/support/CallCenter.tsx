@@ -1,13 +1,6 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { logFailure } from '../../lib/debugLog';
 import type { ScreenProps } from '../../navigation/routes';
 import { platformName } from '../../platform/appInfo';
@@ -29,7 +22,7 @@ function SocialButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -37,7 +30,7 @@ function SocialButton({
       style={({ pressed }) => [styles.social, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.socialIcon} accessibilityIgnoresInvertColors />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -85,7 +78,7 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
         <View style={styles.divider} />
         <Text style={styles.label}>Contact us: </Text>
         {numbers.map((number, index) => (
-          <Pressable
+          <Tappable
             key={index}
             accessibilityRole="link"
             accessibilityHint="Calls this number"
@@ -93,7 +86,7 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
             style={({ pressed }) => [styles.number, pressed && styles.pressed]}
           >
             <Text style={styles.numberText}>{number}</Text>
-          </Pressable>
+          </Tappable>
         ))}
         <View style={styles.divider} />
         <Text style={styles.complaint}>{COMPLAINT_TEXT}</Text>

@@ -1,7 +1,8 @@
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../Icon';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { rupees, textForm } from '../../lib/textForm';
@@ -42,7 +43,7 @@ export const FeaturedProductItem = memo(function FeaturedProductItem({
 }) {
   const onPress = useCallback(() => openProduct(product, FEATURED_ITEM_FADE_MS), [product]);
   return (
-    <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
+    <Tappable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
       <Image
         testID="product-image"
         source={{ uri: productImageUrl(texts.image) }}
@@ -65,7 +66,7 @@ export const FeaturedProductItem = memo(function FeaturedProductItem({
           <Text style={styles.ratingText}>{texts.rating}</Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

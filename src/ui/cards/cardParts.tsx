@@ -1,8 +1,8 @@
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../Icon';
 import { useCallback, type ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -169,7 +169,7 @@ export function ProductCard({
     [style],
   );
   return (
-    <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
+    <Tappable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
       {picture}
       <View testID="product-texts" style={dense ? cardStyles.denseTexts : cardStyles.texts}>
         <Text
@@ -182,7 +182,7 @@ export function ProductCard({
         <PriceRow product={product} size={priceSize} dense={dense} />
         <RatingRow rating={product.rating} starFirst={starFirst} dense={dense} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import type { Review } from '../../../models/Review';
 import { push } from '../../../navigation/navigation';
 import { MaterialIcons } from '../../../ui/Icon';
@@ -36,7 +37,7 @@ export function ReviewsBox({
           <Text style={styles.label}>Reviews: </Text>
           <Text style={styles.count}>{String(reviews.value.length)}</Text>
           <Text style={styles.count}> Reviews</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="link"
             onPress={() => push('ReviewsAll', { productId })}
             hitSlop={8}
@@ -44,7 +45,7 @@ export function ReviewsBox({
           >
             <Text style={styles.viewAllText}>View All</Text>
             <MaterialIcons name="arrow-forward" size={16} color={colors.accentStrong} />
-          </Pressable>
+          </Tappable>
         </View>
         <View style={styles.line} />
         {first !== undefined ? <FirstReview review={first} /> : null}

@@ -1,7 +1,8 @@
+import { Tappable } from '../../../platform/Tappable';
 import { MaterialIcons } from '../../../ui/Icon';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../../navigation/navigation';
@@ -26,7 +27,7 @@ export function AppbarGradient() {
       style={[styles.bar, { height: top + APPBAR_HEIGHT, paddingTop: top }]}
     >
       <View style={styles.row}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           // The words in the box are part of its name, as a screen reader user hears them.
           accessibilityLabel={`Search ${SEARCH_BOX_TEXT}`}
@@ -45,8 +46,8 @@ export function AppbarGradient() {
           <Text numberOfLines={1} style={styles.searchText}>
             {SEARCH_BOX_TEXT}
           </Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="General payment"
           onPress={() => push('GeneralPayment')}
@@ -54,8 +55,8 @@ export function AppbarGradient() {
           style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
         >
           <MaterialIcons name="attach-money" size={26} color={colors.white} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           onPress={() => push('notification')}
@@ -69,7 +70,7 @@ export function AppbarGradient() {
             accessibilityIgnoresInvertColors
             {...decorativeImage}
           />
-        </Pressable>
+        </Tappable>
       </View>
     </LinearGradient>
   );

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { push } from '../../../navigation/navigation';
 import type { Category } from '../../../models/Category';
 import { debugLog } from '../../../lib/debugLog';
@@ -17,7 +18,7 @@ function CategoryTile({ category, width }: { category: Category; width: number }
     push('categoryDetail', { category });
   };
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={category.name ?? undefined}
       onPress={open}
@@ -39,7 +40,7 @@ function CategoryTile({ category, width }: { category: Category; width: number }
       <Text numberOfLines={1} style={styles.name}>
         {category.name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

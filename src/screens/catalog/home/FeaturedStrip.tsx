@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { push } from '../../../navigation/navigation';
 import type { Product } from '../../../models/Product';
 import { FeaturedProductItem, featuredTexts } from '../../../ui/cards/FeaturedProductItem';
@@ -41,7 +42,7 @@ export const FeaturedStrip = memo(function FeaturedStrip({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Featured Products"
           onPress={openFeatured}
@@ -60,14 +61,14 @@ export const FeaturedStrip = memo(function FeaturedStrip({
             {'\n'}
             <Text style={styles.headingSmall}>Products</Text>
           </Text>
-        </Pressable>
+        </Tappable>
         <View style={styles.gap40} />
         {shown.map((product, i) => (
           <View key={`${product.id}-${i}`} style={styles.slot}>
             <FeaturedProductItem product={product} texts={featuredTexts(product)} />
           </View>
         ))}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="View All featured products"
           onPress={openFeatured}
@@ -75,7 +76,7 @@ export const FeaturedStrip = memo(function FeaturedStrip({
         >
           <Text style={styles.viewAllText}>View</Text>
           <Text style={styles.viewAllText}>All</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     </LinearGradient>
   );

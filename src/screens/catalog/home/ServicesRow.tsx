@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import type { Service } from '../../../models/Service';
 import { push } from '../../../navigation/navigation';
 import { imageUrl } from '../../../net/settings';
@@ -26,7 +27,7 @@ function open(service: Service): void {
 
 function ServiceTile({ service }: { service: Service }) {
   return (
-    <Pressable
+    <Tappable
       testID="service-tile"
       accessibilityRole="button"
       accessibilityLabel={service.name ?? undefined}
@@ -46,7 +47,7 @@ function ServiceTile({ service }: { service: Service }) {
       <Text numberOfLines={1} style={styles.name}>
         {service.name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,0 +1,74 @@
+import type { Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+/** Ripple colours: a dark one on white and light surfaces, a light one on fills and photos. */
+export const RIPPLE = {
+  dark: 'rgba(0,0,0,0.12)',
+  light: 'rgba(255,255,255,0.32)',
+} as const;
+
+/** How far a pressed control fades on iOS and the web, where there is no ripple. */
+export const PRESSED_OPACITY = 0.6;
+
+export type TappableProps = PressableProps & {
+  ref?: Ref<View>;
+  /**
+   * "none" only for what is not a control of its own: a backdrop that closes a sheet, a card
+   * that keeps its taps from the backdrop.
+   */
+  feedback?: 'auto' | 'none';
+  /** The surface the ripple spreads over: "light" (the default) or a coloured fill or photo. */
+  surface?: 'light' | 'dark';
+  /** An icon-only control: its ripple spreads round it rather than inside its box. */
+  borderless?: boolean;
+};
+
+/**
+ * The app's pressable: the platform's touch feedback for every control, a ripple on Android and a
+ * fade while pressed on iOS and the web. A disabled control shows none, since its press does
+ * nothing. Everything else is Pressable's, style function included.
+ */
+export function Tappable({
+  ref,
+  feedback = 'auto',
+  surface = 'light',
+  borderless = false,
+  disabled,
+  style,
+  android_ripple,
+  ...rest
+}: TappableProps) {
+  const shows = feedback === 'auto' && disabled !== true;
+  const ripple =
+    shows && Platform.OS === 'android'
+      ? (android_ripple ?? {
+          color: surface === 'dark' ? RIPPLE.light : RIPPLE.dark,
+          borderless,
+        })
+      : undefined;
+  const fades = shows && Platform.OS !== 'android';
+  const pressedStyle = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {
+    const own = typeof style === 'function' ? style(state) : style;
+    return fades && state.pressed ? [own, styles.pressed] : own;
+  };
+  return (
+    <Pressable
+      ref={ref}
+      disabled={disabled}
+      android_ripple={ripple}
+      style={typeof style === 'function' || fades ? pressedStyle : style}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: PRESSED_OPACITY } });
