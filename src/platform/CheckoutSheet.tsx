@@ -138,6 +138,7 @@ function Sheet({ owner }: { owner: Pending }) {
             </Text>
           ) : null}
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityState={{ busy: paying }}
             style={[styles.button, styles.pay]}
@@ -150,6 +151,7 @@ function Sheet({ owner }: { owner: Pending }) {
             )}
           </Tappable>
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
             style={[styles.button, styles.fail, paying && styles.dim]}

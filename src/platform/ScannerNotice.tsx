@@ -14,9 +14,10 @@ export function ScannerNotice({ message, action }: ScannerNoticeProps) {
       <Text style={styles.text}>{message}</Text>
       {action ? (
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={action.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
         >
           <Text style={styles.buttonText}>{action.label}</Text>
         </Tappable>
@@ -45,6 +46,5 @@ const styles = StyleSheet.create({
     height: 40,
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -30,11 +30,13 @@ export type TappableProps = PressableProps & {
   surface?: 'light' | 'dark';
   /** An icon-only control: its ripple spreads round it rather than inside its box. */
   borderless?: boolean;
+  /** The look while pressed where there is no ripple (iOS, the web): a fade unless given. */
+  pressedStyle?: StyleProp<ViewStyle>;
 };
 
 /**
  * The app's pressable: the platform's touch feedback for every control, a ripple on Android and a
- * fade while pressed on iOS and the web. A disabled control shows none, since its press does
+ * pressed look (a fade, or the control's own) on iOS and the web. A disabled control shows none, since its press does
  * nothing. Everything else is Pressable's, style function included.
  */
 export function Tappable({
@@ -42,6 +44,7 @@ export function Tappable({
   feedback = 'auto',
   surface = 'light',
   borderless = false,
+  pressedStyle = styles.pressed,
   disabled,
   style,
   android_ripple,
@@ -56,16 +59,16 @@ export function Tappable({
         })
       : undefined;
   const fades = shows && Platform.OS !== 'android';
-  const pressedStyle = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {
+  const styleFor = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {
     const own = typeof style === 'function' ? style(state) : style;
-    return fades && state.pressed ? [own, styles.pressed] : own;
+    return fades && state.pressed ? [own, pressedStyle] : own;
   };
   return (
     <Pressable
       ref={ref}
       disabled={disabled}
       android_ripple={ripple}
-      style={typeof style === 'function' || fades ? pressedStyle : style}
+      style={typeof style === 'function' || fades ? styleFor : style}
       {...rest}
     />
   );

@@ -53,6 +53,7 @@ export function DatePicker({
       {draft !== null ? (
         <Modal transparent animationType="slide" onRequestClose={() => close(false)}>
           <Tappable
+            feedback="none"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             style={styles.veil}

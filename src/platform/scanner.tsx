@@ -65,9 +65,10 @@ function TypedCode({ onCode }: { onCode: (code: string) => void }) {
         style={styles.input}
       />
       <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={() => onCode(typed)}
-        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+        style={styles.send}
       >
         <Text style={styles.sendText}>Check in</Text>
       </Tappable>
@@ -129,6 +130,5 @@ const styles = StyleSheet.create({
     // The app's accent, darkened so that white on it reads at 4.5:1.
     backgroundColor: '#4372B2',
   },
-  pressed: { opacity: 0.85 },
   sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -51,6 +51,7 @@ export function AppDialog({
       {/* Neither the backdrop nor the card is an element of its own for screen readers, so that
           they reach the title, the text and each action; the card only keeps its taps. */}
       <Tappable
+        feedback="none"
         accessibilityRole="none"
         accessible={false}
         focusable={false}
@@ -59,6 +60,7 @@ export function AppDialog({
         testID="dialog-backdrop"
       >
         <Tappable
+          feedback="none"
           accessible={false}
           focusable={false}
           accessibilityViewIsModal

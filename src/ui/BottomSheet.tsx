@@ -100,6 +100,7 @@ export function BottomSheet({
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Tappable
+            feedback="none"
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onDismiss}

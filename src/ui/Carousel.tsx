@@ -234,6 +234,7 @@ export function Carousel({
           <View key={index} style={[styles.page, { width, height: pageHeight }]}>
             {onSlideTap ? (
               <Tappable
+                surface="dark"
                 accessibilityRole="button"
                 accessibilityLabel={`Slide ${index + 1} of ${slides.length}`}
                 onPress={() => onSlideTap(currentRef.current)}

@@ -265,6 +265,7 @@ export function DropdownField({
         {/* Neither the backdrop nor the menu is one element for screen readers, so that they
             reach each item; the menu only keeps its taps from closing it. */}
         <Tappable
+          feedback="none"
           accessibilityRole="none"
           accessible={false}
           focusable={false}
@@ -273,6 +274,7 @@ export function DropdownField({
           onPress={() => setOpen(false)}
         >
           <Tappable
+            feedback="none"
             nativeID={menuId}
             accessibilityRole="menu"
             accessible={false}
@@ -291,7 +293,8 @@ export function DropdownField({
                     setOpen(false);
                     onChange(item);
                   }}
-                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                  style={styles.item}
+                  pressedStyle={styles.itemPressed}
                 >
                   <Text style={[styles.itemText, item === value && styles.itemChosen]}>{item}</Text>
                 </Tappable>

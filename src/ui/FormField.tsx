@@ -189,6 +189,7 @@ export function FormField({
         </View>
         {onToggleSecure ? (
           <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel={secure ? 'Show password' : 'Hide password'}
             onPress={onToggleSecure}

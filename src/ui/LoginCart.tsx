@@ -23,9 +23,10 @@ export function LoginCart() {
       <Text style={styles.text}>Please login first...</Text>
       <View style={styles.gap70} />
       <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={() => push('LoginScreen')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
       >
         <Text style={styles.buttonText}>Login</Text>
       </Tappable>
@@ -47,6 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontWeight: '700', fontSize: 16 },
 });

@@ -170,6 +170,7 @@ export function SwipeToDelete({
       {touched ? (
         <View style={[styles.action, { width: actionWidth }]}>
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={remove}

@@ -70,6 +70,7 @@ export function TitleBar({
       <View style={[styles.row, compact && styles.compactRow]}>
         {back ? (
           <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={pop}
@@ -88,6 +89,7 @@ export function TitleBar({
           <View style={slot} />
         ) : (
           <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel={action.label}
             onPress={action.onPress}

@@ -7,11 +7,7 @@ import { colors } from './theme';
 /** The wide rounded action button of the login, sign-up and reset screens. */
 export function BlockButtonWidget({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <Tappable
-      accessibilityRole="button"
-      onPress={onPressed}
-      style={({ pressed }) => [styles.block, pressed && styles.pressed]}
-    >
+    <Tappable surface="dark" accessibilityRole="button" onPress={onPressed} style={styles.block}>
       <Text style={styles.blockText}>{text}</Text>
     </Tappable>
   );
@@ -30,6 +26,7 @@ export function ButtonCustom({ text }: { text: string }) {
 export function CustomButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Tappable
+      surface="dark"
       accessibilityRole="button"
       // The face is drawn with an icon font, whose glyph would otherwise join the button's name.
       accessibilityLabel="Chat with us!"
@@ -67,7 +64,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
-  pressed: { opacity: 0.85 },
   blockText: {
     color: colors.white,
     fontSize: 18,

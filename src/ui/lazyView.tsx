@@ -62,9 +62,10 @@ export function lazyView<P extends object>(
         <View style={styles.failed}>
           <Text style={styles.text}>This page could not be loaded.</Text>
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             onPress={() => setFailed(false)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={styles.button}
           >
             <Text style={styles.buttonText}>Try again</Text>
           </Tappable>
@@ -87,6 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  pressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -70,11 +70,12 @@ function Details({ userId }: { userId: string }) {
             Account
           </Text>
           <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel="Edit details"
             onPress={() => setEditing(true)}
             hitSlop={10}
-            style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+            style={styles.edit}
           >
             <MaterialIcons name="edit" size={22} color={colors.accent} />
           </Tappable>
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 17, fontWeight: '700', color: colors.text },
   edit: { padding: 6 },
-  pressed: { opacity: 0.6 },
   row: {
     minHeight: 52,
     flexDirection: 'row',

@@ -17,11 +17,7 @@ export function BottomButtonBar({
   return (
     // Grows with large text instead of cutting the button's words off.
     <View style={[styles.bar, { minHeight: height * 0.13 }]}>
-      <Tappable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
+      <Tappable surface="dark" accessibilityRole="button" onPress={onPress} style={styles.button}>
         <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
       </Tappable>
     </View>
@@ -44,6 +40,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

@@ -16,7 +16,8 @@ export function Category({ title, icon, onPress, gap }: CategoryProps) {
     <Tappable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <Image
         source={icon}

@@ -102,6 +102,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
             <AnimationSplashSignup animation={animation} />
           ) : (
             <Tappable
+              surface="dark"
               accessibilityRole="button"
               accessibilityLabel="Signup"
               disabled={busy}
@@ -109,12 +110,12 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
                 setSignupFlag(1);
                 play();
               }}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <ButtonCustom text="Signup" />
             </Tappable>
           )}
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="OR SKIP"
             disabled={busy}
@@ -129,6 +130,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
             <AnimationSplashLogin animation={animation} />
           ) : (
             <Tappable
+              surface="dark"
               accessibilityRole="button"
               accessibilityLabel="Login"
               disabled={busy}
@@ -136,7 +138,6 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
                 setLoginFlag(1);
                 play();
               }}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <ButtonCustom text="Login" />
             </Tappable>
@@ -161,7 +162,6 @@ const styles = StyleSheet.create({
   },
   gap250: { height: 250 },
   controls: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  pressed: { opacity: 0.7 },
   skip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   skipLine: { width: 80, height: 0.5, backgroundColor: colors.white },
   skipText: { color: colors.white, fontSize: 15, marginHorizontal: 10, letterSpacing: 0.5 },

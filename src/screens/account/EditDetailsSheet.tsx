@@ -128,11 +128,12 @@ function DetailsForm({
       />
       <View style={styles.buttons}>
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           accessibilityState={{ busy: sending, disabled: sending }}
           disabled={sending}
           onPress={submit}
-          style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
+          style={[styles.button, styles.submit]}
         >
           {sending ? (
             <LoadingRing color={colors.white} />
@@ -144,7 +145,7 @@ function DetailsForm({
           accessibilityRole="button"
           disabled={sending}
           onPress={() => form.reset()}
-          style={({ pressed }) => [styles.button, styles.reset, pressed && styles.pressed]}
+          style={[styles.button, styles.reset]}
         >
           <Text style={styles.resetText}>Reset</Text>
         </Tappable>
@@ -174,7 +175,6 @@ const styles = StyleSheet.create({
   },
   submit: { backgroundColor: colors.accentStrong },
   reset: { borderWidth: 1, borderColor: colors.accentStrong, backgroundColor: colors.white },
-  pressed: { opacity: 0.8 },
   submitText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   resetText: { color: colors.accentStrong, fontSize: 16, fontWeight: '700' },
 });

@@ -12,7 +12,8 @@ export function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boo
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      style={styles.box}
+      pressedStyle={styles.pressed}
     >
       {busy ? <LoadingRing /> : <Text style={styles.text}>Logout</Text>}
     </Tappable>

@@ -38,7 +38,8 @@ export function NumericPad({ onNumberSelected }: { onNumberSelected: (key: numbe
                 accessibilityRole="button"
                 accessibilityLabel={key === BACKSPACE ? 'Delete last digit' : String(key)}
                 onPress={() => onNumberSelected(key)}
-                style={({ pressed }) => [styles.slot, styles.key, pressed && styles.pressed]}
+                style={[styles.slot, styles.key]}
+                pressedStyle={styles.pressed}
               >
                 {key === BACKSPACE ? (
                   <MaterialIcons name="backspace" size={28} color={colors.text} />

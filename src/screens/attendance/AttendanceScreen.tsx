@@ -105,6 +105,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
       </View>
       {typeof member === 'string' ? (
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           accessibilityLabel="Attendance"
           accessibilityHint="Scan the centre's QR code to check in"
@@ -113,12 +114,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           onPress={() =>
             push('QRScannerScreen', { userId: member, expectedCode: answer?.key ?? '' })
           }
-          style={({ pressed }) => [
-            styles.fab,
-            { bottom: 24 + bottom },
-            !canScan && styles.fabDisabled,
-            pressed && styles.fabPressed,
-          ]}
+          style={[styles.fab, { bottom: 24 + bottom }, !canScan && styles.fabDisabled]}
         >
           <MaterialIcons name="qr-code-scanner" size={24} color={colors.white} />
           <Text style={styles.fabText}>Attendance</Text>
@@ -150,6 +146,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabDisabled: { backgroundColor: '#A9BEDD' },
-  fabPressed: { opacity: 0.85 },
   fabText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

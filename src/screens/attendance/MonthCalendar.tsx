@@ -214,6 +214,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
     <View style={styles.root} onLayout={onLayout}>
       <View style={styles.header}>
         <Tappable
+          borderless
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           onPress={() => turn(-1)}
@@ -226,6 +227,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
           {monthTitle(addMonths(home, offset))}
         </Text>
         <Tappable
+          borderless
           accessibilityRole="button"
           accessibilityLabel="Next month"
           onPress={() => turn(1)}

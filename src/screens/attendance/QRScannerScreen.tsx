@@ -78,6 +78,8 @@ export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScr
     <View role="main" style={styles.root}>
       <QrScanner onCode={onCode} overlay={<ScanFrame />} />
       <Tappable
+        surface="dark"
+        borderless
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={pop}

@@ -193,12 +193,14 @@ export function AddNewAddress() {
           <MaterialIcons name="home" size={22} color={colors.grey} />
         </Tappable>
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           aria-busy={sending}
           onPress={() => {
             submit().catch(logFailure('address could not be added'));
           }}
-          style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
+          feedback={sending ? 'none' : 'auto'}
+          style={[styles.button, sending && styles.sending]}
         >
           <Text style={styles.buttonText}>Add Address</Text>
         </Tappable>
@@ -226,6 +228,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
+  sending: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: 17, fontWeight: '700' },
 });

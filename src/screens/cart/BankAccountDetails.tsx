@@ -201,11 +201,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           proceed further.
         </Text>
 
-        <Tappable
-          accessibilityRole="button"
-          onPress={choose}
-          style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
-        >
+        <Tappable accessibilityRole="button" onPress={choose} style={styles.choose}>
           <MaterialIcons name="image" size={22} color={colors.accentStrong} />
           <Text style={styles.chooseText}>Choose Image</Text>
         </Tappable>
@@ -225,6 +221,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
               accessibilityIgnoresInvertColors
             />
             <Tappable
+              borderless
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => {
@@ -239,11 +236,12 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
         ) : null}
 
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={() => {
             submit().catch(logFailure('bank transfer'));
           }}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+          style={styles.submit}
         >
           <Text style={styles.submitText}>SUBMIT</Text>
         </Tappable>
@@ -345,7 +343,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentStrong,
   },
   submitText: { color: colors.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
-  pressed: { opacity: 0.85 },
   veil: {
     position: 'absolute',
     top: 0,

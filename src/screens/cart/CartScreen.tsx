@@ -172,9 +172,10 @@ function ProceedButton({ box, onPress }: { box: Boxadp; onPress: () => void }) {
   return (
     <View style={styles.bottom}>
       <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
+        style={styles.bottomButton}
       >
         <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
       </Tappable>
@@ -289,11 +290,7 @@ function Summary({ cart, onApplyCoupon }: { cart: CartAdp; onApplyCoupon: () => 
     coupon = cart.couponApplied ? (
       <Text style={styles.applied}>*COUPON APPLIED*</Text>
     ) : (
-      <Tappable
-        accessibilityRole="button"
-        onPress={onApplyCoupon}
-        style={({ pressed }) => [styles.couponButton, pressed && styles.pressed]}
-      >
+      <Tappable accessibilityRole="button" onPress={onApplyCoupon} style={styles.couponButton}>
         <Text style={styles.couponText}>APPLY COUPON</Text>
       </Tappable>
     );
@@ -358,7 +355,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomText: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  pressed: { opacity: 0.85 },
   veil: {
     position: 'absolute',
     top: 0,

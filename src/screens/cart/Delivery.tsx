@@ -112,7 +112,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
             accessibilityRole="button"
             accessibilityLabel="Add a new Address"
             onPress={() => push('AddNewAddress')}
-            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+            style={styles.addButton}
           >
             <MaterialIcons name="add" size={22} color={colors.accentStrong} />
             <Text style={styles.addText}>Add a new Address</Text>
@@ -122,13 +122,10 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
           </View>
         </View>
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={placeOrder}
-          style={({ pressed }) => [
-            styles.placeOrder,
-            { minHeight: 60 + bottom, paddingBottom: bottom },
-            pressed && styles.pressed,
-          ]}
+          style={[styles.placeOrder, { minHeight: 60 + bottom, paddingBottom: bottom }]}
         >
           <Text style={styles.placeOrderText}>Place Order</Text>
         </Tappable>
@@ -210,5 +207,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeOrderText: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

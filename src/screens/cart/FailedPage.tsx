@@ -23,6 +23,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
           <View style={styles.barSide}>
             {canGoBack ? (
               <Tappable
+                borderless
                 accessibilityRole="button"
                 accessibilityLabel="Back"
                 onPress={() => navigation.goBack()}

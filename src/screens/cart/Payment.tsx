@@ -68,9 +68,10 @@ export function Payment({ route }: ScreenProps<'payment'>) {
           />
         </Tappable>
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={proceed}
-          style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+          style={styles.proceed}
         >
           <Text style={styles.proceedText}>Proceed</Text>
         </Tappable>
@@ -107,5 +108,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   proceedText: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

@@ -76,6 +76,7 @@ export function QuantityPicker({
         >
           {/* Not one element for screen readers, so that they reach each quantity in the menu. */}
           <Tappable
+            feedback="none"
             accessibilityRole="none"
             accessible={false}
             focusable={false}
@@ -92,7 +93,8 @@ export function QuantityPicker({
                   key={item}
                   accessibilityRole="menuitem"
                   onPress={() => pick(item)}
-                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                  style={styles.item}
+                  pressedStyle={styles.pressed}
                 >
                   <Text style={styles.itemText}>{item}</Text>
                 </Tappable>

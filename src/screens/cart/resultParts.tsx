@@ -52,13 +52,10 @@ export function NewShellButton({
 }) {
   return (
     <Tappable
+      surface="dark"
       accessibilityRole="button"
       onPress={() => pushAndRemoveUntil('home', 'BottomNavigationBarr')}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { backgroundColor: color }]}
     >
       <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
     </Tappable>
@@ -125,6 +122,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

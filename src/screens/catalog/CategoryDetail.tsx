@@ -304,6 +304,7 @@ function BarIcon({
 }) {
   return (
     <Tappable
+      borderless
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -324,6 +325,7 @@ function FloatingBack() {
   const insets = useSafeAreaInsets();
   return (
     <Tappable
+      borderless
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={pop}

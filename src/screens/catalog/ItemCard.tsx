@@ -24,7 +24,7 @@ export function ItemCard({ category }: { category: Category }) {
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => push('categoryDetail', { category })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
       >
         <View style={styles.clip}>
           <LinearGradient colors={[BLUE, colors.white]} style={StyleSheet.absoluteFill} />
@@ -60,7 +60,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   clip: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'center' },
-  pressed: { opacity: 0.9 },
   name: {
     fontSize: 35,
     color: colors.white,

@@ -125,6 +125,7 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
               <MaterialIcons name="star" size={18} color={colors.white} />
             </View>
             <Tappable
+              borderless
               accessibilityRole="button"
               accessibilityLabel={liked ? 'Unlike' : 'Like'}
               accessibilityState={{ selected: liked }}
@@ -153,10 +154,11 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
             style={styles.field}
           />
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="Submit"
             onPress={submit}
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            style={styles.submit}
           >
             <MaterialIcons name="check-circle" size={20} color={colors.amber} />
             <Text style={styles.submitText}>Submit</Text>
@@ -237,7 +239,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
   },
-  pressed: { opacity: 0.8 },
   submitText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   descHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggle: { color: colors.indigoAccent, fontSize: 14 },

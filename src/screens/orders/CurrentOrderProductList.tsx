@@ -31,9 +31,10 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
           </View>
         ) : (
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
-            style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
+            style={[styles.box, styles.trackBox]}
           >
             <Text style={styles.trackText}>Track Order</Text>
             <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
@@ -67,5 +68,4 @@ const styles = StyleSheet.create({
   trackText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
   cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

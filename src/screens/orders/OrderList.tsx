@@ -78,7 +78,8 @@ function OrderRow({ order }: { order: Orders }) {
       testID="order-row"
       accessibilityRole="button"
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.top}>
         <LineImage name={order.products[0]?.img ?? null} style={styles.image} />

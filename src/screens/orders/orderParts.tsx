@@ -53,12 +53,7 @@ export function OrderLineCard({ line, onPress }: { line: Cart; onPress?: () => v
     );
   }
   return (
-    <Tappable
-      testID="order-line"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Tappable testID="order-line" accessibilityRole="button" onPress={onPress} style={styles.card}>
       {body}
     </Tappable>
   );
@@ -110,7 +105,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  pressed: { opacity: 0.85 },
   image: { width: 40, height: 40, borderRadius: 6 },
   texts: { flex: 1, gap: 6 },
   name: { fontSize: 15, fontWeight: '600', color: colors.text },

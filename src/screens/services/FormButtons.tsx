@@ -8,17 +8,14 @@ export function FormButtons({ onSubmit, onReset }: { onSubmit: () => void; onRes
   return (
     <View style={s.buttons}>
       <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={onSubmit}
-        style={({ pressed }) => [s.button, s.primary, pressed && s.pressed]}
+        style={[s.button, s.primary]}
       >
         <Text style={s.primaryText}>Submit</Text>
       </Tappable>
-      <Tappable
-        accessibilityRole="button"
-        onPress={onReset}
-        style={({ pressed }) => [s.button, s.secondary, pressed && s.pressed]}
-      >
+      <Tappable accessibilityRole="button" onPress={onReset} style={[s.button, s.secondary]}>
         <Text style={s.secondaryText}>Reset</Text>
       </Tappable>
     </View>

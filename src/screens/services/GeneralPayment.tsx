@@ -144,12 +144,13 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             style={s.field}
           />
           <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="Pay"
             onPress={() => {
               pay().catch(logFailure('general payment'));
             }}
-            style={({ pressed }) => [styles.pay, pressed && s.pressed]}
+            style={styles.pay}
           >
             <MaterialIcons name="payment" size={22} color={colors.white} />
             <Text style={styles.payText}>Pay</Text>

@@ -87,9 +87,10 @@ export function MyFitnessServiceDetails({
           ))}
         </View>
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={() => push('AttendanceScreen')}
-          style={({ pressed }) => [styles.attendance, pressed && styles.pressed]}
+          style={styles.attendance}
         >
           <MaterialIcons name="calendar-today" size={20} color={colors.white} />
           <Text style={styles.attendanceText}>My Attendance</Text>
@@ -131,5 +132,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentStrong,
   },
   attendanceText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
 });

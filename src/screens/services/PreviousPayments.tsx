@@ -22,7 +22,8 @@ function OrderRow({ order }: { order: Orders }) {
       testID="order-entry"
       accessibilityRole="button"
       onPress={() => push('ProductList', { lines: order.products })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.top}>
         {first === undefined ? (

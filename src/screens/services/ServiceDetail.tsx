@@ -192,9 +192,10 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
           <View style={styles.availed}>
             <Text style={styles.availedText}>{ALREADY_AVAILED}</Text>
             <Tappable
+              surface="dark"
               accessibilityRole="button"
               onPress={() => push('ServiceList', { user })}
-              style={({ pressed }) => [styles.details, pressed && s.pressed]}
+              style={styles.details}
             >
               <Text style={s.primaryText}>Check Details</Text>
             </Tappable>

@@ -65,7 +65,8 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
       testID="service-entry"
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.logoFrame}>
         <Image

@@ -20,7 +20,6 @@ export const serviceStyles = StyleSheet.create({
   secondary: { borderWidth: 1, borderColor: colors.accentStrong, backgroundColor: colors.white },
   primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   secondaryText: { color: colors.accentStrong, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

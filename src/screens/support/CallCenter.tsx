@@ -23,11 +23,12 @@ function SocialButton({
 }) {
   return (
     <Tappable
+      borderless
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.social, pressed && styles.pressed]}
+      style={styles.social}
     >
       <Image source={icon} style={styles.socialIcon} accessibilityIgnoresInvertColors />
     </Tappable>
@@ -83,7 +84,7 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
             accessibilityRole="link"
             accessibilityHint="Calls this number"
             onPress={() => openDirect(telLink(number)).catch(logFailure('phone link'))}
-            style={({ pressed }) => [styles.number, pressed && styles.pressed]}
+            style={styles.number}
           >
             <Text style={styles.numberText}>{number}</Text>
           </Tappable>
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
   social: { padding: 6, borderRadius: 30 },
   socialIcon: { width: 46, height: 46 },
-  pressed: { opacity: 0.6 },
   number: { paddingVertical: 8, alignSelf: 'flex-start' },
   numberText: { fontSize: 16, color: colors.accentStrong, letterSpacing: 0.5 },
   complaint: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: '#5A5A5A' },

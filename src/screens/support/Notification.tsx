@@ -87,7 +87,8 @@ function NoticeRow({ notice, onPress }: { notice: NotificationModel; onPress: ()
       <Tappable
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
+        pressedStyle={styles.pressed}
       >
         <Image
           source={require('../../../assets/img/logo.png')}

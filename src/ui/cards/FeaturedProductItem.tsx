@@ -72,10 +72,6 @@ export const FeaturedProductItem = memo(function FeaturedProductItem({
 
 const STAR = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
 
-function frame({ pressed }: { pressed: boolean }) {
-  return [cardStyles.card, styles.card, pressed && cardStyles.pressed];
-}
-
 export { FeaturedProductItem as featuredProductItem };
 
 const styles = StyleSheet.create({
@@ -90,3 +86,5 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 4 },
   ratingText: { fontSize: 12, color: '#555555' },
 });
+
+const frame = [cardStyles.card, styles.card];

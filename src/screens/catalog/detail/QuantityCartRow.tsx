@@ -44,11 +44,7 @@ export function QuantityCartRow({
           <Text style={[styles.stepText, { color: colors.greenStrong }]}>+</Text>
         </Tappable>
       </View>
-      <Tappable
-        accessibilityRole="button"
-        onPress={onAdd}
-        style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-      >
+      <Tappable surface="dark" accessibilityRole="button" onPress={onAdd} style={styles.addButton}>
         <Text style={styles.addText}>Add to Cart</Text>
       </Tappable>
     </View>
@@ -89,5 +85,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: colors.white, fontWeight: '700', fontSize: 16 },
-  pressed: { opacity: 0.8 },
 });

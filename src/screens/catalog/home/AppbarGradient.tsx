@@ -28,13 +28,14 @@ export function AppbarGradient() {
     >
       <View style={styles.row}>
         <Tappable
+          surface="dark"
           accessibilityRole="button"
           // The words in the box are part of its name, as a screen reader user hears them.
           accessibilityLabel={`Search ${SEARCH_BOX_TEXT}`}
           onPress={() =>
             push('searchAppbar', undefined, { type: 'fade', durationMs: SEARCH_FADE_MS })
           }
-          style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+          style={styles.search}
         >
           <Image
             source={require('../../../../assets/img/search2.png')}
@@ -48,20 +49,24 @@ export function AppbarGradient() {
           </Text>
         </Tappable>
         <Tappable
+          surface="dark"
+          borderless
           accessibilityRole="button"
           accessibilityLabel="General payment"
           onPress={() => push('GeneralPayment')}
           hitSlop={8}
-          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+          style={styles.icon}
         >
           <MaterialIcons name="attach-money" size={26} color={colors.white} />
         </Tappable>
         <Tappable
+          surface="dark"
+          borderless
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           onPress={() => push('notification')}
           hitSlop={8}
-          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+          style={styles.icon}
         >
           <Image
             source={require('../../../../assets/img/notifications-button.png')}
@@ -103,5 +108,4 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, color: colors.grey, fontSize: 15 },
   icon: { padding: 4 },
   bell: { width: 24, height: 24 },
-  pressed: { opacity: 0.7 },
 });

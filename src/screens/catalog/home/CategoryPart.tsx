@@ -22,7 +22,7 @@ function CategoryTile({ category, width }: { category: Category; width: number }
       accessibilityRole="button"
       accessibilityLabel={category.name ?? undefined}
       onPress={open}
-      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+      style={[styles.tile, { width }]}
     >
       {failed ? (
         <View style={[styles.icon, styles.missing, { width }]} />
@@ -80,5 +80,4 @@ const styles = StyleSheet.create({
   icon: { height: 30 },
   missing: { backgroundColor: '#E0E0E0' },
   name: { fontSize: 12, color: colors.text, marginTop: 6, paddingHorizontal: 4 },
-  pressed: { opacity: 0.6 },
 });

@@ -48,6 +48,7 @@ function openCoupon(banner: OurBanner): void {
 function CouponTile({ banner, selected }: { banner: OurBanner; selected: boolean }) {
   return (
     <Tappable
+      surface="dark"
       testID="coupon-tile"
       accessibilityRole="button"
       accessibilityLabel="Coupon offer"

@@ -46,7 +46,7 @@ export const FeaturedStrip = memo(function FeaturedStrip({
           accessibilityRole="button"
           accessibilityLabel="Featured Products"
           onPress={openFeatured}
-          style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
+          style={styles.heading}
         >
           <Image
             source={require('../../../../assets/img/flashsaleicon.png')}
@@ -72,7 +72,7 @@ export const FeaturedStrip = memo(function FeaturedStrip({
           accessibilityRole="button"
           accessibilityLabel="View All featured products"
           onPress={openFeatured}
-          style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
+          style={styles.viewAll}
         >
           <Text style={styles.viewAllText}>View</Text>
           <Text style={styles.viewAllText}>All</Text>
@@ -102,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   viewAllText: { color: colors.white, fontSize: 22, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

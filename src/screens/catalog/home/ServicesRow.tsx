@@ -32,7 +32,7 @@ function ServiceTile({ service }: { service: Service }) {
       accessibilityRole="button"
       accessibilityLabel={service.name ?? undefined}
       onPress={() => open(service)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={styles.tile}
     >
       <Image
         source={{ uri: imageUrl('services_image_url', service.img) }}
@@ -97,5 +97,4 @@ const styles = StyleSheet.create({
   tile: { width: 100, minHeight: 100, alignItems: 'center' },
   image: { width: 100, height: 76, borderRadius: 8 },
   name: { fontSize: 12, color: colors.text, marginTop: 6, maxWidth: 100 },
-  pressed: { opacity: 0.6 },
 });
