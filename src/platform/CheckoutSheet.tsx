@@ -141,6 +141,7 @@ function Sheet({ owner }: { owner: Pending }) {
             surface="dark"
             accessibilityRole="button"
             accessibilityState={{ busy: paying }}
+            feedback={paying ? 'none' : 'auto'}
             style={[styles.button, styles.pay]}
             onPress={pay}
           >
@@ -154,6 +155,7 @@ function Sheet({ owner }: { owner: Pending }) {
             surface="dark"
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
+            feedback={paying ? 'none' : 'auto'}
             style={[styles.button, styles.fail, paying && styles.dim]}
             onPress={fail}
           >
@@ -162,6 +164,7 @@ function Sheet({ owner }: { owner: Pending }) {
           <Tappable
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
+            feedback={paying ? 'none' : 'auto'}
             style={[styles.button, styles.cancel, paying && styles.dim]}
             onPress={cancel}
           >

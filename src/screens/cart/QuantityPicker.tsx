@@ -57,6 +57,7 @@ export function QuantityPicker({
         accessibilityHint="Choose the quantity"
         aria-disabled={busy}
         aria-expanded={open}
+        feedback={busy ? 'none' : 'auto'}
         onPress={show}
         hitSlop={6}
         style={[styles.face, busy && styles.busy]}
