@@ -39,12 +39,12 @@ const styles = StyleSheet.create({
   },
   text: { color: '#FFFFFF', fontSize: 16, lineHeight: 23, textAlign: 'center' },
   button: {
-    // The app's accent, darkened so that white on it reads at 4.5:1.
-    backgroundColor: '#4372B2',
+    // The app's button blue, with a dark label (5.1:1; white would read at 3.2:1).
+    backgroundColor: '#6991C7',
     borderRadius: 20,
     paddingHorizontal: 22,
     height: 40,
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: '#1F1F1F', fontSize: 15, fontWeight: '700' },
 });

@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     justifyContent: 'center',
-    // The app's accent, darkened so that white on it reads at 4.5:1.
-    backgroundColor: '#4372B2',
+    // The app's button blue, with a dark label (5.1:1; white would read at 3.2:1).
+    backgroundColor: '#6991C7',
   },
-  sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sendText: { color: '#1F1F1F', fontSize: 15, fontWeight: '700' },
 });

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, color: '#555555', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: colors.accentStrong, fontSize: 15, fontWeight: '600' },
+  actionText: { color: colors.accentInk, fontSize: 15, fontWeight: '600' },
   cupertinoCard: {
     borderRadius: 14,
     paddingHorizontal: 0,

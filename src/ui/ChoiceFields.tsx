@@ -377,5 +377,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 14 },
   itemPressed: { backgroundColor: colors.lightGrey },
   itemText: { fontSize: 16, color: colors.text },
-  itemChosen: { color: colors.accentStrong, fontWeight: '700' },
+  itemChosen: { color: colors.accentInk, fontWeight: '700' },
 });

@@ -76,7 +76,7 @@ export function FormField({
   multiline = false,
   autoCapitalize = 'none',
   look = 'filled',
-  labelColor = colors.accentStrong,
+  labelColor = colors.accentInk,
   style,
 }: FormFieldProps) {
   const [text, setText] = useState(initialText);

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   blockText: {
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: 18,
     fontWeight: '800',
     letterSpacing: 0.2,

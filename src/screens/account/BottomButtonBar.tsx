@@ -6,7 +6,7 @@ import { colors } from '../../ui/theme';
 /** The white bar of the code screens holding one full-width action button. */
 export function BottomButtonBar({
   text,
-  textColor = colors.white,
+  textColor = colors.onAccent,
   onPress,
 }: {
   text: string;

@@ -136,7 +136,7 @@ function DetailsForm({
           style={[styles.button, styles.submit]}
         >
           {sending ? (
-            <LoadingRing color={colors.white} />
+            <LoadingRing color={colors.onAccent} />
           ) : (
             <Text style={styles.submitText}>Submit</Text>
           )}
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submit: { backgroundColor: colors.accentStrong },
-  reset: { borderWidth: 1, borderColor: colors.accentStrong, backgroundColor: colors.white },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  resetText: { color: colors.accentStrong, fontSize: 16, fontWeight: '700' },
+  submit: { backgroundColor: colors.accent },
+  reset: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.white },
+  submitText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
+  resetText: { color: colors.accentInk, fontSize: 16, fontWeight: '700' },
 });

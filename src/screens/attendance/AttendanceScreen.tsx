@@ -116,7 +116,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           }
           style={[styles.fab, { bottom: 24 + bottom }, !canScan && styles.fabDisabled]}
         >
-          <MaterialIcons name="qr-code-scanner" size={24} color={colors.white} />
+          <MaterialIcons name="qr-code-scanner" size={24} color={colors.onAccent} />
           <Text style={styles.fabText}>Attendance</Text>
         </Tappable>
       ) : null}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
     shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 6,
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabDisabled: { backgroundColor: '#A9BEDD' },
-  fabText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  fabText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -302,11 +302,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 2,
   },
-  todayNumber: { backgroundColor: colors.accentStrong },
+  todayNumber: { backgroundColor: colors.accent },
   // The month's own days in bold; the neighbouring months' plainly lighter, still 4.5:1.
   dayText: { fontSize: 13, color: colors.text, fontWeight: '600' },
   otherMonthText: { color: '#767676', fontWeight: '400' },
-  todayText: { color: colors.white, fontWeight: '700' },
+  todayText: { color: colors.onAccent, fontWeight: '700' },
   bar: { height: 16, borderRadius: 3, justifyContent: 'center', paddingHorizontal: 1 },
   // Black reads at 5:1 on the dark green of a visit; white would not reach 4.5:1. At 10 points
   // " Present" still fits a seventh of a phone's width whole.

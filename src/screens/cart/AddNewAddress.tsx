@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sending: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  buttonText: { color: colors.onAccent, fontSize: 17, fontWeight: '700' },
 });

@@ -202,7 +202,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
         </Text>
 
         <Tappable accessibilityRole="button" onPress={choose} style={styles.choose}>
-          <MaterialIcons name="image" size={22} color={colors.accentStrong} />
+          <MaterialIcons name="image" size={22} color={colors.accentInk} />
           <Text style={styles.chooseText}>Choose Image</Text>
         </Tappable>
 
@@ -316,11 +316,11 @@ const styles = StyleSheet.create({
     height: 56,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.accentStrong,
+    borderColor: colors.accent,
     borderRadius: 8,
     backgroundColor: '#F2F6FC',
   },
-  chooseText: { fontSize: 16, fontWeight: '700', color: colors.accentStrong },
+  chooseText: { fontSize: 16, fontWeight: '700', color: colors.accentInk },
   realization: { fontStyle: 'italic', fontSize: 13, color: colors.grey },
   preview: { height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   previewImage: { flex: 1 },
@@ -340,9 +340,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
   },
-  submitText: { color: colors.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
+  submitText: { color: colors.onAccent, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
   veil: {
     position: 'absolute',
     top: 0,

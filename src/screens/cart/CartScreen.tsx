@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomText: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  bottomText: { color: colors.onAccent, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   veil: {
     position: 'absolute',
     top: 0,

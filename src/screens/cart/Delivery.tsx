@@ -114,7 +114,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
             onPress={() => push('AddNewAddress')}
             style={styles.addButton}
           >
-            <MaterialIcons name="add" size={22} color={colors.accentStrong} />
+            <MaterialIcons name="add" size={22} color={colors.accentInk} />
             <Text style={styles.addText}>Add a new Address</Text>
           </Tappable>
           <View testID="address-box" style={{ height: height * 0.45 }}>
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accentStrong },
+  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accentInk },
   row: {
     marginVertical: 5,
     marginHorizontal: 2,
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeOrderText: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  placeOrderText: { color: colors.onAccent, fontSize: 18, fontWeight: '700' },
 });

@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  proceedText: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  proceedText: { color: colors.onAccent, fontSize: 18, fontWeight: '700' },
 });

@@ -37,7 +37,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
             style={[styles.box, styles.trackBox]}
           >
             <Text style={styles.trackText}>Track Order</Text>
-            <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
+            <MaterialIcons name="arrow-forward" size={20} color={colors.onAccent} />
           </Tappable>
         )}
         <FlatList
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  trackBox: { backgroundColor: colors.accentStrong },
-  trackText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  trackBox: { backgroundColor: colors.accent },
+  trackText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
   cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
   cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },
 });

@@ -152,7 +152,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             }}
             style={styles.pay}
           >
-            <MaterialIcons name="payment" size={22} color={colors.white} />
+            <MaterialIcons name="payment" size={22} color={colors.onAccent} />
             <Text style={styles.payText}>Pay</Text>
           </Tappable>
         </DismissKeyboard>
@@ -172,12 +172,12 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 48,
     borderRadius: 25,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  payText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  payText: { color: colors.onAccent, fontSize: 18, fontWeight: '700' },
 });

@@ -92,7 +92,7 @@ export function MyFitnessServiceDetails({
           onPress={() => push('AttendanceScreen')}
           style={styles.attendance}
         >
-          <MaterialIcons name="calendar-today" size={20} color={colors.white} />
+          <MaterialIcons name="calendar-today" size={20} color={colors.onAccent} />
           <Text style={styles.attendanceText}>My Attendance</Text>
         </Tappable>
       </>
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     height: 46,
     borderRadius: 23,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
   },
-  attendanceText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  attendanceText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
   },
   imageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   imageTitle: { fontSize: 16, fontWeight: '600', color: colors.text },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   social: { padding: 6, borderRadius: 30 },
   socialIcon: { width: 46, height: 46 },
   number: { paddingVertical: 8, alignSelf: 'flex-start' },
-  numberText: { fontSize: 16, color: colors.accentStrong, letterSpacing: 0.5 },
+  numberText: { fontSize: 16, color: colors.accentInk, letterSpacing: 0.5 },
   complaint: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: '#5A5A5A' },
   chat: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
 });

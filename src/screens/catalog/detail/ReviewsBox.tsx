@@ -44,7 +44,7 @@ export function ReviewsBox({
             style={styles.viewAll}
           >
             <Text style={styles.viewAllText}>View All</Text>
-            <MaterialIcons name="arrow-forward" size={16} color={colors.accentStrong} />
+            <MaterialIcons name="arrow-forward" size={16} color={colors.accentInk} />
           </Tappable>
         </View>
         <View style={styles.line} />
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '700', color: colors.text },
   count: { fontSize: 14, color: colors.text },
   viewAll: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 2 },
-  viewAllText: { color: colors.accentStrong, fontSize: 14, fontWeight: '600' },
+  viewAllText: { color: colors.accentInk, fontSize: 14, fontWeight: '600' },
   line: { height: 1, backgroundColor: '#E0E0E0', marginTop: 10 },
   tile: { flexDirection: 'row', paddingVertical: 12, gap: 14 },
   avatar: { width: 45, height: 45, borderRadius: 23, overflow: 'hidden' },
