@@ -155,7 +155,6 @@ function Sheet({ owner }: { owner: Pending }) {
             surface="dark"
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
-            feedback={paying ? 'none' : 'auto'}
             style={[styles.button, styles.fail, paying && styles.dim]}
             onPress={fail}
           >
@@ -164,7 +163,6 @@ function Sheet({ owner }: { owner: Pending }) {
           <Tappable
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
-            feedback={paying ? 'none' : 'auto'}
             style={[styles.button, styles.cancel, paying && styles.dim]}
             onPress={cancel}
           >

@@ -79,6 +79,8 @@ describe.each(['android', 'ios', 'web'] as const)('Tappable on %s', (os) => {
 
   it.each([
     ['disabled', { disabled: true }],
+    ['disabled for screen readers', { 'aria-disabled': true }],
+    ['disabled in its state', { accessibilityState: { disabled: true } }],
     ['not a control of its own', { feedback: 'none' as const }],
   ])('shows no feedback when %s', (_name, props) => {
     const { host, opacity } = draw(props);

@@ -36,8 +36,9 @@ export type TappableProps = PressableProps & {
 
 /**
  * The app's pressable: the platform's touch feedback for every control, a ripple on Android and a
- * pressed look (a fade, or the control's own) on iOS and the web. A disabled control shows none, since its press does
- * nothing. Everything else is Pressable's, style function included.
+ * pressed look (a fade, or the control's own) on iOS and the web. A disabled control, however it
+ * is said to be, shows none, since its press does nothing. Everything else is Pressable's, style
+ * function included.
  */
 export function Tappable({
   ref,
@@ -50,7 +51,9 @@ export function Tappable({
   android_ripple,
   ...rest
 }: TappableProps) {
-  const shows = feedback === 'auto' && disabled !== true;
+  // Pressable's own reading of "disabled".
+  const off = disabled ?? rest['aria-disabled'] ?? rest.accessibilityState?.disabled;
+  const shows = feedback === 'auto' && off !== true;
   const ripple =
     shows && Platform.OS === 'android'
       ? (android_ripple ?? {

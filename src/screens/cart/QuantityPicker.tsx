@@ -57,7 +57,6 @@ export function QuantityPicker({
         accessibilityHint="Choose the quantity"
         aria-disabled={busy}
         aria-expanded={open}
-        feedback={busy ? 'none' : 'auto'}
         onPress={show}
         hitSlop={6}
         style={[styles.face, busy && styles.busy]}
