@@ -31,6 +31,10 @@ function draw(props: Partial<TappableProps> = {}) {
   return { host, onPress, opacity: () => StyleSheet.flatten<ViewStyle>(host.props.style)?.opacity };
 }
 
+function rippleOf(host: Host): unknown {
+  return host.props.nativeForegroundAndroid ?? host.props.nativeBackgroundAndroid;
+}
+
 function pressIn(host: Host) {
   act(() => {
     host.props.onResponderGrant(touch);
@@ -56,7 +60,7 @@ describe.each(['android', 'ios', 'web'] as const)('Tappable on %s', (os) => {
 
   it('gives a ripple on Android and a pressed look elsewhere, while the press lasts', () => {
     const { host, onPress, opacity } = draw();
-    const ripple = host.props.nativeBackgroundAndroid as unknown;
+    const ripple = rippleOf(host);
     if (os === 'android') {
       expect(ripple).toMatchObject({
         type: 'RippleAndroid',
@@ -84,7 +88,7 @@ describe.each(['android', 'ios', 'web'] as const)('Tappable on %s', (os) => {
     ['not a control of its own', { feedback: 'none' as const }],
   ])('shows no feedback when %s', (_name, props) => {
     const { host, opacity } = draw(props);
-    expect(host.props.nativeBackgroundAndroid).toBeUndefined();
+    expect(rippleOf(host)).toBeUndefined();
     pressIn(host);
     expect(opacity()).toBeUndefined();
     expect(mockCommands.setPressed).not.toHaveBeenCalled();
@@ -107,15 +111,33 @@ describe('the ripple on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
 
+  // In front of the content, so that a picture filling a card does not hide it; round an icon.
   it.each([
-    ['a light surface', {}, RIPPLE.dark, false],
-    ['a coloured fill', { surface: 'dark' as const }, RIPPLE.light, false],
-    ['an icon button', { borderless: true }, RIPPLE.dark, true],
-  ])('suits %s', (_name, props, color, borderless) => {
+    ['a light surface', {}, RIPPLE.dark, 'nativeForegroundAndroid', false],
+    [
+      'a coloured fill',
+      { surface: 'dark' as const },
+      RIPPLE.light,
+      'nativeForegroundAndroid',
+      false,
+    ],
+    ['an icon button', { borderless: true }, RIPPLE.dark, 'nativeBackgroundAndroid', true],
+  ])('suits %s', (_name, props, color, layer, borderless) => {
     const { host } = draw(props);
-    expect(host.props.nativeBackgroundAndroid).toMatchObject({
-      color: processColor(color),
-      borderless,
-    });
+    expect(host.props[layer]).toMatchObject({ color: processColor(color), borderless });
+  });
+
+  it.each([
+    ['a rounded control', { borderRadius: 20 }, 'hidden'],
+    ['one rounded corner', { borderTopLeftRadius: 8 }, 'hidden'],
+    ['a square control', { borderRadius: 0 }, undefined],
+    [
+      'a control that chose its overflow',
+      { borderRadius: 20, overflow: 'visible' as const },
+      'visible',
+    ],
+  ])('keeps within the corners of %s', (_name, style, overflow) => {
+    const { host } = draw({ style });
+    expect(StyleSheet.flatten<ViewStyle>(host.props.style)?.overflow).toBe(overflow);
   });
 });

@@ -54,27 +54,54 @@ export function Tappable({
   // Pressable's own reading of "disabled".
   const off = disabled ?? rest['aria-disabled'] ?? rest.accessibilityState?.disabled;
   const shows = feedback === 'auto' && off !== true;
-  const ripple =
-    shows && Platform.OS === 'android'
-      ? (android_ripple ?? {
-          color: surface === 'dark' ? RIPPLE.light : RIPPLE.dark,
-          borderless,
-        })
-      : undefined;
+  const ripples = shows && Platform.OS === 'android';
   const fades = shows && Platform.OS !== 'android';
+  // In front of the content, so that a picture filling the control does not hide it.
+  const ripple = ripples
+    ? (android_ripple ?? {
+        color: surface === 'dark' ? RIPPLE.light : RIPPLE.dark,
+        borderless,
+        foreground: !borderless,
+      })
+    : undefined;
   const styleFor = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {
     const own = typeof style === 'function' ? style(state) : style;
-    return fades && state.pressed ? [own, pressedStyle] : own;
+    if (fades) return state.pressed ? [own, pressedStyle] : own;
+    return ripple?.foreground === true ? clippedToCorners(own) : own;
   };
   return (
     <Pressable
       ref={ref}
       disabled={disabled}
       android_ripple={ripple}
-      style={typeof style === 'function' || fades ? styleFor : style}
+      style={typeof style === 'function' || fades || ripple !== undefined ? styleFor : style}
       {...rest}
     />
   );
 }
 
-const styles = StyleSheet.create({ pressed: { opacity: PRESSED_OPACITY } });
+const corners = [
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+] as const;
+
+/**
+ * Android draws a bounded ripple over the whole box, round corners or not; a view whose overflow
+ * is hidden clips what it draws to its corners, the ripple in front included.
+ */
+function clippedToCorners(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const rounded = corners.some((corner) => {
+    const radius = flat[corner];
+    return radius !== undefined && radius !== 0;
+  });
+  return rounded && flat.overflow === undefined ? [style, styles.clip] : style;
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
+  clip: { overflow: 'hidden' },
+});
