@@ -106,6 +106,8 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
               accessibilityRole="button"
               accessibilityLabel="Signup"
               disabled={busy}
+              // The outline's own corners, so that the ripple keeps within them.
+              style={styles.outline}
               onPress={() => {
                 setSignupFlag(1);
                 play();
@@ -134,6 +136,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
               accessibilityRole="button"
               accessibilityLabel="Login"
               disabled={busy}
+              style={styles.outline}
               onPress={() => {
                 setLoginFlag(1);
                 play();
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
   },
   gap250: { height: 250 },
   controls: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  outline: { borderRadius: 30 },
   skip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   skipLine: { width: 80, height: 0.5, backgroundColor: colors.white },
   skipText: { color: colors.white, fontSize: 15, marginHorizontal: 10, letterSpacing: 0.5 },
