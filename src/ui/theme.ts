@@ -25,7 +25,7 @@ export const colors = {
   /** The grey the code screens' first line and the reset prompt are drawn in (3.9:1). */
   promptGrey: '#818181',
   /**
-   * Blue text on white (links, floating labels, a chosen item): 8.4:1 on white. Never a fill or an
+   * Blue text on white (links, floating labels, a chosen item): 8.3:1 on white. Never a fill or an
    * outline: every button is drawn in `accent`, with `onAccent` labels.
    */
   accentInk: '#2C4F7C',
