@@ -38,6 +38,19 @@ const vendorPaths = [
   },
 ];
 
+// Every control is a Tappable (src/platform/Tappable), which gives it the platform's touch feedback.
+const pressables = ['react-native', 'react-native-gesture-handler'].map((name) => ({
+  name,
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+  ],
+  message: 'Use Tappable from src/platform/Tappable: it gives every control touch feedback.',
+}));
+
 // Loaded with import() when first used, so that the web's start-up scripts do not carry them (nor
 // what they import): a static import anywhere would bring them back.
 const loadedOnFirstUse = [
@@ -49,13 +62,16 @@ const loadedOnFirstUse = [
 
 // Each layer names what it may import; everything else in src is refused. `except` lets single
 // modules of a refused layer through; `refused` holds single modules of an allowed layer back.
-const layer = (dir, allowed, except = [], refused = []) => ({
-  files: [`src/${dir}/**`],
+const layer = (dir, allowed, except = [], refused = [], files = [`src/${dir}/**`]) => ({
+  files,
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        paths: dir === 'platform' ? [] : vendorPaths,
+        paths: [
+          ...(dir === 'platform' ? [] : vendorPaths),
+          ...(files.includes('src/platform/Tappable.tsx') ? [] : pressables),
+        ],
         patterns: layers
           .filter((other) => other !== dir && !allowed.includes(other))
           .map((other) => {
@@ -156,6 +172,7 @@ module.exports = defineConfig([
   ),
   layer('testing', layers),
   layer('platform', []),
+  layer('platform', [], [], [], ['src/platform/Tappable.tsx']),
   { files: ['src/platform/**'], rules: { 'no-restricted-globals': 'off' } },
   {
     files: [

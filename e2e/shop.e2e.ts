@@ -59,6 +59,23 @@ test('product detail: quantity, and add to cart signed out', async ({ page, shot
   await expect(page.getByRole('alert')).toHaveText('Please Login first...');
 });
 
+test('a button shows that it is pressed while the finger is on it', async ({ page }) => {
+  await openShop(page);
+  await openProduct(page, SERUM);
+  const increase = page.getByRole('button', { name: 'Increase quantity' });
+  const opacity = () => increase.evaluate((el) => getComputedStyle(el).opacity);
+  const box = await increase.boundingBox();
+  if (box === null) throw new Error('The button has no box');
+  const before = await page.getByTestId('quantity').textContent();
+  expect(await opacity()).toBe('1');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(opacity).toBe('0.6');
+  await page.mouse.up();
+  await expect.poll(opacity).toBe('1');
+  await expect(page.getByTestId('quantity')).not.toHaveText(before ?? '');
+});
+
 test('product detail: add to cart signed in, then again', async ({ page, sandbox, shot }) => {
   await signInThroughApi(page, sandbox, '9876543210', 'demo1234');
   await page.goto('/');

@@ -1,3 +1,4 @@
+import { Tappable } from '../platform/Tappable';
 import { MaterialIcons } from '../ui/Icon';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
@@ -9,7 +10,7 @@ import {
   useState,
   type ComponentProps,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onHardwareBack } from '../platform/system';
@@ -128,7 +129,7 @@ export function BottomNavigationBarr() {
             const selected = index === currentIndex;
             const tint = selected ? colors.accent : colors.grey;
             return (
-              <Pressable
+              <Tappable
                 key={tab.label}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
@@ -138,7 +139,7 @@ export function BottomNavigationBarr() {
               >
                 <MaterialIcons name={tab.icon} size={tab.size} color={tint} />
                 <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../platform/Tappable';
 import { keyboardScroll } from '../platform/webA11y';
 import { blackAlpha, colors } from '../ui/theme';
 import { replace } from '../navigation/navigation';
@@ -128,9 +128,9 @@ export function OnBoarding() {
       <View style={[styles.buttons, { paddingBottom: insets.bottom }]}>
         <View style={styles.side}>
           {page < LAST ? (
-            <Pressable accessibilityRole="button" onPress={skip} style={styles.button}>
+            <Tappable accessibilityRole="button" onPress={skip} style={styles.button}>
               <Text style={styles.buttonText}>SKIP</Text>
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
         <View
@@ -145,9 +145,9 @@ export function OnBoarding() {
         </View>
         <View style={[styles.side, styles.sideEnd]}>
           {page === LAST ? (
-            <Pressable accessibilityRole="button" onPress={done} style={styles.button}>
+            <Tappable accessibilityRole="button" onPress={done} style={styles.button}>
               <Text style={styles.buttonText}>DONE</Text>
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { CarriedTapGuard } from './CarriedTapGuard';
 import { checkoutHostMounted, showCheckoutSheet } from './CheckoutSheetHost';
 
@@ -136,9 +137,11 @@ function Sheet({ owner }: { owner: Pending }) {
               {problem}
             </Text>
           ) : null}
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityState={{ busy: paying }}
+            feedback={paying ? 'none' : 'auto'}
             style={[styles.button, styles.pay]}
             onPress={pay}
           >
@@ -147,23 +150,24 @@ function Sheet({ owner }: { owner: Pending }) {
             ) : (
               <Text style={styles.buttonText}>Pay</Text>
             )}
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
             style={[styles.button, styles.fail, paying && styles.dim]}
             onPress={fail}
           >
             <Text style={styles.buttonText}>Fail</Text>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
             style={[styles.button, styles.cancel, paying && styles.dim]}
             onPress={cancel}
           >
             <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </CarriedTapGuard>
     </Modal>

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from './Tappable';
 
 export interface ScannerNoticeProps {
   message: string;
@@ -11,13 +13,14 @@ export function ScannerNotice({ message, action }: ScannerNoticeProps) {
     <View style={styles.notice}>
       <Text style={styles.text}>{message}</Text>
       {action ? (
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={action.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
         >
           <Text style={styles.buttonText}>{action.label}</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );
@@ -36,13 +39,12 @@ const styles = StyleSheet.create({
   },
   text: { color: '#FFFFFF', fontSize: 16, lineHeight: 23, textAlign: 'center' },
   button: {
-    // The app's accent, darkened so that white on it reads at 4.5:1.
-    backgroundColor: '#4372B2',
+    // The app's button blue, with a dark label (5.1:1; white would read at 3.2:1).
+    backgroundColor: '#6991C7',
     borderRadius: 20,
     paddingHorizontal: 22,
     height: 40,
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: '#1F1F1F', fontSize: 15, fontWeight: '700' },
 });

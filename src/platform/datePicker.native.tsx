@@ -1,7 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { localDay, openingDay, type DatePickerProps } from './datePickerTypes';
 
 export * from './datePickerTypes';
@@ -41,17 +42,18 @@ export function DatePicker({
 
   return (
     <>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={open}
         style={style}
       >
         {children}
-      </Pressable>
+      </Tappable>
       {draft !== null ? (
         <Modal transparent animationType="slide" onRequestClose={() => close(false)}>
-          <Pressable
+          <Tappable
+            feedback="none"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             style={styles.veil}
@@ -67,20 +69,20 @@ export function DatePicker({
               onValueChange={(_event, day) => setDraft(day)}
             />
             <View style={styles.actions}>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 onPress={() => close(false)}
                 style={styles.action}
               >
                 <Text style={styles.actionText}>Cancel</Text>
-              </Pressable>
-              <Pressable
+              </Tappable>
+              <Tappable
                 accessibilityRole="button"
                 onPress={() => close(true)}
                 style={styles.action}
               >
                 <Text style={[styles.actionText, styles.done]}>Done</Text>
-              </Pressable>
+              </Tappable>
             </View>
           </View>
         </Modal>

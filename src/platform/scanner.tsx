@@ -1,7 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { isSandboxBuild } from './deployment';
 import { CAMERA_NEEDED, ScannerNotice } from './ScannerNotice';
 import type { QrScannerProps } from './scannerTypes';
@@ -63,13 +64,14 @@ function TypedCode({ onCode }: { onCode: (code: string) => void }) {
         onSubmitEditing={() => onCode(typed)}
         style={styles.input}
       />
-      <Pressable
+      <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={() => onCode(typed)}
-        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+        style={styles.send}
       >
         <Text style={styles.sendText}>Check in</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -125,9 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     justifyContent: 'center',
-    // The app's accent, darkened so that white on it reads at 4.5:1.
-    backgroundColor: '#4372B2',
+    // The app's button blue, with a dark label (5.1:1; white would read at 3.2:1).
+    backgroundColor: '#6991C7',
   },
-  pressed: { opacity: 0.85 },
-  sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sendText: { color: '#1F1F1F', fontSize: 15, fontWeight: '700' },
 });

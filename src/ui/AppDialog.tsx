@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { colors } from './theme';
 import { useBackCloses } from './useBackCloses';
 
@@ -49,7 +50,8 @@ export function AppDialog({
     >
       {/* Neither the backdrop nor the card is an element of its own for screen readers, so that
           they reach the title, the text and each action; the card only keeps its taps. */}
-      <Pressable
+      <Tappable
+        feedback="none"
         accessibilityRole="none"
         accessible={false}
         focusable={false}
@@ -57,7 +59,8 @@ export function AppDialog({
         onPress={() => onDismiss?.()}
         testID="dialog-backdrop"
       >
-        <Pressable
+        <Tappable
+          feedback="none"
           accessible={false}
           focusable={false}
           accessibilityViewIsModal
@@ -77,7 +80,7 @@ export function AppDialog({
           ) : null}
           <View style={cupertino ? styles.cupertinoActions : styles.actions}>
             {actions.map((action) => (
-              <Pressable
+              <Tappable
                 key={action.label}
                 accessibilityRole="button"
                 onPress={action.onPress}
@@ -86,11 +89,11 @@ export function AppDialog({
                 <Text style={cupertino ? styles.cupertinoActionText : styles.actionText}>
                   {action.label}
                 </Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </Tappable>
+      </Tappable>
     </Modal>
   );
 }
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, color: '#555555', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: colors.accentStrong, fontSize: 15, fontWeight: '600' },
+  actionText: { color: colors.accentInk, fontSize: 15, fontWeight: '600' },
   cupertinoCard: {
     borderRadius: 14,
     paddingHorizontal: 0,

@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../platform/Tappable';
 import { ToastHost } from '../platform/toast';
 import { sheetLabels } from '../platform/webA11y';
 import { colors } from './theme';
@@ -99,7 +99,8 @@ export function BottomSheet({
     >
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
-          <Pressable
+          <Tappable
+            feedback="none"
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onDismiss}

@@ -12,7 +12,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -24,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { keyboardScroll } from '../platform/webA11y';
 import { decorativeImage } from './a11y';
 import { ease, nextAutoplayPage } from './carouselMath';
@@ -233,14 +233,15 @@ export function Carousel({
         return (
           <View key={index} style={[styles.page, { width, height: pageHeight }]}>
             {onSlideTap ? (
-              <Pressable
+              <Tappable
+                surface="dark"
                 accessibilityRole="button"
                 accessibilityLabel={`Slide ${index + 1} of ${slides.length}`}
                 onPress={() => onSlideTap(currentRef.current)}
                 style={styles.fill}
               >
                 {body}
-              </Pressable>
+              </Tappable>
             ) : (
               body
             )}

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -20,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { controls } from '../platform/webA11y';
 import type { FormHandle } from './FormHandle';
 import { MaterialIcons } from './Icon';
@@ -120,7 +120,7 @@ export function RadioGroupField<T extends string>({
         {options.map((option) => {
           const checked = option.value === value;
           return (
-            <Pressable
+            <Tappable
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
@@ -134,7 +134,7 @@ export function RadioGroupField<T extends string>({
                 color={checked ? colors.accent : markColor}
               />
               <Text style={styles.optionText}>{option.label}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
@@ -159,7 +159,7 @@ export function CheckboxGroupField({
       {options.map((option) => {
         const checked = ticked.includes(option);
         return (
-          <Pressable
+          <Tappable
             key={option}
             accessibilityRole="checkbox"
             accessibilityLabel={option}
@@ -173,7 +173,7 @@ export function CheckboxGroupField({
               color={checked ? colors.accent : markColor}
             />
             <Text style={styles.optionText}>{option}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </FieldFrame>
@@ -240,7 +240,7 @@ export function DropdownField({
   return (
     <FieldFrame label={label} error={error} onLayout={onLayout}>
       {/* A drop-down is a combo box: named by its label, it shows the choice as its value. */}
-      <Pressable
+      <Tappable
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={open}
@@ -252,7 +252,7 @@ export function DropdownField({
           {value ?? hint}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={26} color={markColor} />
-      </Pressable>
+      </Tappable>
       {/* Not faded out: the web hands the focus back to the opener when the menu goes, and a
           menu still fading would take it from the field tapped next, with the keys typed there. */}
       <Modal
@@ -264,7 +264,8 @@ export function DropdownField({
       >
         {/* Neither the backdrop nor the menu is one element for screen readers, so that they
             reach each item; the menu only keeps its taps from closing it. */}
-        <Pressable
+        <Tappable
+          feedback="none"
           accessibilityRole="none"
           accessible={false}
           focusable={false}
@@ -272,7 +273,8 @@ export function DropdownField({
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         >
-          <Pressable
+          <Tappable
+            feedback="none"
             nativeID={menuId}
             accessibilityRole="menu"
             accessible={false}
@@ -283,7 +285,7 @@ export function DropdownField({
             <Text style={styles.menuTitle}>{hint}</Text>
             <ScrollView>
               {items.map((item, i) => (
-                <Pressable
+                <Tappable
                   key={`${item}-${i}`}
                   accessibilityRole="menuitem"
                   accessibilityLabel={item}
@@ -291,14 +293,15 @@ export function DropdownField({
                     setOpen(false);
                     onChange(item);
                   }}
-                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                  style={styles.item}
+                  pressedStyle={styles.itemPressed}
                 >
                   <Text style={[styles.itemText, item === value && styles.itemChosen]}>{item}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </ScrollView>
-          </Pressable>
-        </Pressable>
+          </Tappable>
+        </Tappable>
       </Modal>
     </FieldFrame>
   );
@@ -374,5 +377,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 14 },
   itemPressed: { backgroundColor: colors.lightGrey },
   itemText: { fontSize: 16, color: colors.text },
-  itemChosen: { color: colors.accentStrong, fontWeight: '700' },
+  itemChosen: { color: colors.accentInk, fontWeight: '700' },
 });

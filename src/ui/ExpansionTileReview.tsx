@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { colors } from './theme';
 
 export const READ_MORE = '...read more';
@@ -74,7 +75,7 @@ export function ExpansionTileReview({
 
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         aria-expanded={open}
         accessibilityHint={open ? 'Shows less' : 'Shows more'}
@@ -87,7 +88,7 @@ export function ExpansionTileReview({
             <Text style={styles.labelText}>{READ_MORE}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </Tappable>
       {buildChildren ? (
         <Animated.View
           style={{

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { changeAmount, EMPTY_AMOUNT, pressAmountKey, type AmountEntry } from '../lib/wholeRupees';
 import { firstFailure, type FieldRule, type FormHandle } from './FormHandle';
 import { MaterialIcons, type IconName } from './Icon';
@@ -76,7 +76,7 @@ export function FormField({
   multiline = false,
   autoCapitalize = 'none',
   look = 'filled',
-  labelColor = colors.accentStrong,
+  labelColor = colors.accentInk,
   style,
 }: FormFieldProps) {
   const [text, setText] = useState(initialText);
@@ -188,7 +188,8 @@ export function FormField({
           />
         </View>
         {onToggleSecure ? (
-          <Pressable
+          <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel={secure ? 'Show password' : 'Hide password'}
             onPress={onToggleSecure}
@@ -200,7 +201,7 @@ export function FormField({
               size={22}
               color={iconColor}
             />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       {message !== null ? (

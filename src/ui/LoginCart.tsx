@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../platform/Tappable';
 import { push } from '../navigation/navigation';
 import { decorativeImage } from './a11y';
 import { colors } from './theme';
@@ -21,13 +22,14 @@ export function LoginCart() {
       />
       <Text style={styles.text}>Please login first...</Text>
       <View style={styles.gap70} />
-      <Pressable
+      <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={() => push('LoginScreen')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
       >
         <Text style={styles.buttonText}>Login</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -46,6 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontWeight: '700', fontSize: 16 },
 });

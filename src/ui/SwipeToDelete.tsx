@@ -3,7 +3,6 @@ import {
   Animated,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { sidewaysDrag } from '../platform/webStyles';
 import { MaterialIcons } from './Icon';
 import { colors } from './theme';
@@ -169,7 +169,8 @@ export function SwipeToDelete({
     >
       {touched ? (
         <View style={[styles.action, { width: actionWidth }]}>
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={remove}
@@ -177,7 +178,7 @@ export function SwipeToDelete({
           >
             <MaterialIcons name="delete" size={24} color={colors.white} />
             <Text style={styles.actionText}>Delete</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
       <Animated.View

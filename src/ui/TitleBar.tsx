@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../platform/Tappable';
 import { pop } from '../navigation/navigation';
 import { MaterialIcons, type IconName } from './Icon';
 import { colors } from './theme';
@@ -69,7 +69,8 @@ export function TitleBar({
     <View role="banner" style={[styles.bar, shadow, { paddingTop: insets.top }]}>
       <View style={[styles.row, compact && styles.compactRow]}>
         {back ? (
-          <Pressable
+          <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={pop}
@@ -77,7 +78,7 @@ export function TitleBar({
             style={slot}
           >
             <MaterialIcons name="arrow-back" size={backSize} color={iconColor} />
-          </Pressable>
+          </Tappable>
         ) : (
           <View style={slot} />
         )}
@@ -87,7 +88,8 @@ export function TitleBar({
         {action === undefined ? (
           <View style={slot} />
         ) : (
-          <Pressable
+          <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel={action.label}
             onPress={action.onPress}
@@ -96,7 +98,7 @@ export function TitleBar({
           >
             <MaterialIcons name={action.icon} size={action.size} color={iconColor} />
             {action.badge}
-          </Pressable>
+          </Tappable>
         )}
       </View>
     </View>

@@ -1,18 +1,15 @@
+import { Tappable } from '../platform/Tappable';
 import { MaterialIcons } from './Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
 /** The wide rounded action button of the login, sign-up and reset screens. */
 export function BlockButtonWidget({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPressed}
-      style={({ pressed }) => [styles.block, pressed && styles.pressed]}
-    >
+    <Tappable surface="dark" accessibilityRole="button" onPress={onPressed} style={styles.block}>
       <Text style={styles.blockText}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -28,7 +25,8 @@ export function ButtonCustom({ text }: { text: string }) {
 /** The green chat button of the call centre. */
 export function CustomButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <Pressable
+    <Tappable
+      surface="dark"
       accessibilityRole="button"
       // The face is drawn with an icon font, whose glyph would otherwise join the button's name.
       accessibilityLabel="Chat with us!"
@@ -44,7 +42,7 @@ export function CustomButton({ onPressed }: { onPressed: () => void }) {
       <Text numberOfLines={1} style={styles.chatText}>
         Chat with us!
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -66,9 +64,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
-  pressed: { opacity: 0.85 },
   blockText: {
-    color: colors.white,
+    color: colors.onAccent,
     fontSize: 18,
     fontWeight: '800',
     letterSpacing: 0.2,

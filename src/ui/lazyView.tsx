@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../platform/Tappable';
 import { debugLog } from '../lib/debugLog';
 import { colors } from './theme';
 
@@ -60,13 +61,14 @@ export function lazyView<P extends object>(
       return (
         <View style={styles.failed}>
           <Text style={styles.text}>This page could not be loaded.</Text>
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             onPress={() => setFailed(false)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={styles.button}
           >
             <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
+          </Tappable>
         </View>
       );
     }
@@ -86,6 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
 });

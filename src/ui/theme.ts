@@ -5,7 +5,13 @@
 export const colors = {
   primary: '#FFFFFF',
   appBar: '#86A8E7',
+  /** The one blue of buttons, outlines, tabs and icons (3.2:1 on white, enough for those). */
   accent: '#6991C7',
+  /**
+   * Labels and icons on `accent` fills: 5.1:1. White there reads at 3.2:1, below 4.5:1 for
+   * labels of normal size.
+   */
+  onAccent: '#1F1F1F',
   redAccent: '#FF5252',
   indigoAccent: '#536DFE',
   deepPurpleAccent: '#7C4DFF',
@@ -18,8 +24,11 @@ export const colors = {
   grey: '#6B6B6B',
   /** The grey the code screens' first line and the reset prompt are drawn in (3.9:1). */
   promptGrey: '#818181',
-  /** The accent darkened for text and for fills under white text: 4.9:1 on white. */
-  accentStrong: '#4372B2',
+  /**
+   * Blue text on white (links, floating labels, a chosen item): 8.3:1 on white. Never a fill or an
+   * outline: every button is drawn in `accent`, with `onAccent` labels.
+   */
+  accentInk: '#2C4F7C',
   /** Red and green for text on white, and red fills under white text (5.0:1 and 5.1:1). */
   redStrong: '#D32F2F',
   greenStrong: '#2E7D32',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -68,15 +69,16 @@ function Details({ userId }: { userId: string }) {
           <Text accessibilityRole="header" style={styles.heading}>
             Account
           </Text>
-          <Pressable
+          <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel="Edit details"
             onPress={() => setEditing(true)}
             hitSlop={10}
-            style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+            style={styles.edit}
           >
             <MaterialIcons name="edit" size={22} color={colors.accent} />
-          </Pressable>
+          </Tappable>
         </View>
         {rows.map((row) => (
           <View key={row.key} style={styles.row}>
@@ -124,7 +126,6 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 17, fontWeight: '700', color: colors.text },
   edit: { padding: 6 },
-  pressed: { opacity: 0.6 },
   row: {
     minHeight: 52,
     flexDirection: 'row',

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { colors } from '../../ui/theme';
 
 /** The white bar of the code screens holding one full-width action button. */
 export function BottomButtonBar({
   text,
-  textColor = colors.white,
+  textColor = colors.onAccent,
   onPress,
 }: {
   text: string;
@@ -16,13 +17,9 @@ export function BottomButtonBar({
   return (
     // Grows with large text instead of cutting the button's words off.
     <View style={[styles.bar, { minHeight: height * 0.13 }]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
+      <Tappable surface="dark" accessibilityRole="button" onPress={onPress} style={styles.button}>
         <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -43,6 +40,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

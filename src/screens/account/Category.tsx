@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Tappable } from '../../platform/Tappable';
 
 export interface CategoryProps {
   title: string;
@@ -11,10 +13,11 @@ export interface CategoryProps {
 /** One row of the account menu: the icon, a gap, the title; the whole row is the target. */
 export function Category({ title, icon, onPress, gap }: CategoryProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <Image
         source={icon}
@@ -24,7 +27,7 @@ export function Category({ title, icon, onPress, gap }: CategoryProps) {
       />
       <View style={{ width: gap }} />
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { ButtonCustom } from '../../ui/buttons';
@@ -101,20 +101,23 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
           {signupFlag === 1 ? (
             <AnimationSplashSignup animation={animation} />
           ) : (
-            <Pressable
+            <Tappable
+              surface="dark"
               accessibilityRole="button"
               accessibilityLabel="Signup"
               disabled={busy}
+              // The outline's own corners, so that the ripple keeps within them.
+              style={styles.outline}
               onPress={() => {
                 setSignupFlag(1);
                 play();
               }}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <ButtonCustom text="Signup" />
-            </Pressable>
+            </Tappable>
           )}
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="OR SKIP"
             disabled={busy}
@@ -124,22 +127,23 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
             <View style={styles.skipLine} />
             <Text style={styles.skipText}>OR SKIP</Text>
             <View style={styles.skipLine} />
-          </Pressable>
+          </Tappable>
           {loginFlag === 1 ? (
             <AnimationSplashLogin animation={animation} />
           ) : (
-            <Pressable
+            <Tappable
+              surface="dark"
               accessibilityRole="button"
               accessibilityLabel="Login"
               disabled={busy}
+              style={styles.outline}
               onPress={() => {
                 setLoginFlag(1);
                 play();
               }}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <ButtonCustom text="Login" />
-            </Pressable>
+            </Tappable>
           )}
         </View>
       </ScrollView>
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
   },
   gap250: { height: 250 },
   controls: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  pressed: { opacity: 0.7 },
+  outline: { borderRadius: 30 },
   skip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   skipLine: { width: 80, height: 0.5, backgroundColor: colors.white },
   skipText: { color: colors.white, fontSize: 15, marginHorizontal: 10, letterSpacing: 0.5 },

@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   },
   againGrey: { color: colors.grey, fontSize: 18 },
   gap8: { width: 8 },
-  againLink: { color: colors.accentStrong, fontSize: 18, fontWeight: '700' },
+  againLink: { color: colors.accentInk, fontSize: 18, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { debugLog } from '../../lib/debugLog';
 import type { User } from '../../models/User';
 import { displayText } from '../../net/errors';
@@ -126,27 +127,28 @@ function DetailsForm({
         style={styles.field}
       />
       <View style={styles.buttons}>
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           accessibilityState={{ busy: sending, disabled: sending }}
           disabled={sending}
           onPress={submit}
-          style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
+          style={[styles.button, styles.submit]}
         >
           {sending ? (
-            <LoadingRing color={colors.white} />
+            <LoadingRing color={colors.onAccent} />
           ) : (
             <Text style={styles.submitText}>Submit</Text>
           )}
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           disabled={sending}
           onPress={() => form.reset()}
-          style={({ pressed }) => [styles.button, styles.reset, pressed && styles.pressed]}
+          style={[styles.button, styles.reset]}
         >
           <Text style={styles.resetText}>Reset</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </ScrollView>
   );
@@ -171,9 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submit: { backgroundColor: colors.accentStrong },
-  reset: { borderWidth: 1, borderColor: colors.accentStrong, backgroundColor: colors.white },
-  pressed: { opacity: 0.8 },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  resetText: { color: colors.accentStrong, fontSize: 16, fontWeight: '700' },
+  submit: { backgroundColor: colors.accent },
+  reset: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.white },
+  submitText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
+  resetText: { color: colors.accentInk, fontSize: 16, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { push, replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
@@ -54,16 +55,16 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
           }}
         />
       </View>
-      <Pressable accessibilityRole="button" onPress={() => replace('Signup')} style={s.textButton}>
+      <Tappable accessibilityRole="button" onPress={() => replace('Signup')} style={s.textButton}>
         <Text style={s.textButtonText}>Not Have Account? Sign Up</Text>
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         accessibilityRole="button"
         onPress={() => push('PhoneNumberSection')}
         style={s.textButton}
       >
         <Text style={s.textButtonText}>Reset Password</Text>
-      </Pressable>
+      </Tappable>
     </LoginBackground>
   );
 }

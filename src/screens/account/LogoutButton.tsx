@@ -1,20 +1,22 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { colors } from '../../ui/theme';
 
 /** The white "Logout" box across the width with its blue top edge. */
 export function LogoutButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      style={styles.box}
+      pressedStyle={styles.pressed}
     >
       {busy ? <LoadingRing /> : <Text style={styles.text}>Logout</Text>}
-    </Pressable>
+    </Tappable>
   );
 }
 

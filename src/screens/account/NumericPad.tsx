@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
@@ -32,19 +33,20 @@ export function NumericPad({ onNumberSelected }: { onNumberSelected: (key: numbe
             key === null ? (
               <View key={k} style={styles.slot} />
             ) : (
-              <Pressable
+              <Tappable
                 key={k}
                 accessibilityRole="button"
                 accessibilityLabel={key === BACKSPACE ? 'Delete last digit' : String(key)}
                 onPress={() => onNumberSelected(key)}
-                style={({ pressed }) => [styles.slot, styles.key, pressed && styles.pressed]}
+                style={[styles.slot, styles.key]}
+                pressedStyle={styles.pressed}
               >
                 {key === BACKSPACE ? (
                   <MaterialIcons name="backspace" size={28} color={colors.text} />
                 ) : (
                   <Text style={styles.digit}>{key}</Text>
                 )}
-              </Pressable>
+              </Tappable>
             ),
           )}
         </View>

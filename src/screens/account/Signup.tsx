@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { UserController } from '../../controllers/UserController';
@@ -125,13 +126,13 @@ export function Signup(_props: ScreenProps<'Signup'>) {
         />
         <BlockButtonWidget text="Register" onPressed={registerPressed} />
       </View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={() => replace('LoginScreen')}
         style={s.textButton}
       >
         <Text style={s.textButtonText}>{' Have Account? Sign In'}</Text>
-      </Pressable>
+      </Tappable>
     </LoginBackground>
   );
 }

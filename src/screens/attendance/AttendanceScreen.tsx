@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
@@ -103,7 +104,8 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
         {body}
       </View>
       {typeof member === 'string' ? (
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           accessibilityLabel="Attendance"
           accessibilityHint="Scan the centre's QR code to check in"
@@ -112,16 +114,11 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           onPress={() =>
             push('QRScannerScreen', { userId: member, expectedCode: answer?.key ?? '' })
           }
-          style={({ pressed }) => [
-            styles.fab,
-            { bottom: 24 + bottom },
-            !canScan && styles.fabDisabled,
-            pressed && styles.fabPressed,
-          ]}
+          style={[styles.fab, { bottom: 24 + bottom }, !canScan && styles.fabDisabled]}
         >
-          <MaterialIcons name="qr-code-scanner" size={24} color={colors.white} />
+          <MaterialIcons name="qr-code-scanner" size={24} color={colors.onAccent} />
           <Text style={styles.fabText}>Attendance</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </ScreenTapGuard>
   );
@@ -141,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
     shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 6,
@@ -149,6 +146,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabDisabled: { backgroundColor: '#A9BEDD' },
-  fabPressed: { opacity: 0.85 },
-  fabText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  fabText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { localDayKey, sameLocalDay, startOfLocalDay } from '../../lib/localDate';
 import type { MeetingDataSource } from '../../models/Meeting';
 import { MaterialIcons } from '../../ui/Icon';
@@ -103,7 +103,7 @@ const MonthPage = memo(function MonthPage({
                 testID={`day-${localDayKey(day)}`}
                 style={[styles.cell, isSelected && styles.selectedCell]}
               >
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={
                     visits === 0
@@ -213,7 +213,8 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
   return (
     <View style={styles.root} onLayout={onLayout}>
       <View style={styles.header}>
-        <Pressable
+        <Tappable
+          borderless
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           onPress={() => turn(-1)}
@@ -221,11 +222,12 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
           style={styles.arrow}
         >
           <MaterialIcons name="chevron-left" size={28} color={colors.accent} />
-        </Pressable>
+        </Tappable>
         <Text accessibilityRole="header" style={styles.title}>
           {monthTitle(addMonths(home, offset))}
         </Text>
-        <Pressable
+        <Tappable
+          borderless
           accessibilityRole="button"
           accessibilityLabel="Next month"
           onPress={() => turn(1)}
@@ -233,7 +235,7 @@ export function MonthCalendar({ dataSource, today: givenToday }: MonthCalendarPr
           style={styles.arrow}
         >
           <MaterialIcons name="chevron-right" size={28} color={colors.accent} />
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.dayNames}>
         {SHORT_DAY_NAMES.map((name) => (
@@ -300,11 +302,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 2,
   },
-  todayNumber: { backgroundColor: colors.accentStrong },
+  todayNumber: { backgroundColor: colors.accent },
   // The month's own days in bold; the neighbouring months' plainly lighter, still 4.5:1.
   dayText: { fontSize: 13, color: colors.text, fontWeight: '600' },
   otherMonthText: { color: '#767676', fontWeight: '400' },
-  todayText: { color: colors.white, fontWeight: '700' },
+  todayText: { color: colors.onAccent, fontWeight: '700' },
   bar: { height: 16, borderRadius: 3, justifyContent: 'center', paddingHorizontal: 1 },
   // Black reads at 5:1 on the dark green of a visit; white would not reach 4.5:1. At 10 points
   // " Present" still fits a seventh of a phone's width whole.

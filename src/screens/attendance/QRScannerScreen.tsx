@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { localIsoText } from '../../lib/localDate';
 import { pop } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -76,7 +77,9 @@ export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScr
   return (
     <View role="main" style={styles.root}>
       <QrScanner onCode={onCode} overlay={<ScanFrame />} />
-      <Pressable
+      <Tappable
+        surface="dark"
+        borderless
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={pop}
@@ -84,7 +87,7 @@ export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScr
         style={[styles.back, { top: Math.max(40, top + 8) }]}
       >
         <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      </Tappable>
       {busy ? (
         <View testID="check-in-busy" style={styles.busy}>
           <LoadingRing size="large" color={colors.white} />

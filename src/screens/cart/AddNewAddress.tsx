@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
@@ -176,7 +177,7 @@ export function AddNewAddress() {
           returnKeyType="done"
           style={styles.field}
         />
-        <Pressable
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityLabel="Add as Home Address"
           aria-checked={home}
@@ -190,17 +191,19 @@ export function AddNewAddress() {
           />
           <Text style={styles.homeText}>Add as Home Address</Text>
           <MaterialIcons name="home" size={22} color={colors.grey} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           aria-busy={sending}
           onPress={() => {
             submit().catch(logFailure('address could not be added'));
           }}
-          style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
+          feedback={sending ? 'none' : 'auto'}
+          style={[styles.button, sending && styles.sending]}
         >
           <Text style={styles.buttonText}>Add Address</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     </View>
   );
@@ -225,6 +228,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  sending: { opacity: 0.8 },
+  buttonText: { color: colors.onAccent, fontSize: 17, fontWeight: '700' },
 });

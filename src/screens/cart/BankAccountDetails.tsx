@@ -1,9 +1,10 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { yMMMEd } from '../../lib/dateText';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { doubleText } from '../../lib/textForm';
@@ -200,14 +201,10 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           proceed further.
         </Text>
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={choose}
-          style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="image" size={22} color={colors.accentStrong} />
+        <Tappable accessibilityRole="button" onPress={choose} style={styles.choose}>
+          <MaterialIcons name="image" size={22} color={colors.accentInk} />
           <Text style={styles.chooseText}>Choose Image</Text>
-        </Pressable>
+        </Tappable>
 
         <Text style={styles.realization}>
           Order / Service will be processed only after realization of the deposited amount.
@@ -223,7 +220,8 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
               accessibilityLabel="Picked screenshot"
               accessibilityIgnoresInvertColors
             />
-            <Pressable
+            <Tappable
+              borderless
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => {
@@ -233,19 +231,20 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
               style={styles.bin}
             >
               <MaterialIcons name="delete" size={22} color={colors.white} />
-            </Pressable>
+            </Tappable>
           </View>
         ) : null}
 
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={() => {
             submit().catch(logFailure('bank transfer'));
           }}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+          style={styles.submit}
         >
           <Text style={styles.submitText}>SUBMIT</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
 
       {uploading ? (
@@ -317,11 +316,11 @@ const styles = StyleSheet.create({
     height: 56,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.accentStrong,
+    borderColor: colors.accent,
     borderRadius: 8,
     backgroundColor: '#F2F6FC',
   },
-  chooseText: { fontSize: 16, fontWeight: '700', color: colors.accentStrong },
+  chooseText: { fontSize: 16, fontWeight: '700', color: colors.accentInk },
   realization: { fontStyle: 'italic', fontSize: 13, color: colors.grey },
   preview: { height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   previewImage: { flex: 1 },
@@ -341,10 +340,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
   },
-  submitText: { color: colors.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
-  pressed: { opacity: 0.85 },
+  submitText: { color: colors.onAccent, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
   veil: {
     position: 'absolute',
     top: 0,

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { Cart } from '../../models/Cart';
 import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
@@ -171,13 +171,14 @@ function ProceedButton({ box, onPress }: { box: Boxadp; onPress: () => void }) {
   useNotifier(box);
   return (
     <View style={styles.bottom}>
-      <Pressable
+      <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
+        style={styles.bottomButton}
       >
         <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -289,13 +290,9 @@ function Summary({ cart, onApplyCoupon }: { cart: CartAdp; onApplyCoupon: () => 
     coupon = cart.couponApplied ? (
       <Text style={styles.applied}>*COUPON APPLIED*</Text>
     ) : (
-      <Pressable
-        accessibilityRole="button"
-        onPress={onApplyCoupon}
-        style={({ pressed }) => [styles.couponButton, pressed && styles.pressed]}
-      >
+      <Tappable accessibilityRole="button" onPress={onApplyCoupon} style={styles.couponButton}>
         <Text style={styles.couponText}>APPLY COUPON</Text>
-      </Pressable>
+      </Tappable>
     );
   }
   return (
@@ -357,8 +354,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomText: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  pressed: { opacity: 0.85 },
+  bottomText: { color: colors.onAccent, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   veil: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import type { Address } from '../../models/Address';
 import { logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
@@ -107,30 +108,27 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
           <Text accessibilityRole="header" style={styles.heading}>
             Where are your ordered items Delivered?
           </Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Add a new Address"
             onPress={() => push('AddNewAddress')}
-            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+            style={styles.addButton}
           >
-            <MaterialIcons name="add" size={22} color={colors.accentStrong} />
+            <MaterialIcons name="add" size={22} color={colors.accentInk} />
             <Text style={styles.addText}>Add a new Address</Text>
-          </Pressable>
+          </Tappable>
           <View testID="address-box" style={{ height: height * 0.45 }}>
             {body}
           </View>
         </View>
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={placeOrder}
-          style={({ pressed }) => [
-            styles.placeOrder,
-            { minHeight: 60 + bottom, paddingBottom: bottom },
-            pressed && styles.pressed,
-          ]}
+          style={[styles.placeOrder, { minHeight: 60 + bottom, paddingBottom: bottom }]}
         >
           <Text style={styles.placeOrderText}>Place Order</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -150,7 +148,7 @@ function AddressRow({
   const title = addressTitle(address);
   return (
     // Named by all it shows, so a screen reader hears the address as well as its title.
-    <Pressable
+    <Tappable
       accessibilityRole="checkbox"
       aria-checked={ticked}
       onPress={onTick}
@@ -165,7 +163,7 @@ function AddressRow({
         <Text style={styles.addressTitle}>{title}</Text>
         <Text style={styles.addressLines}>{addressLines(address)}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -186,7 +184,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accentStrong },
+  addText: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.accentInk },
   row: {
     marginVertical: 5,
     marginHorizontal: 2,
@@ -208,6 +206,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeOrderText: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  placeOrderText: { color: colors.onAccent, fontSize: 18, fontWeight: '700' },
 });

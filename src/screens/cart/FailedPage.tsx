@@ -1,5 +1,6 @@
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -21,7 +22,8 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
         <View style={styles.barRow}>
           <View style={styles.barSide}>
             {canGoBack ? (
-              <Pressable
+              <Tappable
+                borderless
                 accessibilityRole="button"
                 accessibilityLabel="Back"
                 onPress={() => navigation.goBack()}
@@ -29,7 +31,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
                 style={styles.back}
               >
                 <MaterialIcons name="arrow-back" size={24} color={BAR_TEXT} />
-              </Pressable>
+              </Tappable>
             ) : null}
           </View>
           <Text accessibilityRole="header" style={styles.title}>

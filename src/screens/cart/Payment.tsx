@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { UserController } from '../../controllers/UserController';
 import { logFailure } from '../../lib/debugLog';
 import type { ScreenProps } from '../../navigation/routes';
@@ -46,7 +47,7 @@ export function Payment({ route }: ScreenProps<'payment'>) {
         <Text accessibilityRole="header" style={styles.heading}>
           Choose your payment method
         </Text>
-        <Pressable
+        <Tappable
           accessibilityRole="radio"
           aria-checked={selected}
           onPress={() => setMethod((m) => (m === ONLINE ? 0 : ONLINE))}
@@ -65,14 +66,15 @@ export function Payment({ route }: ScreenProps<'payment'>) {
             {...decorativeImage}
             style={styles.optionImage}
           />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={proceed}
-          style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+          style={styles.proceed}
         >
           <Text style={styles.proceedText}>Proceed</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -105,6 +107,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  proceedText: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  proceedText: { color: colors.onAccent, fontSize: 18, fontWeight: '700' },
 });

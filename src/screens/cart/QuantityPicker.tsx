@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { useBackCloses } from '../../ui/useBackCloses';
@@ -49,7 +50,7 @@ export function QuantityPicker({
 
   return (
     <>
-      <Pressable
+      <Tappable
         ref={face}
         accessibilityRole="button"
         accessibilityLabel="Edit Qty"
@@ -62,7 +63,7 @@ export function QuantityPicker({
       >
         <Text style={styles.faceText}>Edit Qty</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey} />
-      </Pressable>
+      </Tappable>
       {/* Built only while open: on the web each modal, even a hidden one, keeps a layer of its own
           in the page, and a cart has a picker on every line. */}
       {open ? (
@@ -74,7 +75,8 @@ export function QuantityPicker({
           aria-label="Quantity"
         >
           {/* Not one element for screen readers, so that they reach each quantity in the menu. */}
-          <Pressable
+          <Tappable
+            feedback="none"
             accessibilityRole="none"
             accessible={false}
             focusable={false}
@@ -87,17 +89,18 @@ export function QuantityPicker({
               style={[styles.menu, { top, left: anchor === null ? undefined : anchor.x }]}
             >
               {QUANTITY_ITEMS.map((item) => (
-                <Pressable
+                <Tappable
                   key={item}
                   accessibilityRole="menuitem"
                   onPress={() => pick(item)}
-                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                  style={styles.item}
+                  pressedStyle={styles.pressed}
                 >
                   <Text style={styles.itemText}>{item}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
-          </Pressable>
+          </Tappable>
         </Modal>
       ) : null}
     </>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import { pushAndRemoveUntil } from '../../navigation/navigation';
 import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { decorativeImage } from '../../ui/a11y';
@@ -51,17 +51,14 @@ export function NewShellButton({
   textColor: string;
 }) {
   return (
-    <Pressable
+    <Tappable
+      surface="dark"
       accessibilityRole="button"
       onPress={() => pushAndRemoveUntil('home', 'BottomNavigationBarr')}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { backgroundColor: color }]}
     >
       <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -125,6 +122,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   buttonText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -303,7 +303,8 @@ function BarIcon({
   solid: Animated.AnimatedInterpolation<number>;
 }) {
   return (
-    <Pressable
+    <Tappable
+      borderless
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -316,14 +317,15 @@ function BarIcon({
       <Animated.View style={[styles.iconLayer, { opacity: solid }]}>
         <MaterialIcons name={name} size={24} color={colors.grey} />
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 function FloatingBack() {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <Tappable
+      borderless
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={pop}
@@ -331,7 +333,7 @@ function FloatingBack() {
       style={[styles.icon, styles.floating, { top: insets.top }]}
     >
       <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-    </Pressable>
+    </Tappable>
   );
 }
 

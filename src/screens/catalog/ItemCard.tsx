@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { push } from '../../navigation/navigation';
 import type { Category } from '../../models/Category';
 import { imageUrl } from '../../net/settings';
@@ -18,12 +19,12 @@ export function ItemCard({ category }: { category: Category }) {
   const name = textForm(category.name);
   return (
     <View style={styles.slot}>
-      <Pressable
+      <Tappable
         testID="category-card"
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => push('categoryDetail', { category })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
       >
         <View style={styles.clip}>
           <LinearGradient colors={[BLUE, colors.white]} style={StyleSheet.absoluteFill} />
@@ -39,7 +40,7 @@ export function ItemCard({ category }: { category: Category }) {
             {name}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -59,7 +60,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   clip: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'center' },
-  pressed: { opacity: 0.9 },
   name: {
     fontSize: 35,
     color: colors.white,

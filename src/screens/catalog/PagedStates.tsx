@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { colors } from '../../ui/theme';
 import { LoadingRing } from '../../ui/LoadingRing';
 
@@ -8,9 +9,9 @@ export const RETRY_TEXT = 'Error while loading products, tap to try again!';
 /** The tappable failure text of the product lists. */
 export function RetryText({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.retry}>
+    <Tappable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.retry}>
       <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

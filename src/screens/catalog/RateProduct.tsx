@@ -1,7 +1,8 @@
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -123,7 +124,8 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
             <View style={styles.badge}>
               <MaterialIcons name="star" size={18} color={colors.white} />
             </View>
-            <Pressable
+            <Tappable
+              borderless
               accessibilityRole="button"
               accessibilityLabel={liked ? 'Unlike' : 'Like'}
               accessibilityState={{ selected: liked }}
@@ -136,7 +138,7 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
                 color={liked ? '#F44336' : colors.grey}
                 testID={liked ? 'heart-liked' : 'heart-plain'}
               />
-            </Pressable>
+            </Tappable>
           </View>
           <View style={styles.divider} />
         </View>
@@ -151,28 +153,29 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
             onChangeText={onChangeText}
             style={styles.field}
           />
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="Submit"
             onPress={submit}
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            style={styles.submit}
           >
             <MaterialIcons name="check-circle" size={20} color={colors.amber} />
             <Text style={styles.submitText}>Submit</Text>
-          </Pressable>
+          </Tappable>
         </View>
 
         <View style={styles.card}>
           <View style={styles.descHead}>
             <Text style={styles.heading}>Description</Text>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               aria-expanded={expanded}
               onPress={() => setExpanded((e) => !e)}
               hitSlop={8}
             >
               <Text style={styles.toggle}>{expanded ? 'View less' : 'View More'}</Text>
-            </Pressable>
+            </Tappable>
           </View>
           <Text numberOfLines={expanded ? 50 : 4} style={styles.description}>
             {params?.productDescription ?? 'null'}
@@ -236,7 +239,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
   },
-  pressed: { opacity: 0.8 },
   submitText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   descHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggle: { color: colors.indigoAccent, fontSize: 14 },

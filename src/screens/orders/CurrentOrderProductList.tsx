@@ -1,5 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { textForm } from '../../lib/textForm';
 import { CANCELED } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
@@ -29,14 +30,15 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
             <Text style={styles.cancelledText}>Order Cancelled</Text>
           </View>
         ) : (
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
-            style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
+            style={[styles.box, styles.trackBox]}
           >
             <Text style={styles.trackText}>Track Order</Text>
-            <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
-          </Pressable>
+            <MaterialIcons name="arrow-forward" size={20} color={colors.onAccent} />
+          </Tappable>
         )}
         <FlatList
           data={params?.lines ?? []}
@@ -62,9 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  trackBox: { backgroundColor: colors.accentStrong },
-  trackText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  trackBox: { backgroundColor: colors.accent },
+  trackText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
   cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
   cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

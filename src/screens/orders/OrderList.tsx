@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { textForm } from '../../lib/textForm';
 import type { Orders } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
@@ -73,11 +74,12 @@ function OrderRow({ order }: { order: Orders }) {
       { type: 'none' },
     );
   return (
-    <Pressable
+    <Tappable
       testID="order-row"
       accessibilityRole="button"
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.top}>
         <LineImage name={order.products[0]?.img ?? null} style={styles.image} />
@@ -95,7 +97,7 @@ function OrderRow({ order }: { order: Orders }) {
         <Text style={styles.amount}>{`₹ ${textForm(order.grandtotal)}`}</Text>
         <Text style={styles.count}>{`${order.products.length} Products`}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { textForm } from '../../lib/textForm';
 import type { Cart } from '../../models/Cart';
 import { imageUrl } from '../../net/settings';
@@ -52,14 +53,9 @@ export function OrderLineCard({ line, onPress }: { line: Cart; onPress?: () => v
     );
   }
   return (
-    <Pressable
-      testID="order-line"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Tappable testID="order-line" accessibilityRole="button" onPress={onPress} style={styles.card}>
       {body}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -109,7 +105,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  pressed: { opacity: 0.85 },
   image: { width: 40, height: 40, borderRadius: 6 },
   texts: { flex: 1, gap: 6 },
   name: { fontSize: 15, fontWeight: '600', color: colors.text },

@@ -1,25 +1,23 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { serviceStyles as s } from './serviceStyles';
 
 /** "Submit" and "Reset" side by side under a form. */
 export function FormButtons({ onSubmit, onReset }: { onSubmit: () => void; onReset: () => void }) {
   return (
     <View style={s.buttons}>
-      <Pressable
+      <Tappable
+        surface="dark"
         accessibilityRole="button"
         onPress={onSubmit}
-        style={({ pressed }) => [s.button, s.primary, pressed && s.pressed]}
+        style={[s.button, s.primary]}
       >
         <Text style={s.primaryText}>Submit</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onReset}
-        style={({ pressed }) => [s.button, s.secondary, pressed && s.pressed]}
-      >
+      </Tappable>
+      <Tappable accessibilityRole="button" onPress={onReset} style={[s.button, s.secondary]}>
         <Text style={s.secondaryText}>Reset</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -142,17 +143,18 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             }}
             style={s.field}
           />
-          <Pressable
+          <Tappable
+            surface="dark"
             accessibilityRole="button"
             accessibilityLabel="Pay"
             onPress={() => {
               pay().catch(logFailure('general payment'));
             }}
-            style={({ pressed }) => [styles.pay, pressed && s.pressed]}
+            style={styles.pay}
           >
-            <MaterialIcons name="payment" size={22} color={colors.white} />
+            <MaterialIcons name="payment" size={22} color={colors.onAccent} />
             <Text style={styles.payText}>Pay</Text>
-          </Pressable>
+          </Tappable>
         </DismissKeyboard>
       </ScrollView>
     </View>
@@ -170,12 +172,12 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 48,
     borderRadius: 25,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  payText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  payText: { color: colors.onAccent, fontSize: 18, fontWeight: '700' },
 });

@@ -56,7 +56,7 @@ export function JoiningDateField({
 const styles = StyleSheet.create({
   box: { paddingRight: 14 },
   column: { flex: 1, justifyContent: 'center' },
-  floating: { fontSize: 12, color: colors.accentStrong, marginBottom: 1 },
+  floating: { fontSize: 12, color: colors.accentInk, marginBottom: 1 },
   text: { fontSize: 16, color: colors.text },
   placeholder: { color: '#757575' },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { JsonObject } from '../../models/json';
 import { push } from '../../navigation/navigation';
 import { textForm } from '../../lib/textForm';
@@ -85,14 +86,15 @@ export function MyFitnessServiceDetails({
             </View>
           ))}
         </View>
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           onPress={() => push('AttendanceScreen')}
-          style={({ pressed }) => [styles.attendance, pressed && styles.pressed]}
+          style={styles.attendance}
         >
-          <MaterialIcons name="calendar-today" size={20} color={colors.white} />
+          <MaterialIcons name="calendar-today" size={20} color={colors.onAccent} />
           <Text style={styles.attendanceText}>My Attendance</Text>
-        </Pressable>
+        </Tappable>
       </>
     );
   }
@@ -127,8 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     height: 46,
     borderRadius: 23,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
   },
-  attendanceText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
+  attendanceText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
 });

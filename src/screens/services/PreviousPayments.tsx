@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { Orders } from '../../models/Orders';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -17,11 +18,12 @@ import { HistoryList, historyStyles as h } from './HistoryList';
 function OrderRow({ order }: { order: Orders }) {
   const first = order.products[0];
   return (
-    <Pressable
+    <Tappable
       testID="order-entry"
       accessibilityRole="button"
       onPress={() => push('ProductList', { lines: order.products })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.top}>
         {first === undefined ? (
@@ -53,7 +55,7 @@ function OrderRow({ order }: { order: Orders }) {
         <Text style={[h.amount, styles.italic]}>{`₹ ${textForm(order.grandtotal)}`}</Text>
         <Text style={styles.count}>{`${order.products.length} Products`}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

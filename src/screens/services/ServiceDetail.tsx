@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { UserController } from '../../controllers/UserController';
 import type { PackageOffer } from '../../models/packageOffer';
 import { packageAmount, packageChoices } from '../../models/packageOffer';
@@ -190,13 +191,14 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
         {registered ? (
           <View style={styles.availed}>
             <Text style={styles.availedText}>{ALREADY_AVAILED}</Text>
-            <Pressable
+            <Tappable
+              surface="dark"
               accessibilityRole="button"
               onPress={() => push('ServiceList', { user })}
-              style={({ pressed }) => [styles.details, pressed && s.pressed]}
+              style={styles.details}
             >
               <Text style={s.primaryText}>Check Details</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : (
           <>
@@ -205,7 +207,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
               <Text style={styles.imageTitle}>Add Aadhaar</Text>
               <Text style={styles.imageNote}>*Image should be less than 1 m.b</Text>
             </View>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel={image === null ? 'Add Aadhaar image' : 'Change Aadhaar image'}
               onPress={() => {
@@ -224,7 +226,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
                   accessibilityIgnoresInvertColors
                 />
               )}
-            </Pressable>
+            </Tappable>
             {imageError !== null ? <Text style={styles.imageError}>{imageError}</Text> : null}
 
             <FormField
@@ -410,7 +412,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accent,
   },
   imageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   imageTitle: { fontSize: 16, fontWeight: '600', color: colors.text },

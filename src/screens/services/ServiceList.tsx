@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import type { JsonObject } from '../../models/json';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
@@ -61,11 +61,12 @@ function Badge({ entry }: { entry: JsonObject }) {
 function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <Tappable
       testID="service-entry"
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.logoFrame}>
         <Image
@@ -93,7 +94,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
         </View>
       </View>
       <Badge entry={entry} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -197,7 +198,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
       <View role="main" style={styles.pager}>
         <View accessibilityRole="tablist" style={styles.tabs}>
           {TABS.map((name, i) => (
-            <Pressable
+            <Tappable
               key={name}
               accessibilityRole="tab"
               aria-selected={tab === i}
@@ -206,7 +207,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
             >
               <Text style={[styles.tabText, tab === i && styles.tabChosen]}>{name}</Text>
               <View style={[styles.indicator, tab === i && styles.indicatorChosen]} />
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         <ScrollView
@@ -237,9 +238,9 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: colors.white, elevation: 2 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontSize: 15, fontWeight: '600', color: colors.grey, paddingBottom: 10 },
-  tabChosen: { color: colors.accentStrong },
+  tabChosen: { color: colors.accentInk },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorChosen: { backgroundColor: colors.accentStrong },
+  indicatorChosen: { backgroundColor: colors.accent },
   pager: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   row: { height: 130, flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },

@@ -1,13 +1,6 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Tappable } from '../../platform/Tappable';
 import { logFailure } from '../../lib/debugLog';
 import type { ScreenProps } from '../../navigation/routes';
 import { platformName } from '../../platform/appInfo';
@@ -29,15 +22,16 @@ function SocialButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
+      borderless
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.social, pressed && styles.pressed]}
+      style={styles.social}
     >
       <Image source={icon} style={styles.socialIcon} accessibilityIgnoresInvertColors />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -85,15 +79,15 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
         <View style={styles.divider} />
         <Text style={styles.label}>Contact us: </Text>
         {numbers.map((number, index) => (
-          <Pressable
+          <Tappable
             key={index}
             accessibilityRole="link"
             accessibilityHint="Calls this number"
             onPress={() => openDirect(telLink(number)).catch(logFailure('phone link'))}
-            style={({ pressed }) => [styles.number, pressed && styles.pressed]}
+            style={styles.number}
           >
             <Text style={styles.numberText}>{number}</Text>
-          </Pressable>
+          </Tappable>
         ))}
         <View style={styles.divider} />
         <Text style={styles.complaint}>{COMPLAINT_TEXT}</Text>
@@ -129,9 +123,8 @@ const styles = StyleSheet.create({
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
   social: { padding: 6, borderRadius: 30 },
   socialIcon: { width: 46, height: 46 },
-  pressed: { opacity: 0.6 },
   number: { paddingVertical: 8, alignSelf: 'flex-start' },
-  numberText: { fontSize: 16, color: colors.accentStrong, letterSpacing: 0.5 },
+  numberText: { fontSize: 16, color: colors.accentInk, letterSpacing: 0.5 },
   complaint: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: '#5A5A5A' },
   chat: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
 });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../platform/Tappable';
 import type { NotificationModel } from '../../models/NotificationModel';
 import type { ScreenProps } from '../../navigation/routes';
 import { getNotifications } from '../../repository/home_repository';
@@ -84,10 +84,11 @@ function NoticeRow({ notice, onPress }: { notice: NotificationModel; onPress: ()
   return (
     <View>
       <View style={styles.divider} />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
+        pressedStyle={styles.pressed}
       >
         <Image
           source={require('../../../assets/img/logo.png')}
@@ -103,7 +104,7 @@ function NoticeRow({ notice, onPress }: { notice: NotificationModel; onPress: ()
           </Text>
           {notice.date ? <Text style={styles.date}>{notice.date}</Text> : null}
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,7 +1,8 @@
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../Icon';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { rupees, textForm } from '../../lib/textForm';
@@ -42,7 +43,7 @@ export const FeaturedProductItem = memo(function FeaturedProductItem({
 }) {
   const onPress = useCallback(() => openProduct(product, FEATURED_ITEM_FADE_MS), [product]);
   return (
-    <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
+    <Tappable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
       <Image
         testID="product-image"
         source={{ uri: productImageUrl(texts.image) }}
@@ -65,15 +66,11 @@ export const FeaturedProductItem = memo(function FeaturedProductItem({
           <Text style={styles.ratingText}>{texts.rating}</Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
 const STAR = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
-
-function frame({ pressed }: { pressed: boolean }) {
-  return [cardStyles.card, styles.card, pressed && cardStyles.pressed];
-}
 
 export { FeaturedProductItem as featuredProductItem };
 
@@ -89,3 +86,5 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 4 },
   ratingText: { fontSize: 12, color: '#555555' },
 });
+
+const frame = [cardStyles.card, styles.card];

@@ -1,8 +1,8 @@
+import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../Icon';
 import { useCallback, type ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -164,12 +164,8 @@ export function ProductCard({
   dense = false,
 }: ProductCardProps) {
   const onPress = useCallback(() => openProduct(product, fadeMs), [product, fadeMs]);
-  const frame = useCallback(
-    ({ pressed }: { pressed: boolean }) => [style, pressed && cardStyles.pressed],
-    [style],
-  );
   return (
-    <Pressable testID="product-card" accessibilityRole="button" onPress={onPress} style={frame}>
+    <Tappable testID="product-card" accessibilityRole="button" onPress={onPress} style={style}>
       {picture}
       <View testID="product-texts" style={dense ? cardStyles.denseTexts : cardStyles.texts}>
         <Text
@@ -182,7 +178,7 @@ export function ProductCard({
         <PriceRow product={product} size={priceSize} dense={dense} />
         <RatingRow rating={product.rating} starFirst={starFirst} dense={dense} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -209,7 +205,6 @@ export const cardStyles = StyleSheet.create({
   // 58 high at the normal text size: lines of 16, 16 and 14 with their gaps and paddings.
   denseTexts: { paddingHorizontal: 8, paddingTop: 4, paddingBottom: 4, gap: 2 },
   denseName: { lineHeight: 16 },
-  pressed: { opacity: 0.85 },
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { colors } from '../../../ui/theme';
 import { detailStyles } from './detailStyles';
 
@@ -17,14 +18,14 @@ export function DescriptionBox({
     <View style={[detailStyles.box, styles.box]}>
       <View style={styles.header}>
         <Text style={styles.heading}>Description</Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={onToggle}
           hitSlop={8}
         >
           <Text style={styles.toggle}>{expanded ? 'View less' : 'View More'}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <Text
         testID="description"

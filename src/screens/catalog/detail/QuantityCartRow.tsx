@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { colors } from '../../../ui/theme';
 
 export const MIN_QUANTITY = 1;
@@ -23,33 +24,29 @@ export function QuantityCartRow({
   return (
     <View style={styles.row}>
       <View style={styles.stepper}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Decrease quantity"
           onPress={() => onStep(-1)}
           style={[styles.step, styles.minus]}
         >
           <Text style={[styles.stepText, { color: colors.redStrong }]}>-</Text>
-        </Pressable>
+        </Tappable>
         <Text testID="quantity" style={styles.quantity}>
           {String(quantity)}
         </Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Increase quantity"
           onPress={() => onStep(1)}
           style={[styles.step, styles.plus]}
         >
           <Text style={[styles.stepText, { color: colors.greenStrong }]}>+</Text>
-        </Pressable>
+        </Tappable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onAdd}
-        style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-      >
+      <Tappable surface="dark" accessibilityRole="button" onPress={onAdd} style={styles.addButton}>
         <Text style={styles.addText}>Add to Cart</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -88,5 +85,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: colors.white, fontWeight: '700', fontSize: 16 },
-  pressed: { opacity: 0.8 },
 });

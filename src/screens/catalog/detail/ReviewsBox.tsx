@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import type { Review } from '../../../models/Review';
 import { push } from '../../../navigation/navigation';
 import { MaterialIcons } from '../../../ui/Icon';
@@ -36,15 +37,15 @@ export function ReviewsBox({
           <Text style={styles.label}>Reviews: </Text>
           <Text style={styles.count}>{String(reviews.value.length)}</Text>
           <Text style={styles.count}> Reviews</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="link"
             onPress={() => push('ReviewsAll', { productId })}
             hitSlop={8}
             style={styles.viewAll}
           >
             <Text style={styles.viewAllText}>View All</Text>
-            <MaterialIcons name="arrow-forward" size={16} color={colors.accentStrong} />
-          </Pressable>
+            <MaterialIcons name="arrow-forward" size={16} color={colors.accentInk} />
+          </Tappable>
         </View>
         <View style={styles.line} />
         {first !== undefined ? <FirstReview review={first} /> : null}
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '700', color: colors.text },
   count: { fontSize: 14, color: colors.text },
   viewAll: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 2 },
-  viewAllText: { color: colors.accentStrong, fontSize: 14, fontWeight: '600' },
+  viewAllText: { color: colors.accentInk, fontSize: 14, fontWeight: '600' },
   line: { height: 1, backgroundColor: '#E0E0E0', marginTop: 10 },
   tile: { flexDirection: 'row', paddingVertical: 12, gap: 14 },
   avatar: { width: 45, height: 45, borderRadius: 23, overflow: 'hidden' },

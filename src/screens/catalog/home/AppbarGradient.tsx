@@ -1,7 +1,8 @@
+import { Tappable } from '../../../platform/Tappable';
 import { MaterialIcons } from '../../../ui/Icon';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../../navigation/navigation';
@@ -26,14 +27,15 @@ export function AppbarGradient() {
       style={[styles.bar, { height: top + APPBAR_HEIGHT, paddingTop: top }]}
     >
       <View style={styles.row}>
-        <Pressable
+        <Tappable
+          surface="dark"
           accessibilityRole="button"
           // The words in the box are part of its name, as a screen reader user hears them.
           accessibilityLabel={`Search ${SEARCH_BOX_TEXT}`}
           onPress={() =>
             push('searchAppbar', undefined, { type: 'fade', durationMs: SEARCH_FADE_MS })
           }
-          style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+          style={styles.search}
         >
           <Image
             source={require('../../../../assets/img/search2.png')}
@@ -45,22 +47,26 @@ export function AppbarGradient() {
           <Text numberOfLines={1} style={styles.searchText}>
             {SEARCH_BOX_TEXT}
           </Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
+          surface="dark"
+          borderless
           accessibilityRole="button"
           accessibilityLabel="General payment"
           onPress={() => push('GeneralPayment')}
           hitSlop={8}
-          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+          style={styles.icon}
         >
           <MaterialIcons name="attach-money" size={26} color={colors.white} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
+          surface="dark"
+          borderless
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           onPress={() => push('notification')}
           hitSlop={8}
-          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+          style={styles.icon}
         >
           <Image
             source={require('../../../../assets/img/notifications-button.png')}
@@ -69,7 +75,7 @@ export function AppbarGradient() {
             accessibilityIgnoresInvertColors
             {...decorativeImage}
           />
-        </Pressable>
+        </Tappable>
       </View>
     </LinearGradient>
   );
@@ -102,5 +108,4 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, color: colors.grey, fontSize: 15 },
   icon: { padding: 4 },
   bell: { width: 24, height: 24 },
-  pressed: { opacity: 0.7 },
 });

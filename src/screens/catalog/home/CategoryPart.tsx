@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { push } from '../../../navigation/navigation';
 import type { Category } from '../../../models/Category';
 import { debugLog } from '../../../lib/debugLog';
@@ -17,11 +18,11 @@ function CategoryTile({ category, width }: { category: Category; width: number }
     push('categoryDetail', { category });
   };
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={category.name ?? undefined}
       onPress={open}
-      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+      style={[styles.tile, { width }]}
     >
       {failed ? (
         <View style={[styles.icon, styles.missing, { width }]} />
@@ -39,7 +40,7 @@ function CategoryTile({ category, width }: { category: Category; width: number }
       <Text numberOfLines={1} style={styles.name}>
         {category.name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -79,5 +80,4 @@ const styles = StyleSheet.create({
   icon: { height: 30 },
   missing: { backgroundColor: '#E0E0E0' },
   name: { fontSize: 12, color: colors.text, marginTop: 6, paddingHorizontal: 4 },
-  pressed: { opacity: 0.6 },
 });

@@ -5,12 +5,12 @@ import {
   Easing,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { push } from '../../../navigation/navigation';
 import type { OurBanner } from '../../../models/OurBanner';
 import { imageUrl } from '../../../net/settings';
@@ -47,7 +47,8 @@ function openCoupon(banner: OurBanner): void {
 
 function CouponTile({ banner, selected }: { banner: OurBanner; selected: boolean }) {
   return (
-    <Pressable
+    <Tappable
+      surface="dark"
       testID="coupon-tile"
       accessibilityRole="button"
       accessibilityLabel="Coupon offer"
@@ -64,7 +65,7 @@ function CouponTile({ banner, selected }: { banner: OurBanner; selected: boolean
         accessibilityIgnoresInvertColors
         {...decorativeImage}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

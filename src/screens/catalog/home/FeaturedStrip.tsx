@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import { push } from '../../../navigation/navigation';
 import type { Product } from '../../../models/Product';
 import { FeaturedProductItem, featuredTexts } from '../../../ui/cards/FeaturedProductItem';
@@ -41,11 +42,11 @@ export const FeaturedStrip = memo(function FeaturedStrip({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Featured Products"
           onPress={openFeatured}
-          style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
+          style={styles.heading}
         >
           <Image
             source={require('../../../../assets/img/flashsaleicon.png')}
@@ -60,22 +61,22 @@ export const FeaturedStrip = memo(function FeaturedStrip({
             {'\n'}
             <Text style={styles.headingSmall}>Products</Text>
           </Text>
-        </Pressable>
+        </Tappable>
         <View style={styles.gap40} />
         {shown.map((product, i) => (
           <View key={`${product.id}-${i}`} style={styles.slot}>
             <FeaturedProductItem product={product} texts={featuredTexts(product)} />
           </View>
         ))}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="View All featured products"
           onPress={openFeatured}
-          style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
+          style={styles.viewAll}
         >
           <Text style={styles.viewAllText}>View</Text>
           <Text style={styles.viewAllText}>All</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     </LinearGradient>
   );
@@ -101,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   viewAllText: { color: colors.white, fontSize: 22, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

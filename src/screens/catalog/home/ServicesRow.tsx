@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../platform/Tappable';
 import type { Service } from '../../../models/Service';
 import { push } from '../../../navigation/navigation';
 import { imageUrl } from '../../../net/settings';
@@ -26,12 +27,12 @@ function open(service: Service): void {
 
 function ServiceTile({ service }: { service: Service }) {
   return (
-    <Pressable
+    <Tappable
       testID="service-tile"
       accessibilityRole="button"
       accessibilityLabel={service.name ?? undefined}
       onPress={() => open(service)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={styles.tile}
     >
       <Image
         source={{ uri: imageUrl('services_image_url', service.img) }}
@@ -46,7 +47,7 @@ function ServiceTile({ service }: { service: Service }) {
       <Text numberOfLines={1} style={styles.name}>
         {service.name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -96,5 +97,4 @@ const styles = StyleSheet.create({
   tile: { width: 100, minHeight: 100, alignItems: 'center' },
   image: { width: 100, height: 76, borderRadius: 8 },
   name: { fontSize: 12, color: colors.text, marginTop: 6, maxWidth: 100 },
-  pressed: { opacity: 0.6 },
 });
