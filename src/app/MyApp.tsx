@@ -12,6 +12,7 @@ import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
 import { OverlayHost } from '../ui/overlay';
+import { PushPermissionDialog } from '../ui/PushPermissionDialog';
 import { colors } from '../ui/theme';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey } from '../navigation/navigation';
@@ -116,6 +117,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
           <OverlayHost />
           <CheckoutSheetHost />
           <ToastHost />
+          <PushPermissionDialog />
           <StatusBar style="light" />
         </View>
       </SharedStateProvider>

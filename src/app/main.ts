@@ -3,11 +3,12 @@ import { registerRootComponent } from 'expo';
 import { debugLog, logFailure } from '../lib/debugLog';
 import { settingsStore } from '../net/settings';
 import { deployment } from '../platform/deployment';
-import { getDeviceState, initPush } from '../platform/push';
+import { getDeviceState, initPush, onPushIdChange } from '../platform/push';
 import { loadSharedChunkWithLazyOnes } from '../platform/sharedChunk';
 import { installWebStyles } from '../platform/webStyles';
 import { startWebShell } from '../platform/webShell';
 import { startPaymentOutbox } from '../repository/paymentOutbox';
+import { offerPushPermissionAfterSignIn } from '../state/pushPermission';
 import { loadIconFont } from '../ui/Icon';
 import { MyApp } from './MyApp';
 
@@ -19,6 +20,9 @@ async function handleSendSilentNotification(): Promise<void> {
   const state = await getDeviceState();
   // The player id identifies the device to the push service, not the user; it may be logged.
   if (state?.subscriptionId) debugLog(`playerid${state.subscriptionId}`);
+  onPushIdChange((id) => {
+    if (id) debugLog(`playerid${id}`);
+  });
 }
 
 /**
@@ -44,4 +48,6 @@ export function main(): void {
     .catch(logFailure('payment reports'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
+  // Never at the start: the question about notifications follows a sign-in or an order.
+  offerPushPermissionAfterSignIn();
 }
