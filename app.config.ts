@@ -31,6 +31,7 @@ export const deployment = {
   // "sandbox" shows the in-app test checkout; "razorpay" opens the real gateway.
   checkout: env('CHECKOUT_MODE', 'sandbox'),
   buildNumber,
+  sentryDsn: env('SENTRY_DSN', ''),
 };
 
 export type Deployment = typeof deployment;

@@ -11,6 +11,7 @@ import { appLinking } from '../platform/deepLink';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
+import { RootErrorBoundary, screenErrorLayout, useFreshStart } from '../ui/ErrorBoundary';
 import { OverlayHost } from '../ui/overlay';
 import { PushPermissionDialog } from '../ui/PushPermissionDialog';
 import { colors } from '../ui/theme';
@@ -75,7 +76,19 @@ function transitionOptions(params: { transition?: Transition } | undefined) {
   };
 }
 
-export function MyApp({ objects }: { objects?: SharedObjects }) {
+/** The stack of a new start: the splash alone, whatever the address says. */
+const FROM_THE_START = { routes: [{ name: 'splash' as const }] };
+
+export function MyApp(props: { objects?: SharedObjects }) {
+  return (
+    <RootErrorBoundary>
+      <AppRoot {...props} />
+    </RootErrorBoundary>
+  );
+}
+
+function AppRoot({ objects }: { objects?: SharedObjects }) {
+  const fromTheStart = useFreshStart();
   // The lock holds until the app ends.
   useEffect(() => {
     lockPortrait().catch(logFailure('orientation lock'));
@@ -87,6 +100,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
         <View style={styles.root}>
           <NavigationContainer
             ref={navigatorKey}
+            initialState={fromTheStart ? FROM_THE_START : undefined}
             theme={theme}
             documentTitle={{ formatter: () => 'Talvera Shop' }}
             onReady={startBrowserHistory}
@@ -95,6 +109,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
           >
             <Stack.Navigator
               initialRouteName="splash"
+              screenLayout={screenErrorLayout}
               screenOptions={({ route }) => ({
                 headerShown: false,
                 contentStyle: { backgroundColor: colors.white },

@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { debugLog, logFailure } from '../lib/debugLog';
 import { settingsStore } from '../net/settings';
-import { deployment } from '../platform/deployment';
+import { deployment, isSandboxBuild } from '../platform/deployment';
+import { configureErrorReports } from '../platform/errorReport';
 import { getDeviceState, initPush, onPushIdChange } from '../platform/push';
 import { loadSharedChunkWithLazyOnes } from '../platform/sharedChunk';
 import { installWebStyles } from '../platform/webStyles';
@@ -26,6 +27,21 @@ async function handleSendSilentNotification(): Promise<void> {
 }
 
 /**
+ * Render errors go to the reporting service of the build (`SENTRY_DSN`), else to the debug log. A
+ * sandbox build takes the settings' address in its place, so a journey can point it at a
+ * recording server of its own without a build of its own.
+ */
+function startErrorReports(): void {
+  const dsn =
+    (isSandboxBuild() ? settingsStore.get('sentry_dsn') : undefined) || deployment().sentryDsn;
+  configureErrorReports({
+    dsn,
+    environment: __DEV__ ? 'development' : isSandboxBuild() ? 'sandbox' : 'production',
+    log: (line) => debugLog(line),
+  });
+}
+
+/**
  * Starts the UI first; the settings load behind the splash, which needs none of them, and then
  * the payment reports kept on the phone are sent. The push service is configured once per run,
  * here, never by drawing the root. Every effect the start needs is a call here: bundles evaluate
@@ -41,11 +57,9 @@ export function main(): void {
   // start when the home opens.
   loadIconFont().catch(logFailure('icon font'));
   // Reports a run before left unsent go once the server's address is known.
-  settingsStore
-    .load()
-    .catch(logFailure('settings'))
-    .then(startPaymentOutbox)
-    .catch(logFailure('payment reports'));
+  const settingsLoaded = settingsStore.load().catch(logFailure('settings'));
+  settingsLoaded.then(startErrorReports).catch(logFailure('error reports'));
+  settingsLoaded.then(startPaymentOutbox).catch(logFailure('payment reports'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
   // Never at the start: the question about notifications follows a sign-in or an order.

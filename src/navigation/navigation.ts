@@ -94,3 +94,26 @@ export function resetStack(...routes: StackEntry[]): void {
     }),
   );
 }
+
+const TAB_SHELL_ROUTES: readonly string[] = ['home', 'BottomNavigationBarr'] satisfies RouteName[];
+
+/**
+ * Leaves the screen of route `key` for the shop: back to the last tab shell beneath it, or,
+ * with none beneath (the screen is the bottom one, or a tab shell itself), to a new tab shell alone.
+ */
+export function leaveForTabShell(key: string): void {
+  if (!ready()) return;
+  navigatorKey.dispatch((state: NavigationState) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    const below = state.routes.slice(0, at === -1 ? state.routes.length : at);
+    let shell = -1;
+    below.forEach((route, i) => {
+      if (TAB_SHELL_ROUTES.includes(route.name)) shell = i;
+    });
+    if (shell === -1) {
+      return CommonActions.reset({ index: 0, routes: [{ name: 'BottomNavigationBarr' }] } as never);
+    }
+    const routes = state.routes.slice(0, shell + 1);
+    return CommonActions.reset({ ...state, routes, index: shell } as never);
+  });
+}

@@ -21,6 +21,8 @@ export interface Deployment {
   bankIfsc: string;
   checkout: string;
   buildNumber: string;
+  /** The error-reporting service's address (Sentry DSN); empty: reports go to the debug log. */
+  sentryDsn: string;
 }
 
 const fallback: Deployment = {
@@ -41,6 +43,7 @@ const fallback: Deployment = {
   bankIfsc: '',
   checkout: 'sandbox',
   buildNumber: '',
+  sentryDsn: '',
 };
 
 export function deployment(): Deployment {
