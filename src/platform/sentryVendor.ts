@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init } from '@sentry/react-native';
 
 import { scrubBreadcrumb, scrubEvent } from './errorScrub';
 import type { ReportVendor } from './errorReporter';
@@ -6,7 +6,7 @@ import type { ReportVendor } from './errorReporter';
 /** @sentry/react-native, every event and breadcrumb scrubbed before it leaves. */
 export const sentryVendor: ReportVendor = {
   start({ dsn, environment }) {
-    Sentry.init({
+    init({
       dsn,
       environment,
       sendDefaultPii: false,
@@ -18,7 +18,7 @@ export const sentryVendor: ReportVendor = {
     });
   },
   capture(error, { boundary, route, componentStack }) {
-    Sentry.captureException(error, {
+    captureException(error, {
       tags: route ? { boundary, route } : { boundary },
       contexts: componentStack ? { react: { componentStack } } : undefined,
     });
