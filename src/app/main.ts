@@ -9,7 +9,6 @@ import { loadSharedChunkWithLazyOnes } from '../platform/sharedChunk';
 import { installWebStyles } from '../platform/webStyles';
 import { startWebShell } from '../platform/webShell';
 import { startPaymentOutbox } from '../repository/paymentOutbox';
-import { offerPushPermissionAfterSignIn } from '../state/pushPermission';
 import { loadIconFont } from '../ui/Icon';
 import { MyApp } from './MyApp';
 
@@ -62,6 +61,4 @@ export function main(): void {
   settingsLoaded.then(startPaymentOutbox).catch(logFailure('payment reports'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
-  // Never at the start: the question about notifications follows a sign-in or an order.
-  offerPushPermissionAfterSignIn();
 }

@@ -2,7 +2,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { createErrorReports, type ReportVendor } from './errorReporter';
-import { REDACTED } from './errorScrub';
+import { REDACTED, scrubText } from './errorScrub';
 
 const TOKEN = '4f2a9c0d1e3b5a7c9d0e1f2a3b4c5d6e7f8091a2b3c4d5e6f708192a3b4c5d6e';
 
@@ -67,9 +67,10 @@ describe('error reports on a phone', () => {
 
 describe('createErrorReports', () => {
   it('falls back to the log when the library cannot be loaded, and keeps only the first settings', async () => {
-    const { configureErrorReports, reportError } = createErrorReports(() =>
-      Promise.reject(new Error('chunk failed')),
-    );
+    const { configureErrorReports, reportError } = createErrorReports({
+      vendor: () => Promise.reject(new Error('chunk failed')),
+      scrubber: async () => scrubText,
+    });
     const log = jest.fn();
     configureErrorReports({ dsn: 'https://key@reports.example/1', environment: 'sandbox', log });
     configureErrorReports({ dsn: '', environment: 'sandbox', log: jest.fn() });
@@ -84,7 +85,10 @@ describe('createErrorReports', () => {
   it('holds at most ten reports while the settings are read', async () => {
     const capture = jest.fn();
     const vendor: ReportVendor = { start: jest.fn(), capture };
-    const { configureErrorReports, reportError } = createErrorReports(async () => vendor);
+    const { configureErrorReports, reportError } = createErrorReports({
+      vendor: async () => vendor,
+      scrubber: async () => scrubText,
+    });
     for (let i = 0; i < 12; i++) reportError(new Error(String(i)), { boundary: 'root' });
     configureErrorReports({
       dsn: 'https://key@reports.example/1',

@@ -2,8 +2,9 @@ import { createErrorReports } from './errorReporter';
 
 export type { ErrorContext, ErrorReportSettings } from './errorReporter';
 
-// The reporting library is fetched only when a service is configured, in a chunk of its own: the
-// start-up scripts never carry it.
-export const { configureErrorReports, reportError } = createErrorReports(() =>
-  import('./sentryVendor').then((m) => m.sentryVendor),
-);
+// The reporting library is fetched only when a service is configured, and the scrubber of the
+// log's lines only without one, each in a chunk of its own: the start-up scripts carry neither.
+export const { configureErrorReports, reportError } = createErrorReports({
+  vendor: () => import('./sentryVendor').then((m) => m.sentryVendor),
+  scrubber: () => import('./errorScrub').then((m) => m.scrubText),
+});

@@ -1,5 +1,3 @@
-import { scrubText } from './errorScrub';
-
 /** Where a render error was caught: the boundary around every screen, or the app's root. */
 export interface ErrorContext {
   boundary: 'root' | 'screen';
@@ -28,7 +26,14 @@ const WAITING_LIMIT = 10;
 function describe(error: unknown, context: ErrorContext): string {
   const where = context.route ? `${context.boundary} ${context.route}` : context.boundary;
   const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return scrubText(`error report (${where}): ${what}`);
+  return `error report (${where}): ${what}`;
+}
+
+/** The parts that report, each loaded only on the way it is needed. */
+export interface ReportParts {
+  vendor: () => Promise<ReportVendor>;
+  /** The scrubber of the log's lines (errorScrub's `scrubText`). */
+  scrubber: () => Promise<(text: string) => string>;
 }
 
 /**
@@ -36,7 +41,7 @@ function describe(error: unknown, context: ErrorContext): string {
  * The address is known only after the start (a sandbox build may read it from the settings), so
  * what is reported before waits for it.
  */
-export function createErrorReports(loadVendor: () => Promise<ReportVendor>) {
+export function createErrorReports(parts: ReportParts) {
   let configured = false;
   let deliver: ((error: unknown, context: ErrorContext) => void) | null = null;
   const waiting: [unknown, ErrorContext][] = [];
@@ -51,26 +56,31 @@ export function createErrorReports(loadVendor: () => Promise<ReportVendor>) {
     configureErrorReports(settings: ErrorReportSettings): void {
       if (configured) return;
       configured = true;
-      const toLog = (error: unknown, context: ErrorContext) =>
-        settings.log(describe(error, context));
+      const toLog = (scrub: (text: string) => string) => (error: unknown, context: ErrorContext) =>
+        settings.log(scrub(describe(error, context)));
+      const logOnly = () =>
+        parts.scrubber().then(
+          (scrub) => deliverWith(toLog(scrub)),
+          () => deliverWith(() => settings.log('error report: the scrubber could not be loaded')),
+        );
       if (settings.dsn === '') {
-        deliverWith(toLog);
+        void logOnly();
         return;
       }
-      loadVendor().then(
+      parts.vendor().then(
         (vendor) => {
           vendor.start({ dsn: settings.dsn, environment: settings.environment });
           deliverWith((error, context) => {
             try {
               vendor.capture(error, context);
             } catch {
-              toLog(error, context);
+              settings.log(`error report (${context.boundary}) could not be sent`);
             }
           });
         },
         () => {
           settings.log('error reports: the reporting library could not be loaded');
-          deliverWith(toLog);
+          void logOnly();
         },
       );
     },

@@ -8,13 +8,9 @@ import { SuccessPage } from '../screens/cart/SuccessPage';
 import { eventually } from '../testing/clock';
 import { renderWithStack } from '../testing/renderWithStack';
 import { OverlayEntry, overlay } from '../ui/overlay';
-import { PUSH_QUESTION_TITLE, PushPermissionDialog } from '../ui/PushPermissionDialog';
-import {
-  offerPushPermissionAfterSignIn,
-  PUSH_PROMPT_KEY,
-  PushPermissionPrompt,
-  pushPermissionPrompt,
-} from './pushPermission';
+import { PushPermissionDialog } from '../ui/PushPermissionDialog';
+import { PUSH_QUESTION_TITLE } from '../ui/pushQuestion';
+import { PUSH_PROMPT_KEY, PushPermissionPrompt, pushPermissionPrompt } from './pushPermission';
 
 /** The answer's writes have finished. */
 const settled = () =>
@@ -90,8 +86,10 @@ describe('the question on a phone', () => {
   });
 
   it('comes after a sign-in once the loader has gone, in the app words, then the system asks', async () => {
-    const stop = offerPushPermissionAfterSignIn();
     render(<PushPermissionDialog />);
+    // The start itself is no moment to ask.
+    await settled();
+    expect(pushPermissionPrompt.showing).toBe(false);
     const loader = new OverlayEntry(() => null);
     act(() => overlay.insert(loader));
 
@@ -106,11 +104,9 @@ describe('the question on a phone', () => {
     await settled();
     expect(await AsyncStorage.getItem(PUSH_PROMPT_KEY)).toBe('granted');
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
-    stop();
   });
 
   it('a tap beside it is "Not now", remembered past the next sign-in', async () => {
-    const stop = offerPushPermissionAfterSignIn();
     render(<PushPermissionDialog />);
     await act(() => pushPermissionPrompt.offer());
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
@@ -121,7 +117,6 @@ describe('the question on a phone', () => {
     await act(() => pushPermissionPrompt.offer());
     expect(pushPermissionPrompt.showing).toBe(false);
     expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
-    stop();
   });
 });
 
