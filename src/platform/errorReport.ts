@@ -2,9 +2,14 @@ import { createErrorReports } from './errorReporter';
 
 export type { ErrorContext, ErrorReportSettings } from './errorReporter';
 
-// The reporting library is fetched only when a service is configured, and the scrubber of the
-// log's lines only without one, each in a chunk of its own: the start-up scripts carry neither.
+// The start-up scripts carry neither the scrubber nor the reporting library: each comes in a chunk
+// of its own, the library only when a service is configured.
+const scrubber = () => import('./errorScrub');
+
 export const { configureErrorReports, reportError } = createErrorReports({
-  vendor: () => import('./sentryVendor').then((m) => m.sentryVendor),
-  scrubber: () => import('./errorScrub').then((m) => m.scrubText),
+  vendor: () =>
+    Promise.all([import('./sentryVendor'), scrubber()]).then(([vendor, scrub]) =>
+      vendor.sentryVendor(scrub),
+    ),
+  scrubber: () => scrubber().then((scrub) => scrub.scrubText),
 });
