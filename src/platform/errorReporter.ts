@@ -56,15 +56,15 @@ export function createErrorReports(parts: ReportParts) {
     configureErrorReports(settings: ErrorReportSettings): void {
       if (configured) return;
       configured = true;
-      const toLog = (scrub: (text: string) => string) => (error: unknown, context: ErrorContext) =>
-        settings.log(scrub(describe(error, context)));
-      const logOnly = () =>
-        parts.scrubber().then(
-          (scrub) => deliverWith(toLog(scrub)),
-          () => deliverWith(() => settings.log('error report: the scrubber could not be loaded')),
+      // The scrubber is fetched with the first report, not before: most runs have none.
+      const toLog = (error: unknown, context: ErrorContext) =>
+        void parts.scrubber().then(
+          (scrub) => settings.log(scrub(describe(error, context))),
+          () =>
+            settings.log(`error report (${context.boundary}): the scrubber could not be loaded`),
         );
       if (settings.dsn === '') {
-        void logOnly();
+        deliverWith(toLog);
         return;
       }
       parts.vendor().then(
@@ -80,7 +80,7 @@ export function createErrorReports(parts: ReportParts) {
         },
         () => {
           settings.log('error reports: the reporting library could not be loaded');
-          void logOnly();
+          deliverWith(toLog);
         },
       );
     },
