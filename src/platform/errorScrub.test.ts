@@ -41,6 +41,10 @@ describe('scrubText', () => {
       'a route and a message',
       'Cannot read properties of undefined (reading "price") in callCenter',
     ],
+    [
+      'the content-named chunk of a stack frame',
+      'at CallCenter (http://shop.example/_expo/static/js/web/accountArea-4c5a8bf58c4c527d7530126f6b4eef41.js:9:826)',
+    ],
   ])('keeps %s', (_case, text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -63,7 +67,11 @@ describe('scrubEvent', () => {
       ],
       extra: { answer: { user: { _id: 'u1' }, token: TOKEN }, razorpay_signature: SIGNATURE },
       tags: { route: 'callCenter' },
-      contexts: { react: { componentStack: '\n    at CallCenter\n    at ErrorBoundary' } },
+      contexts: {
+        react: { componentStack: '\n    at CallCenter\n    at ErrorBoundary' },
+        trace: { trace_id: '0af7651916cd43dd8448eb211c80319c', span_id: 'b7ad6b7169203331' },
+        app: { note: `Bearer ${TOKEN}` },
+      },
       user: { id: 'u1', email: 'ann@example.com', ip_address: '10.0.0.1' },
     };
     const scrubbed = scrubEvent(event);
@@ -80,6 +88,7 @@ describe('scrubEvent', () => {
     });
     expect(scrubbed.tags).toEqual({ route: 'callCenter' });
     expect(scrubbed.contexts.react.componentStack).toContain('at CallCenter');
+    expect(scrubbed.contexts.trace).toEqual(event.contexts.trace);
     expect(scrubbed.user).toEqual({ id: 'u1' });
     // The event the library holds is not changed under it.
     expect(event.extra.answer.token).toBe(TOKEN);

@@ -23,13 +23,19 @@ const TEXT_RULES: [RegExp, string][] = [
   ],
   [new RegExp(`\\b(${NAME})(\\s*[=:]\\s*)(?!\\s*")([^\\s&,;"'<>]+)`, 'gi'), `$1$2${REDACTED}`],
   [/\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g, REDACTED],
-  [/\b[0-9a-f]{32,}\b/gi, REDACTED],
 ];
 
+// A long hex run, unless it names a file by its content (a chunk's "index-<hash>.js"), which a
+// stack trace needs to be read.
+const HEX_RUN = /(-)?\b[0-9a-f]{32,}\b(\.(?:js|map|png|jpe?g|webp|ttf)\b)?/gi;
+
 export function scrubText(text: string): string {
-  return TEXT_RULES.reduce(
-    (out, [pattern, replacement]) => out.replace(pattern, replacement),
+  const out = TEXT_RULES.reduce(
+    (done, [pattern, replacement]) => done.replace(pattern, replacement),
     text,
+  );
+  return out.replace(HEX_RUN, (run: string, dash?: string, extension?: string) =>
+    dash && extension ? run : `${dash ?? ''}${REDACTED}${extension ?? ''}`,
   );
 }
 
@@ -96,8 +102,13 @@ export function scrubEvent<E extends object>(event: E): E {
       isLoose(crumb) ? scrubBreadcrumb(crumb) : crumb,
     );
   }
-  for (const key of ['extra', 'tags', 'contexts'] as const) {
+  for (const key of ['extra', 'tags'] as const) {
     if (out[key] !== undefined) out[key] = scrubDeep(out[key]);
+  }
+  // The trace context holds the library's own ids.
+  if (isLoose(out.contexts)) {
+    const { trace, ...rest } = out.contexts;
+    out.contexts = { ...(scrubDeep(rest) as Loose), ...(trace === undefined ? {} : { trace }) };
   }
   if (isLoose(out.user)) out.user = out.user.id === undefined ? {} : { id: out.user.id };
   return out as E;
