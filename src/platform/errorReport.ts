@@ -2,8 +2,9 @@ import { createErrorReports } from './errorReporter';
 
 export type { ErrorContext, ErrorReportSettings } from './errorReporter';
 
-// The start-up scripts carry neither the scrubber nor the reporting library: each comes in a chunk
-// of its own, the library only when a service is configured.
+// Neither the scrubber nor the reporting library is evaluated at the start: each is loaded with
+// its first use, the library only when a service is configured (on the web each is a chunk of
+// its own, so the start-up scripts carry neither).
 const scrubber = () => import('./errorScrub');
 
 export const { configureErrorReports, reportError } = createErrorReports({

@@ -1,4 +1,4 @@
-// Jest runs the phone's form of the reporting adapter, with @sentry/react-native mocked.
+// The reporting adapter with @sentry/react-native mocked at the edge.
 import * as Sentry from '@sentry/react-native';
 
 import { createErrorReports, type ReportVendor } from './errorReporter';
