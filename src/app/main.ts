@@ -26,15 +26,18 @@ async function handleSendSilentNotification(): Promise<void> {
 }
 
 /**
- * Render errors go to the reporting service of the build (`SENTRY_DSN`), else to the debug log. A
- * sandbox build takes the settings' address in its place, so a journey can point it at a
- * recording server of its own without a build of its own.
+ * The reporting service of the build (`SENTRY_DSN`); empty for none. A sandbox build takes the
+ * settings' address in its place, so a journey can point it at a recording server of its own
+ * without a build of its own; any other build's reports go only where it was built to send them.
  */
+export function errorReportAddress(): string {
+  return (isSandboxBuild() ? settingsStore.get('sentry_dsn') : undefined) || deployment().sentryDsn;
+}
+
+/** Render errors go to the reporting service, else to the debug log. */
 function startErrorReports(): void {
-  const dsn =
-    (isSandboxBuild() ? settingsStore.get('sentry_dsn') : undefined) || deployment().sentryDsn;
   configureErrorReports({
-    dsn,
+    dsn: errorReportAddress(),
     environment: __DEV__ ? 'development' : isSandboxBuild() ? 'sandbox' : 'production',
     log: (line) => debugLog(line),
   });
