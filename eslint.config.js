@@ -12,6 +12,7 @@ const vendorOnlyInPlatform = [
   'expo-screen-orientation',
   'react-native-onesignal',
   'react-native-razorpay',
+  '@sentry/react-native',
   '@react-native-community/datetimepicker',
 ];
 

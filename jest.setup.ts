@@ -17,13 +17,42 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
-  OneSignal: {
-    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
-    initialize: jest.fn(),
-    User: { pushSubscription: { getIdAsync: jest.fn(async () => 'test-player-id') } },
-  },
+// Push: a phone that has not been asked about notifications yet. A test fires a change of the
+// subscription id through `__subscription.change({ current: { id } })`.
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Set<(mockEvent: unknown) => void>();
+  return {
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    OneSignal: {
+      Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+      initialize: jest.fn(),
+      User: {
+        pushSubscription: {
+          getIdAsync: jest.fn(async () => 'test-player-id'),
+          addEventListener: jest.fn((_name: string, l: (mockEvent: unknown) => void) =>
+            listeners.add(l),
+          ),
+          removeEventListener: jest.fn((_name: string, l: (mockEvent: unknown) => void) =>
+            listeners.delete(l),
+          ),
+        },
+      },
+      Notifications: {
+        getPermissionAsync: jest.fn(async () => false),
+        canRequestPermission: jest.fn(async () => true),
+        requestPermission: jest.fn(async () => true),
+      },
+    },
+    __subscription: {
+      change: (mockEvent: unknown) => [...listeners].forEach((l) => l(mockEvent)),
+    },
+  };
+});
+
+// Error reports: the vendor's calls are recorded; nothing leaves the test.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
 }));
 
 jest.mock('react-native-razorpay', () => ({

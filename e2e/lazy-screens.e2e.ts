@@ -14,6 +14,10 @@ const LATER = [
   'AttendanceScreen',
   'AttendanceCalendar',
   'QRScannerScreen',
+  // A build without a reporting service never fetches the library, nor, with nothing failing,
+  // the scrubber.
+  'sentryVendor',
+  'errorScrub',
 ];
 
 test('a first visit through the shop fetches none of the later chunks', async ({ page }) => {

@@ -25,6 +25,7 @@ describe('the service worker of the export', () => {
     '_expo/static/js/web/cartArea-fedcba9876543210fedcba9876543210.js',
     'assets/assets/img/no_internet.0123456789abcdef0123456789abcdef.png',
     'metadata.json',
+    '_expo/static/js/web/sentryVendor-00112233445566778899aabbccddeeff.js',
   ];
 
   beforeAll(async () => {
@@ -44,9 +45,9 @@ describe('the service worker of the export', () => {
 
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
-  it('precaches the page and every chunk and picture, never a compressed copy or the settings', () => {
+  it('precaches the page and every chunk and picture, never a compressed copy, the settings or the error-reporting library', () => {
     expect(precached.map(([url]) => url).sort()).toEqual(
-      files.filter((f) => f !== 'metadata.json').sort(),
+      files.filter((f) => f !== 'metadata.json' && !f.includes('sentryVendor')).sort(),
     );
   });
 

@@ -146,8 +146,9 @@ export async function gateStartScripts(dir: string): Promise<void> {
 }
 
 /**
- * The service worker: it precaches the page, every chunk and every bundled file, so a second start
- * fetches no script and an offline start draws the app. Nothing else passes through its cache:
+ * The service worker: it precaches the page, every chunk but the error-reporting library's and
+ * every bundled file, so a second start fetches no script and an offline start draws the app.
+ * Nothing else passes through its cache:
  * the settings file and the API are always asked of the network. A new version waits until every
  * window of the old one is closed, so one run never mixes old and new chunks.
  */
@@ -155,7 +156,17 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'metadata.json', 'sw.js', 'app_settings.json'],
+    globIgnores: [
+      '**/*.br',
+      '**/*.gz',
+      '**/*.map',
+      'metadata.json',
+      'sw.js',
+      'app_settings.json',
+      // The error-reporting library (over 200 KB of gzip) is fetched only by a build that names
+      // a reporting service, and only then: every other visitor's worker would fetch it for nothing.
+      '_expo/static/js/web/sentryVendor-*.js',
+    ],
     swDest: join(dir, 'sw.js'),
     // Metro's chunk and asset names already change with their content.
     dontCacheBustURLsMatching: CONTENT_NAMED,

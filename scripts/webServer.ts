@@ -84,7 +84,13 @@ async function isFile(path: string): Promise<boolean> {
  */
 export async function serveWeb(options: WebServerOptions = {}): Promise<WebServer> {
   const root = resolve(options.dir ?? 'dist');
-  const origins = options.allowOrigins ?? settingsOrigins(options.settings ?? packagedSettings());
+  // The error-reporting service of a build made with SENTRY_DSN is reached from the page too.
+  const origins =
+    options.allowOrigins ??
+    settingsOrigins({
+      ...(options.settings ?? packagedSettings()),
+      sentry_dsn: process.env.SENTRY_DSN ?? '',
+    });
   const secure = securityHeaders(origins);
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     let path: string;

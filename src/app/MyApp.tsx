@@ -11,7 +11,9 @@ import { appLinking } from '../platform/deepLink';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
+import { RootErrorBoundary, screenErrorLayout, useFreshStart } from '../ui/ErrorBoundary';
 import { OverlayHost } from '../ui/overlay';
+import { PushPermissionDialog } from '../ui/PushPermissionDialog';
 import { colors } from '../ui/theme';
 import { BottomNavigationBarr } from './BottomNavigationBarr';
 import { navigatorKey } from '../navigation/navigation';
@@ -76,7 +78,19 @@ function transitionOptions(params: { transition?: Transition } | undefined, redu
   };
 }
 
-export function MyApp({ objects }: { objects?: SharedObjects }) {
+/** The stack of a new start: the splash alone, whatever the address says. */
+const FROM_THE_START = { routes: [{ name: 'splash' as const }] };
+
+export function MyApp(props: { objects?: SharedObjects }) {
+  return (
+    <RootErrorBoundary>
+      <AppRoot {...props} />
+    </RootErrorBoundary>
+  );
+}
+
+function AppRoot({ objects }: { objects?: SharedObjects }) {
+  const fromTheStart = useFreshStart();
   // Screens change without sliding or fading for a reader who asked for less motion.
   const reduceMotion = useReduceMotion();
   // The lock holds until the app ends.
@@ -90,6 +104,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
         <View style={styles.root}>
           <NavigationContainer
             ref={navigatorKey}
+            initialState={fromTheStart ? FROM_THE_START : undefined}
             theme={theme}
             documentTitle={{ formatter: () => 'Talvera Shop' }}
             onReady={startBrowserHistory}
@@ -98,6 +113,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
           >
             <Stack.Navigator
               initialRouteName="splash"
+              screenLayout={screenErrorLayout}
               screenOptions={({ route }) => ({
                 headerShown: false,
                 contentStyle: { backgroundColor: colors.white },
@@ -123,6 +139,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
           <OverlayHost />
           <CheckoutSheetHost />
           <ToastHost />
+          <PushPermissionDialog />
           <StatusBar style="light" />
         </View>
       </SharedStateProvider>

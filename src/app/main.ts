@@ -2,8 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { debugLog, logFailure } from '../lib/debugLog';
 import { settingsStore } from '../net/settings';
-import { deployment } from '../platform/deployment';
-import { getDeviceState, initPush } from '../platform/push';
+import { deployment, isSandboxBuild } from '../platform/deployment';
+import { configureErrorReports } from '../platform/errorReport';
+import { getDeviceState, initPush, onPushIdChange } from '../platform/push';
 import { loadSharedChunkWithLazyOnes } from '../platform/sharedChunk';
 import { installWebStyles } from '../platform/webStyles';
 import { startWebShell } from '../platform/webShell';
@@ -19,6 +20,27 @@ async function handleSendSilentNotification(): Promise<void> {
   const state = await getDeviceState();
   // The player id identifies the device to the push service, not the user; it may be logged.
   if (state?.subscriptionId) debugLog(`playerid${state.subscriptionId}`);
+  onPushIdChange((id) => {
+    if (id) debugLog(`playerid${id}`);
+  });
+}
+
+/**
+ * The reporting service of the build (`SENTRY_DSN`); empty for none. A sandbox build takes the
+ * settings' address in its place, so a journey can point it at a recording server of its own
+ * without a build of its own; any other build's reports go only where it was built to send them.
+ */
+export function errorReportAddress(): string {
+  return (isSandboxBuild() ? settingsStore.get('sentry_dsn') : undefined) || deployment().sentryDsn;
+}
+
+/** Render errors go to the reporting service, else to the debug log. */
+function startErrorReports(): void {
+  configureErrorReports({
+    dsn: errorReportAddress(),
+    environment: __DEV__ ? 'development' : isSandboxBuild() ? 'sandbox' : 'production',
+    log: (line) => debugLog(line),
+  });
 }
 
 /**
@@ -37,11 +59,9 @@ export function main(): void {
   // start when the home opens.
   loadIconFont().catch(logFailure('icon font'));
   // Reports a run before left unsent go once the server's address is known.
-  settingsStore
-    .load()
-    .catch(logFailure('settings'))
-    .then(startPaymentOutbox)
-    .catch(logFailure('payment reports'));
+  const settingsLoaded = settingsStore.load().catch(logFailure('settings'));
+  settingsLoaded.then(startErrorReports).catch(logFailure('error reports'));
+  settingsLoaded.then(startPaymentOutbox).catch(logFailure('payment reports'));
   initializeOneSignal();
   handleSendSilentNotification().catch(logFailure('push device state'));
 }

@@ -69,6 +69,12 @@ export function isTabShell(name: string): boolean {
   return TAB_SHELLS.includes(name);
 }
 
+/** The place of the last tab shell among the first `end` routes; -1 for none. */
+function lastTabShell(routes: readonly { name: string }[], end = routes.length): number {
+  for (let i = end - 1; i >= 0; i--) if (isTabShell(routes[i].name)) return i;
+  return -1;
+}
+
 /**
  * Goes back to the nearest tab shell on the stack, on its home tab, removing every screen above
  * it, so that a round trip through the shop never leaves a second shell mounted beneath. With no
@@ -76,12 +82,8 @@ export function isTabShell(name: string): boolean {
  */
 export function backToTabShell(): void {
   if (!ready()) return;
-  const routes = navigatorKey.getRootState()?.routes ?? [];
-  let shell = -1;
-  routes.forEach((route, i) => {
-    if (isTabShell(route.name)) shell = i;
-  });
-  if (shell < 0) {
+  const shell = lastTabShell(navigatorKey.getRootState()?.routes ?? []);
+  if (shell === -1) {
     replace('BottomNavigationBarr', undefined, { type: 'none' });
     return;
   }
@@ -125,4 +127,21 @@ export function resetStack(...routes: StackEntry[]): void {
       routes: routes.map((r) => ({ name: r.name, params: withTransition(r.params, r.transition) })),
     }),
   );
+}
+
+/**
+ * Leaves the screen of route `key` for the shop: back to the last tab shell beneath it, or,
+ * with none beneath (the screen is the bottom one, or a tab shell itself), to a new tab shell alone.
+ */
+export function leaveForTabShell(key: string): void {
+  if (!ready()) return;
+  navigatorKey.dispatch((state: NavigationState) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    const shell = lastTabShell(state.routes, at === -1 ? state.routes.length : at);
+    if (shell === -1) {
+      return CommonActions.reset({ index: 0, routes: [{ name: 'BottomNavigationBarr' }] } as never);
+    }
+    const routes = state.routes.slice(0, shell + 1);
+    return CommonActions.reset({ ...state, routes, index: shell } as never);
+  });
 }

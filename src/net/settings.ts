@@ -7,7 +7,9 @@ export type SettingKey =
   | 'products_image_url'
   | 'categories_image_url'
   | 'banner_image_url'
-  | 'services_image_url';
+  | 'services_image_url'
+  /** Sandbox builds only: the error-reporting address, in place of the build's. */
+  | 'sentry_dsn';
 
 const values = new Map<string, string>();
 

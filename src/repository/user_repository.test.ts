@@ -71,6 +71,24 @@ describe('user_repository account functions', () => {
       expect(user).toMatchObject({ id: 'u1', username: 'ann', contact: '9876543210' });
     });
 
+    it('sends the subscription id the push service reported last, not the one at start', async () => {
+      const { __subscription } = jest.requireMock('react-native-onesignal') as {
+        __subscription: { change: (event: unknown) => void };
+      };
+      push.initPush('app-id');
+      __subscription.change({
+        previous: { optedIn: false },
+        current: { id: 'id-2', optedIn: true },
+      });
+      try {
+        stub.answer({ status: 200, body: signInAnswer });
+        await loginRepos('9876543210', 'secret1');
+        expect(JSON.parse(stub.received[0].body)).toMatchObject({ playerid: 'id-2' });
+      } finally {
+        __subscription.change({ previous: { optedIn: true }, current: { optedIn: false } });
+      }
+    });
+
     it('raises a refusal whose display text is the body exactly as sent', async () => {
       stub.answer({ status: 401, body: 'Invalid contact number or password' });
       const error = await loginRepos('9876543210', 'wrong-pw').catch((e: unknown) => e);

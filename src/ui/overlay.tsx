@@ -44,6 +44,13 @@ export const overlay = {
   entries(): readonly OverlayEntry[] {
     return entries;
   },
+  /** Calls `listener` whenever an entry comes or goes; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
 };
 
 /** Draws the overlay entries above the screen stack; one host at the root. */

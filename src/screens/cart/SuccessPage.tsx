@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { offerPushPermission } from '../../state/pushPermission';
 import { colors } from '../../ui/theme';
 import {
   NewShellButton,
@@ -24,6 +26,8 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
   const orderId = route.params?.orderId ?? '';
   const date = route.params?.date ?? '';
   const amount = route.params?.amount ?? '';
+  // A paid order is a moment the customer sees why the app would send news.
+  useEffect(offerPushPermission, []);
 
   return (
     <ResultColumn>
