@@ -19,7 +19,7 @@ import { textForm } from '../lib/textForm';
 import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addService, placeOrder } from '../repository/cart_repository';
-import { loadPayments } from '../repository/loadPayments';
+import { loadPayments } from './loadPayments';
 import {
   getOtp,
   loginRepos,

@@ -9,8 +9,8 @@ import type { RouteName } from '../navigation/routes';
 import { settingsStore } from '../net/settings';
 import { SessionManager } from '../net/SessionManager';
 import { clearMessages, shownMessages } from '../platform/toast';
-import { loadPayments } from '../repository/loadPayments';
-import { functionCall } from '../repository/payment_repo';
+import { loadPayments } from './loadPayments';
+import { functionCall } from './paymentFlow';
 import { SharedObjects } from '../state/SharedObjects';
 import { advance, fakeClock, settle, start } from '../testing/clock';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
@@ -19,12 +19,10 @@ import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import { ORDER_RECEIVED, UserController } from './UserController';
 
-jest.mock('../repository/payment_repo', () => ({ functionCall: jest.fn() }));
+jest.mock('./paymentFlow', () => ({ functionCall: jest.fn() }));
 const openCheckout = jest.mocked(functionCall);
-jest.mock('../repository/loadPayments', () => {
-  const actual = jest.requireActual<typeof import('../repository/loadPayments')>(
-    '../repository/loadPayments',
-  );
+jest.mock('./loadPayments', () => {
+  const actual = jest.requireActual<typeof import('./loadPayments')>('./loadPayments');
   return { loadPayments: jest.fn(actual.loadPayments) };
 });
 

@@ -14,7 +14,12 @@ import type { ScreenProps } from '../../navigation/routes';
 import { deployment } from '../../platform/deployment';
 import { pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { showSnackBar } from '../../platform/toast';
-import { loadPayments } from '../../repository/loadPayments';
+import {
+  afterPayingByBank,
+  afterPayingByBankGeneralPay,
+  functionCallOffline,
+  functionCallOfflineGeneralPayment,
+} from '../../repository/payment_repo';
 import { AppDialog } from '../../ui/AppDialog';
 import { MaterialIcons } from '../../ui/Icon';
 import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
@@ -47,12 +52,6 @@ async function sendTransfer(
   announced: { generalId?: string },
 ): Promise<string | null> {
   const { amount, kind, user } = request;
-  const {
-    afterPayingByBank,
-    afterPayingByBankGeneralPay,
-    functionCallOffline,
-    functionCallOfflineGeneralPayment,
-  } = await loadPayments();
   if (kind === 'generalPay') {
     if (announced.generalId === undefined) {
       const recorded = request.answer?.orderid;

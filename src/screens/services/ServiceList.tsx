@@ -20,7 +20,7 @@ import { debugLog, logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { displayText } from '../../net/errors';
 import { showToast } from '../../platform/toast';
-import { loadPayments } from '../../repository/loadPayments';
+import { loadPayments } from '../../controllers/loadPayments';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { Helper } from '../../ui/Helper';
