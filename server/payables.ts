@@ -192,16 +192,34 @@ export function recordRefundDue(
   })();
 }
 
-/** A paid order that is cancelled owes its money back; its payments are flagged for a refund. */
+/**
+ * A paid order that is cancelled owes its money back; its payments are flagged for a refund.
+ * Gives the rupees that go back (0 when nothing was paid).
+ */
 export function flagPaidForRefund(
   db: Database.Database,
   kind: PaymentKind,
   reference: string,
+): number {
+  const flagged = db
+    .prepare(
+      `UPDATE payments SET refund = ? WHERE kind = ? AND reference = ? AND outcome = 'paid'
+         AND refund IS NULL RETURNING amount`,
+    )
+    .all(REFUND_CANCELLED, kind, reference) as { amount: number }[];
+  return flagged.reduce((sum, p) => sum + p.amount, 0);
+}
+
+/** The customer's notice that the money of a cancelled order goes back. */
+export function noticeRefundOfCancelled(
+  db: Database.Database,
+  userid: string | null,
+  reference: string,
+  amount: number,
+  at: number,
 ): void {
-  db.prepare(
-    `UPDATE payments SET refund = ? WHERE kind = ? AND reference = ? AND outcome = 'paid'
-       AND refund IS NULL`,
-  ).run(REFUND_CANCELLED, kind, reference);
+  const payable: Payable = { kind: 'product', reference, userid, amount, state: 'closed' };
+  addNotice(db, userid, 'Refund on its way', REFUND_NOTICES[REFUND_CANCELLED](payable), at);
 }
 
 function markPaid(db: Database.Database, payable: Payable, at: number): void {

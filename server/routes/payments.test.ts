@@ -207,6 +207,25 @@ describe('paying an order online', () => {
     expect((await recorded(client, order.orderid)).map((p) => p.refund)).toEqual([
       REFUND_CANCELLED,
     ]);
+    const notices = (await client.get(`/orders/notifications/${order.userId}`, order.token))
+      .json as Json[];
+    expect(notices.slice(0, 2)).toEqual([
+      expect.objectContaining({
+        noticetitle: 'Refund on its way',
+        notice: expect.stringContaining('₹ 759 will be refunded'),
+      }),
+      expect.objectContaining({ noticetitle: 'Order cancelled' }),
+    ]);
+  });
+
+  it('tells of no refund when an unpaid order is cancelled', async () => {
+    const client = api();
+    const order = await placeOrder(client);
+    await client.post(`/sandbox/orders/${order.orderid}/cancel`, undefined);
+    const notices = (await client.get(`/orders/notifications/${order.userId}`, order.token))
+      .json as Json[];
+    expect(notices.map((n) => n.noticetitle)).not.toContain('Refund on its way');
+    expect(notices[0]).toEqual(expect.objectContaining({ noticetitle: 'Order cancelled' }));
   });
 
   it('answers paying an unknown gateway order with 404 {"msg"}', async () => {
