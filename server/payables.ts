@@ -193,6 +193,30 @@ export function recordRefundDue(
 }
 
 /**
+ * Records money the gateway took for a payable, once per gateway payment: as paid, or flagged for
+ * a refund when nothing was owed for it any more. Says whether it was new.
+ */
+export function recordGatewayPayment(
+  db: Database.Database,
+  payable: Payable,
+  payment: { gatewayOrderId: string; paymentId: string; at: number },
+): boolean {
+  return db.transaction(() => {
+    const known = db
+      .prepare("SELECT 1 FROM payments WHERE payment_id = ? AND outcome = 'paid'")
+      .get(payment.paymentId);
+    if (known !== undefined) return false;
+    const record = { method: 'online', outcome: 'paid', ...payment } as const;
+    // The gateway has taken the money whatever the payable's state: a cancelled or already paid
+    // one is recorded as paid all the same, and flagged so that the money goes back.
+    const refund = refundReason(payable);
+    if (refund === undefined) recordPayment(db, payable, record);
+    else recordRefundDue(db, payable, record, refund);
+    return true;
+  })();
+}
+
+/**
  * A paid order that is cancelled owes its money back; its payments are flagged for a refund.
  * Gives the rupees that go back (0 when nothing was paid).
  */
