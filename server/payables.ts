@@ -6,6 +6,8 @@ import { newObjectId } from './http';
 /** Order payment states; the order stays "pending payment" until it is paid or a transfer is shown. */
 export const PENDING_PAYMENT = 'pending payment';
 export const PAID = 'paid';
+/** An order whose last online payment failed; it can be paid again. */
+export const PAYMENT_FAILED = 'payment failed';
 export const SCREENSHOT_RECEIVED = 'screenshot received';
 
 /**
@@ -157,6 +159,13 @@ export function recordPayment(
       record.at,
     );
     if (record.outcome === 'paid') markPaid(db, payable, record.at);
+    if (record.outcome === 'failed' && payable.kind === 'product') {
+      db.prepare('UPDATE orders SET paymentstatus = ? WHERE orderid = ? AND paymentstatus = ?').run(
+        PAYMENT_FAILED,
+        payable.reference,
+        PENDING_PAYMENT,
+      );
+    }
     if (record.outcome === 'pending') markTransferShown(db, payable, record.at);
   })();
 }

@@ -20,6 +20,7 @@ import {
   addNotice,
   flagPaidForRefund,
   noticeRefundOfCancelled,
+  PAYMENT_FAILED,
   PENDING_PAYMENT,
 } from '../payables';
 import { cartLines } from './cart';
@@ -172,7 +173,7 @@ export function advanceOrder(db: Database.Database, orderid: string, at: number)
   const order = orderByReference(db, orderid);
   if (order === undefined) throw refuse(404, 'No such order');
   if (order.currentstatus === CANCELED) throw refuse(409, 'This order was cancelled');
-  if (order.paymentstatus === PENDING_PAYMENT) {
+  if (order.paymentstatus === PENDING_PAYMENT || order.paymentstatus === PAYMENT_FAILED) {
     throw refuse(409, 'This order is still waiting for its payment');
   }
   const next = trackingSteps(db, order.id).length;

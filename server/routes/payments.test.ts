@@ -142,7 +142,7 @@ describe('paying an order online', () => {
       order.token,
     );
     expect([reported.status, typeof reported.json]).toEqual([200, 'string']);
-    expect(await paymentStatus(client, order)).toBe('pending payment');
+    expect(await paymentStatus(client, order)).toBe('payment failed');
     expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['failed']);
   });
 

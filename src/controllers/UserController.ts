@@ -20,6 +20,7 @@ import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addService, placeOrder } from '../repository/cart_repository';
 import { loadPayments } from './loadPayments';
+import { findPlacedOrder, ORDER_UNKNOWN, PAY_FROM_ORDERS } from './orderPayment';
 import {
   getOtp,
   loginRepos,
@@ -203,7 +204,16 @@ export class UserController extends ChangeNotifier {
       call: async () => {
         const { functionCall } = await loadPayments();
         const online = await context.get(paymentGatewaySwitch).onlineNow();
-        const answer = await placeOrder(lines, user, address, amount, couponApplied);
+        let answer: unknown;
+        try {
+          answer = await placeOrder(lines, user, address, amount, couponApplied);
+        } catch (error) {
+          // The server may have placed it with only the answer lost: look before saying anything.
+          const found = await findPlacedOrder(lines, user, amount).catch(() => undefined);
+          if (found === undefined) throw new AppError(ORDER_UNKNOWN, { raw: true });
+          if (found === null) throw error;
+          answer = { cartorder: found };
+        }
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
         return { online, order: placedOrder(answer), functionCall };
       },
@@ -218,7 +228,8 @@ export class UserController extends ChangeNotifier {
         } else if (online) {
           functionCall(amount, reference, user, 'product').catch((error: unknown) => {
             logFailure('the checkout did not start')(error);
-            showToast(displayText(error), toastStyles.error);
+            // The order stands unpaid: the order screens offer to pay it.
+            showToast(PAY_FROM_ORDERS, toastStyles.error);
           });
           resetStack(shell);
         } else {

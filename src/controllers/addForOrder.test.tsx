@@ -17,6 +17,7 @@ import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../testing/stubServer';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
+import { ORDER_UNKNOWN, PAY_FROM_ORDERS } from './orderPayment';
 import { ORDER_RECEIVED, UserController } from './UserController';
 
 jest.mock('./paymentFlow', () => ({ functionCall: jest.fn() }));
@@ -112,7 +113,8 @@ describe('addForOrder', () => {
       'Exception: Unable to fetch Data',
     ],
     ['the order is refused', null, { status: 400, body: '{"msg":"no"}' }, 'Error while ordering'],
-    ['the answer is not JSON', null, { body: 'ok' }, /^Exception: /],
+    // Placed, perhaps: with the orders unreadable too, the customer is told where to look.
+    ['the answer is not JSON', null, { body: 'ok' }, ORDER_UNKNOWN],
   ])('stays on payment with a red toast when %s', async (_label, pg, placed, text) => {
     if (pg) setting = pg;
     if (placed) placement = placed;
@@ -165,10 +167,7 @@ describe('addForOrder', () => {
     // The order is placed: no screen is left from which a second tap would order it again.
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
     expect(shownMessages()).toEqual([
-      expect.objectContaining({
-        text: 'Exception: The checkout could not open',
-        background: colors.redAccent,
-      }),
+      expect.objectContaining({ text: PAY_FROM_ORDERS, background: colors.redAccent }),
     ]);
     expect(stub.received.filter((r) => r.url === '/orders/placecartorder')).toHaveLength(1);
   });

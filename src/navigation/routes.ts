@@ -81,8 +81,11 @@ export type RootStackParamList = {
     lines: Cart[];
     amount: string;
     date: string | null;
+    /** The server's "paymentstatus": an unpaid order offers to pay it. */
+    paymentStatus?: string | null;
   }>;
-  TrackOrder: P<{ orderId: string }>;
+  /** With the order's amount and "paymentstatus", an unpaid order offers to pay it. */
+  TrackOrder: P<{ orderId: string; amount?: number; paymentStatus?: string | null }>;
   ProductList: P<{ lines: Cart[] }>;
   AttendanceScreen: P;
   /** The member checking in and the code the centre's QR code must carry (empty: none matches). */

@@ -8,6 +8,7 @@ import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { OrderLineCard, OrderSummaryCard } from './orderParts';
+import { OrderPaymentBar } from './OrderPaymentBar';
 
 /** One current order: its summary, the way into its tracking, and its lines. */
 export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProductList'>) {
@@ -15,6 +16,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
   const params = route.params;
   const orderId = textForm(params?.orderId);
   const cancelled = params?.currentStatus === CANCELED;
+  const amount = Number(params?.amount);
   return (
     <View style={styles.page}>
       <TitleBar title="Order Items" />
@@ -31,13 +33,28 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
         ) : (
           <Pressable
             accessibilityRole="button"
-            onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
+            onPress={() =>
+              push(
+                'TrackOrder',
+                { orderId, amount, paymentStatus: params?.paymentStatus },
+                { type: 'none' },
+              )
+            }
             style={({ pressed }) => [styles.box, styles.trackBox, pressed && styles.pressed]}
           >
             <Text style={styles.trackText}>Track Order</Text>
             <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
           </Pressable>
         )}
+        {!cancelled && Number.isFinite(amount) ? (
+          <View style={styles.payment}>
+            <OrderPaymentBar
+              orderId={orderId}
+              amount={amount}
+              paymentStatus={params?.paymentStatus}
+            />
+          </View>
+        ) : null}
         <FlatList
           data={params?.lines ?? []}
           keyExtractor={(line, i) => `${line.id ?? 'line'}-${i}`}
@@ -67,4 +84,5 @@ const styles = StyleSheet.create({
   cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
   cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.85 },
+  payment: { marginHorizontal: 12, marginBottom: 8 },
 });
