@@ -94,6 +94,7 @@ for (const [speed, latency] of [
   test(`a failed order paid again from the order list with a double tap, the server ${speed}, is paid once`, async ({
     page,
     sandbox,
+    shot,
   }) => {
     await signIn(page, sandbox);
     await orderToCheckout(page, SERUM);
@@ -108,6 +109,7 @@ for (const [speed, latency] of [
     await expect(
       page.getByTestId('order-payment').filter({ has: pay }).getByText('Payment failed'),
     ).toBeVisible();
+    if (latency === 0) await shot('67-order-list-unpaid');
     await sandboxControl(sandbox, 'latency', { ms: latency });
     await fingerDoubleTap(page, pay);
     await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
@@ -123,7 +125,7 @@ for (const [speed, latency] of [
   });
 }
 
-test('an unpaid order is paid from its tracking screen', async ({ page, sandbox }) => {
+test('an unpaid order is paid from its tracking screen', async ({ page, sandbox, shot }) => {
   await signIn(page, sandbox);
   await orderToCheckout(page, SERUM);
   await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
@@ -137,6 +139,8 @@ test('an unpaid order is paid from its tracking screen', async ({ page, sandbox 
   const pay = page
     .getByRole('button', { name: `Pay for order ${order.orderid}` })
     .filter({ visible: true });
+  await expect(pay).toBeVisible();
+  await shot('68-tracking-unpaid');
   await fingerDoubleTap(page, pay);
   await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
   await page.getByRole('button', { name: 'Pay', exact: true }).tap();
