@@ -176,7 +176,7 @@ test('with online payments off, a bank transfer with its screenshot ends on the 
   await shot('67-bank-picked');
   await page.getByRole('button', { name: 'SUBMIT' }).tap();
 
-  await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
+  await expect(text(page, /Screenshot received!/)).toBeVisible();
   await expect(text(page, order.orderid)).toBeVisible();
   expect(await paymentsOf(sandbox, order.orderid)).toEqual([['offline', 'pending']]);
   // The form that announced the payment is gone from beneath the success page.

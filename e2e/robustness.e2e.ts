@@ -547,7 +547,7 @@ test('bank transfer: a refused announcement or upload says so; a double tap send
   // Taken by the server, answered unreadably: success goes by the status alone.
   bad.spoil(calls, 'html');
   await doubleTap(page, sandbox, submit);
-  await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
+  await expect(text(page, /Screenshot received!/)).toBeVisible();
   // Each try announces the transfer again before its upload.
   expect(await received(sandbox, calls)).toEqual([
     'POST /orders/payhereOffline',

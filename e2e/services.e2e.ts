@@ -27,7 +27,7 @@ async function payByBankTransfer(page: Page, shot: (name: string) => Promise<voi
   await pickPicture(page, 'Choose Image');
   await shot(name);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
+  await expect(text(page, /Screenshot received!/)).toBeVisible();
 }
 
 test('an enquiry ends on the services list with the server’s answer', async ({

@@ -36,7 +36,8 @@ export type RootStackParamList = {
   PhoneNumberSection: P;
   ResetOtpScreen: P<{ number: string }>;
   ResetPassword: P<{ number: string; code: string }>;
-  SuccessPage: P<{ orderId: string; date: string; amount: string }>;
+  /** `transfer`: a bank transfer's screenshot was taken; the money is not confirmed yet. */
+  SuccessPage: P<{ orderId: string; date: string; amount: string; transfer?: boolean }>;
   /** A gateway success whose report the server has not answered yet. */
   PaymentPendingPage: P<{ paymentId: string; orderId: string; date: string; amount: string }>;
   /**

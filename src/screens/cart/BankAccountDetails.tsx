@@ -158,6 +158,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           orderId: shown,
           date: yMMMEd(new Date()),
           amount: doubleText(amount),
+          transfer: true,
         }),
     );
   };
