@@ -30,6 +30,8 @@ export const deployment = {
   bankIfsc: env('BANK_IFSC', 'SBIN0000000'),
   // "sandbox" shows the in-app test checkout; "razorpay" opens the real gateway.
   checkout: env('CHECKOUT_MODE', 'sandbox'),
+  // The business's own time zone: the day an order is dated by, as the server dates it.
+  timeZone: env('BUSINESS_TIME_ZONE', 'Asia/Kolkata'),
   buildNumber,
 };
 

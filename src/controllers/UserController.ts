@@ -226,11 +226,13 @@ export class UserController extends ChangeNotifier {
           resetStack(shell);
           showToast(ORDER_RECEIVED, toastStyles.error);
         } else if (online) {
-          functionCall(amount, reference, user, 'product').catch((error: unknown) => {
-            logFailure('the checkout did not start')(error);
-            // The order stands unpaid: the order screens offer to pay it.
-            showToast(PAY_FROM_ORDERS, toastStyles.error);
-          });
+          functionCall(amount, reference, user, 'product', order.answer.date).catch(
+            (error: unknown) => {
+              logFailure('the checkout did not start')(error);
+              // The order stands unpaid: the order screens offer to pay it.
+              showToast(PAY_FROM_ORDERS, toastStyles.error);
+            },
+          );
           resetStack(shell);
         } else {
           resetStack(shell, {

@@ -101,7 +101,7 @@ describe('addForOrder', () => {
   it('online: the checkout opens with the order reference over a lone tab shell', async () => {
     setting = { body: '1' };
     expect(await settle(() => order())).toBe(true);
-    expect(openCheckout).toHaveBeenCalledWith(1250.5, 'TLV-7', user, 'product');
+    expect(openCheckout).toHaveBeenCalledWith(1250.5, 'TLV-7', user, 'product', undefined);
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
   });
 

@@ -57,7 +57,7 @@ const paying = new Set<string>();
  */
 export async function payForOrder(
   context: SharedObjects,
-  order: Pick<Orders, 'orderid' | 'grandtotal'>,
+  order: Pick<Orders, 'orderid' | 'grandtotal' | 'date'>,
   user: User,
 ): Promise<void> {
   const reference = order.orderid;
@@ -69,10 +69,10 @@ export async function payForOrder(
   try {
     const { functionCall } = await loadPayments();
     if (await context.get(paymentGatewaySwitch).onlineNow()) {
-      await functionCall(amount, reference, user, 'product');
+      await functionCall(amount, reference, user, 'product', order.date);
     } else {
       push('BankAccountDetails', {
-        answer: { cartorder: reference },
+        answer: { cartorder: reference, date: order.date },
         amount,
         kind: 'product',
         user,

@@ -27,6 +27,14 @@ jest.mock('../platform/checkout', () => ({
   openCheckout: jest.fn(),
 }));
 
+// The business's time zone, a deployment setting; the phone's own is the test run's.
+let mockZone = 'Asia/Kolkata';
+jest.mock('../platform/deployment', () => {
+  const actual =
+    jest.requireActual<typeof import('../platform/deployment')>('../platform/deployment');
+  return { ...actual, deployment: () => ({ ...actual.deployment(), timeZone: mockZone }) };
+});
+
 const stub = setUpStubServer();
 setUpFakeClock();
 beforeAll(async () => {
@@ -239,6 +247,32 @@ describe('the result of an order payment', () => {
   });
 });
 
+describe('the date on the success page', () => {
+  beforeEach(() => {
+    renderApp();
+    answers({
+      '/orders/payhere': { body: JSON.stringify(PRE_CHECKOUT) },
+      '/orders/updatepayment': { status: 200, body: '"Payment recorded"' },
+    });
+  });
+  afterEach(() => {
+    mockZone = 'Asia/Kolkata';
+  });
+
+  it.each([
+    // 20:00 UTC on 4 January: 5 January on a phone in India, still 4 January in New York.
+    ['today in the business’s zone, not the phone’s', undefined, 'Mon, Jan 4, 2027'],
+    ['the order’s own date when the answer carries one', '3 Jan 2027', 'Sun, Jan 3, 2027'],
+  ])('is %s', async (_label, orderDate, shown) => {
+    mockZone = 'America/New_York';
+    jest.setSystemTime(Date.UTC(2027, 0, 4, 20, 0));
+    await functionCall(1250, 'ORD-1', user, 'product', orderDate);
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(stackNames()).toEqual(['SuccessPage']));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
 describe('the result of a service payment', () => {
   beforeEach(async () => {
     renderApp();
@@ -248,31 +282,42 @@ describe('the result of a service payment', () => {
   });
 
   it.each([
-    ['a success', (e: CheckoutEvents) => e.onSuccess(PAID), 'pay_1'],
-    ['a cancel', (e: CheckoutEvents) => e.onError({ code: 2, message: 'x' }), 'Failed'],
-  ])('%s is reported to the service report and changes no screen', async (_l, event, details) => {
-    await fire(event);
-    await eventually(() => expect(sent('/orders/updateservicepayment')).toHaveLength(1));
-    expect(bodyOf('/orders/updateservicepayment')).toEqual(
-      expect.objectContaining({
-        orderid: 'SRV-7',
-        paymentdetails: details,
-        grandtotal: '900.0',
-        paymenttype: 'service',
-      }),
-    );
-    expect(sent('/orders/updatepayment')).toEqual([]);
-    expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
+    ['a success', (e: CheckoutEvents) => e.onSuccess(PAID), 'pay_1', 'SuccessPage'],
+    ['a cancel', (e: CheckoutEvents) => e.onError({ code: 2, message: 'x' }), 'Failed', 'failed'],
+  ])(
+    '%s is reported to the service report and ends on its result page',
+    async (_l, event, details, page) => {
+      answers({ '/orders/updateservicepayment': { status: 200, body: '"Payment recorded"' } });
+      await fire(event);
+      await eventually(() => expect(stackNames()).toEqual([page]));
+      expect(bodyOf('/orders/updateservicepayment')).toEqual(
+        expect.objectContaining({
+          orderid: 'SRV-7',
+          paymentdetails: details,
+          grandtotal: '900.0',
+          paymenttype: 'service',
+        }),
+      );
+      expect(sent('/orders/updatepayment')).toEqual([]);
+    },
+  );
+
+  it('a success names the service reference as the order id', async () => {
+    answers({ '/orders/updateservicepayment': { status: 200, body: '"Payment recorded"' } });
+    await fire((e) => e.onSuccess(PAID));
+    await eventually(() => expect(stackNames()).toEqual(['SuccessPage']));
+    expect(screen.getByText('SRV-7')).toBeOnTheScreen();
+    expect(screen.getByText('₹ 900.0')).toBeOnTheScreen();
   });
 
-  it('a success whose report gets no answer changes no screen and is kept to send again', async () => {
+  it('a success whose report gets no answer says the payment was received, and is kept', async () => {
     settingsStore.replace({ api_base_url: 'http://127.0.0.1:9' });
     await fire((e) => e.onSuccess(PAID));
-    await eventually(() => expect(paymentOutbox.nextRoundAt).toBeDefined());
+    await eventually(() => expect(stackNames()).toEqual(['PaymentPendingPage']));
+    expect(screen.getByText('Order Id: SRV-7')).toBeOnTheScreen();
     expect(await paymentOutbox.stored()).toEqual([
       expect.objectContaining({ kind: 'service', reference: 'SRV-7', amount: 900 }),
     ]);
-    expect(stackNames()).toEqual(['home', 'BottomNavigationBarr']);
   });
 });
 

@@ -1,13 +1,14 @@
 // The online payment flow: the checkout with its result handlers, which report the outcome and
 // end on the page it calls for. The handlers run long after the screen that started the payment
 // may have gone, so they move through the navigator, never through a screen.
-import { yMMMEd } from '../lib/dateText';
+import { orderDayText } from '../lib/dateText';
 import { debugLog, logFailure } from '../lib/debugLog';
 import { doubleText, textForm } from '../lib/textForm';
 import type { PaymentKind } from '../models/PaymentKind';
 import type { User } from '../models/User';
 import { push, pushAndRemoveUntil } from '../navigation/navigation';
 import { requestUrl } from '../net/request';
+import { deployment } from '../platform/deployment';
 import {
   openCheckout,
   type CheckoutEvents,
@@ -41,25 +42,39 @@ export function paise(rupees: number): number {
   return Math.round(rupees * 100);
 }
 
-function toSuccessPage(orderId: string, amount: number, transition: 'default' | 'none'): void {
+/** The day to show an order under: its own date when known, else today in the business's zone. */
+export function orderDay(orderDate?: unknown, at = Date.now()): string {
+  return orderDayText(orderDate, deployment().timeZone, at);
+}
+
+function toSuccessPage(
+  orderId: string,
+  amount: number,
+  transition: 'default' | 'none',
+  orderDate?: unknown,
+): void {
   // The start route stands below everything once the splash has gone, so nothing is kept.
   pushAndRemoveUntil(
     'splash',
     'SuccessPage',
-    { orderId, date: yMMMEd(new Date()), amount: doubleText(amount) },
+    { orderId, date: orderDay(orderDate), amount: doubleText(amount) },
     { type: transition },
   );
 }
 
 /** The gateway took the money but the server has not answered its report yet. */
-function toPendingPage(payment: PaymentProof, transition: 'default' | 'none'): void {
+function toPendingPage(
+  payment: PaymentProof,
+  transition: 'default' | 'none',
+  orderDate?: unknown,
+): void {
   pushAndRemoveUntil(
     'splash',
     'PaymentPendingPage',
     {
       paymentId: payment.paymentId,
       orderId: payment.reference,
-      date: yMMMEd(new Date(payment.paidAt)),
+      date: orderDay(orderDate, payment.paidAt),
       amount: doubleText(payment.amount),
     },
     { type: transition },
@@ -181,36 +196,40 @@ function afterReport(
     .catch(logFailure(`after the ${label}`));
 }
 
-function nothing(): void {}
-
-/** The result handlers of a product or service payment; only a product payment changes screen. */
-function orderEvents(amount: number, orderRef: string, user: User, kind: PaymentKind) {
+/**
+ * The result handlers of a product or service payment: each ends on the success, pending or
+ * failure page, a service's with its reference as the order id.
+ */
+function orderEvents(
+  amount: number,
+  orderRef: string,
+  user: User,
+  kind: PaymentKind,
+  orderDate: unknown,
+) {
   const report = kind === 'product' ? addPaymentResponse : addServicePaymentResponse;
   const send = (details: string, proof?: GatewayProof) =>
     report(orderRef, user.id, user.username, details, amount, kind, proof);
-  const product = kind === 'product';
   const events: CheckoutEvents = {
     onSuccess(payment) {
       debugLog(`success\n${payment.paymentId}`);
       // Only a report the server took ends on the success page.
       const proof = paymentProof(payment, kind, orderRef, amount, user);
-      reportSuccess(
-        proof,
-        `${kind} payment report`,
-        product
-          ? {
-              taken: () => toSuccessPage(orderRef, amount, 'none'),
-              refused: toFailedPageAlone,
-              unsent: () => toPendingPage(proof, 'none'),
-            }
-          : { taken: nothing, refused: nothing, unsent: nothing },
-      );
+      reportSuccess(proof, `${kind} payment report`, {
+        taken: () => toSuccessPage(orderRef, amount, 'none', orderDate),
+        refused: toFailedPageAlone,
+        unsent: () => toPendingPage(proof, 'none', orderDate),
+      });
     },
     onError(failure) {
       debugLog(`failure\n${failure.code}`);
       // The payment failed whatever became of its report.
-      const ending = product ? toFailedPageAlone : nothing;
-      afterReport(send(paymentStatus(failure.code)), `${kind} payment report`, ending, ending);
+      afterReport(
+        send(paymentStatus(failure.code)),
+        `${kind} payment report`,
+        toFailedPageAlone,
+        toFailedPageAlone,
+      );
     },
     onExternalWallet: onWallet,
   };
@@ -220,18 +239,20 @@ function orderEvents(amount: number, orderRef: string, user: User, kind: Payment
 /**
  * Starts an online payment of a product order or a service. Resolves once the checkout is open;
  * rejects when the pre-checkout fails or the checkout cannot open. The outcome arrives later
- * through the checkout's result handlers.
+ * through the checkout's result handlers; `orderDate` is the order's own date, where an answer
+ * carries one, for the success page.
  */
 export async function functionCall(
   amount: number,
   orderRef: string,
   user: User,
   kind: PaymentKind,
+  orderDate?: unknown,
 ): Promise<void> {
   const { keyId, orderId } = await preCheckout(amount, orderRef, user, kind);
   await open(
     checkoutOptions(keyId, orderId, amount, 'Payment for order', user),
-    orderEvents(amount, orderRef, user, kind),
+    orderEvents(amount, orderRef, user, kind, orderDate),
   );
 }
 

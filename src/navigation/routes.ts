@@ -86,7 +86,12 @@ export type RootStackParamList = {
     paymentStatus?: string | null;
   }>;
   /** With the order's amount and "paymentstatus", an unpaid order offers to pay it. */
-  TrackOrder: P<{ orderId: string; amount?: number; paymentStatus?: string | null }>;
+  TrackOrder: P<{
+    orderId: string;
+    amount?: number;
+    paymentStatus?: string | null;
+    date?: string | null;
+  }>;
   ProductList: P<{ lines: Cart[] }>;
   AttendanceScreen: P;
   /** The member checking in and the code the centre's QR code must carry (empty: none matches). */

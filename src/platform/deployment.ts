@@ -20,6 +20,8 @@ export interface Deployment {
   bankAccountName: string;
   bankIfsc: string;
   checkout: string;
+  /** The business's IANA time zone, "Asia/Kolkata": orders are dated by its calendar. */
+  timeZone: string;
   buildNumber: string;
 }
 
@@ -40,6 +42,7 @@ const fallback: Deployment = {
   bankAccountName: '',
   bankIfsc: '',
   checkout: 'sandbox',
+  timeZone: 'Asia/Kolkata',
   buildNumber: '',
 };
 

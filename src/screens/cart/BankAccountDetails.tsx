@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { yMMMEd } from '../../lib/dateText';
+import { orderDayText } from '../../lib/dateText';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { doubleText } from '../../lib/textForm';
 import type { PaymentKind } from '../../models/PaymentKind';
@@ -156,7 +156,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
       () => () =>
         replace('SuccessPage', {
           orderId: shown,
-          date: yMMMEd(new Date()),
+          date: orderDayText(params?.answer?.date, deployment().timeZone, Date.now()),
           amount: doubleText(amount),
           transfer: true,
         }),

@@ -36,7 +36,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
             onPress={() =>
               push(
                 'TrackOrder',
-                { orderId, amount, paymentStatus: params?.paymentStatus },
+                { orderId, amount, paymentStatus: params?.paymentStatus, date: params?.date },
                 { type: 'none' },
               )
             }
@@ -52,6 +52,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
               orderId={orderId}
               amount={amount}
               paymentStatus={params?.paymentStatus}
+              date={params?.date}
             />
           </View>
         ) : null}

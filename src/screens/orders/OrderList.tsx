@@ -109,6 +109,7 @@ function OrderRow({ order, userId }: { order: Orders; userId: string }) {
           orderId={textForm(order.orderid)}
           amount={order.grandtotal ?? 0}
           paymentStatus={order.paymentstatus}
+          date={order.date}
           userId={userId}
         />
       </View>

@@ -34,11 +34,14 @@ export function OrderPaymentBar({
   orderId,
   amount,
   paymentStatus,
+  date,
   userId,
 }: {
   orderId: string;
   amount: number;
   paymentStatus: string | null | undefined;
+  /** The order's own date, for the page its payment ends on. */
+  date?: string | null;
   userId?: string;
 }) {
   const objects = useSharedObjects();
@@ -48,7 +51,11 @@ export function OrderPaymentBar({
   const pay = () => {
     if (starting) return;
     setStarting(true);
-    payForOrder(objects, { orderid: orderId, grandtotal: amount }, payer(userId))
+    payForOrder(
+      objects,
+      { orderid: orderId, grandtotal: amount, date: date ?? null },
+      payer(userId),
+    )
       .catch(logFailure('order payment'))
       .finally(() => setStarting(false));
   };

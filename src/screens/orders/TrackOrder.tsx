@@ -170,6 +170,7 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
             orderId={orderId}
             amount={route.params.amount}
             paymentStatus={route.params.paymentStatus}
+            date={route.params.date}
           />
         )}
         <Text style={styles.heading}>Order Status:</Text>
