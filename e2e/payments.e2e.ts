@@ -62,7 +62,7 @@ async function paymentsOf(sandbox: Sandbox, reference: string) {
   return rows.filter((r) => r.reference === reference).map((r) => [r.method, r.outcome]);
 }
 
-/** Today in the browser's own time zone, written as the shop writes dates. */
+/** Today in the business's time zone, India, written as the shop writes dates. */
 function today(page: Page): Promise<string> {
   return page.evaluate(() =>
     new Date().toLocaleDateString('en-US', {
@@ -70,6 +70,7 @@ function today(page: Page): Promise<string> {
       month: 'short',
       day: 'numeric',
       year: 'numeric',
+      timeZone: 'Asia/Kolkata',
     }),
   );
 }
