@@ -16,7 +16,7 @@ import { User, type UserFields } from '../models/User';
 import type { FormValues } from '../models/fitnessForm';
 import { JsonTypeError } from '../models/json';
 import { textForm } from '../lib/textForm';
-import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
+import { AppError, ConnectionError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addService, placeOrder } from '../repository/cart_repository';
 import { loadPayments } from './loadPayments';
@@ -208,6 +208,7 @@ export class UserController extends ChangeNotifier {
         try {
           answer = await placeOrder(lines, user, address, amount, couponApplied);
         } catch (error) {
+          if (!(error instanceof ConnectionError)) throw error;
           // The server may have placed it with only the answer lost: look before saying anything.
           const found = await findPlacedOrder(lines, user, amount).catch(() => undefined);
           if (found === undefined) throw new AppError(ORDER_UNKNOWN, { raw: true });

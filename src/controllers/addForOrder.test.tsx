@@ -17,7 +17,7 @@ import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../testing/stubServer';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
-import { ORDER_UNKNOWN, PAY_FROM_ORDERS } from './orderPayment';
+import { PAY_FROM_ORDERS } from './orderPayment';
 import { ORDER_RECEIVED, UserController } from './UserController';
 
 jest.mock('./paymentFlow', () => ({ functionCall: jest.fn() }));
@@ -113,8 +113,7 @@ describe('addForOrder', () => {
       'Exception: Unable to fetch Data',
     ],
     ['the order is refused', null, { status: 400, body: '{"msg":"no"}' }, 'Error while ordering'],
-    // Placed, perhaps: with the orders unreadable too, the customer is told where to look.
-    ['the answer is not JSON', null, { body: 'ok' }, ORDER_UNKNOWN],
+    ['the answer is not JSON', null, { body: 'ok' }, /^Exception: /],
   ])('stays on payment with a red toast when %s', async (_label, pg, placed, text) => {
     if (pg) setting = pg;
     if (placed) placement = placed;
