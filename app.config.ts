@@ -41,6 +41,8 @@ export function deploymentFrom(vars: Vars) {
     buildNumber: value('APP_BUILD_NUMBER', '1'),
     // Error reports go to this Sentry project; empty: they stay in the debug log.
     sentryDsn: value('SENTRY_DSN', ''),
+    // The business's own time zone: the day an order is dated by, as the server dates it.
+    timeZone: value('BUSINESS_TIME_ZONE', 'Asia/Kolkata'),
   };
 }
 

@@ -56,8 +56,8 @@ const pressables = ['react-native', 'react-native-gesture-handler'].map((name) =
 // what they import): a static import anywhere would bring them back.
 const loadedOnFirstUse = [
   {
-    module: 'payment_repo',
-    message: 'Load the payment code with loadPayments() from src/repository/loadPayments.',
+    module: 'paymentFlow',
+    message: 'Load the payment flow with loadPayments() from src/controllers/loadPayments.',
   },
 ];
 
@@ -131,13 +131,9 @@ module.exports = defineConfig([
   layer('lib', []),
   layer('net', ['lib', 'platform']),
   layer('models', ['lib']),
-  // The session store sets the signed-in user's holder, and the payment result handlers, which
-  // outlive the screen that started the payment, move through the navigator.
-  layer(
-    'repository',
-    ['lib', 'platform', 'net', 'models'],
-    ['state/currentUser', 'navigation/navigation'],
-  ),
+  // The session store sets the signed-in user's holder. A repository never moves between
+  // screens: flows that do (a payment, an order) are controllers.
+  layer('repository', ['lib', 'platform', 'net', 'models'], ['state/currentUser']),
   layer(
     'state',
     ['lib', 'platform', 'net', 'models', 'repository'],

@@ -102,7 +102,7 @@ function servicesChunks(dist: string): string[] {
 const LAZY_CHUNKS = [
   'checkoutArea',
   'paymentArea',
-  'payment_repo',
+  'paymentFlow',
   'ordersArea',
   'accountArea',
   'passwordReset',

@@ -265,7 +265,7 @@ async function payByBank(page: Page, sandbox: Parameters<typeof sandboxControl>[
     await checkA11y(page, 'bank transfer, uploading');
     await sandboxControl(sandbox, 'latency', { ms: 0 });
   }
-  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible({ timeout: 30_000 });
+  await expect(text(page, /Screenshot received!/)).toBeVisible({ timeout: 30_000 });
 }
 
 async function openAccountTab(page: Page) {

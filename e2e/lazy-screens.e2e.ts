@@ -4,7 +4,7 @@ import { expect, openShop, test, text } from './fixtures';
 const LATER = [
   'checkoutArea',
   'paymentArea',
-  'payment_repo',
+  'paymentFlow',
   'ordersArea',
   'accountArea',
   'passwordReset',

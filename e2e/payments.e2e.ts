@@ -62,7 +62,7 @@ async function paymentsOf(sandbox: Sandbox, reference: string) {
   return rows.filter((r) => r.reference === reference).map((r) => [r.method, r.outcome]);
 }
 
-/** Today in the browser's own time zone, written as the shop writes dates. */
+/** Today in the business's time zone, India, written as the shop writes dates. */
 function today(page: Page): Promise<string> {
   return page.evaluate(() =>
     new Date().toLocaleDateString('en-US', {
@@ -70,6 +70,7 @@ function today(page: Page): Promise<string> {
       month: 'short',
       day: 'numeric',
       year: 'numeric',
+      timeZone: 'Asia/Kolkata',
     }),
   );
 }
@@ -176,7 +177,7 @@ test('with online payments off, a bank transfer with its screenshot ends on the 
   await shot('67-bank-picked');
   await page.getByRole('button', { name: 'SUBMIT' }).tap();
 
-  await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
+  await expect(text(page, /Screenshot received!/)).toBeVisible();
   await expect(text(page, order.orderid)).toBeVisible();
   expect(await paymentsOf(sandbox, order.orderid)).toEqual([['offline', 'pending']]);
   // The form that announced the payment is gone from beneath the success page.

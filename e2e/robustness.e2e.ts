@@ -334,11 +334,13 @@ test('cart: the error view for a spoiled cart, and a button that does nothing th
     await tab(page, 'Cart');
     await expect(errorView(page), kind).toBeVisible();
     await expect(shown(page, 'cart-spinner'), kind).toHaveCount(0);
-    await page
+    const proceed = page
       .getByRole('button')
       .filter({ hasText: /Checkout|Shopping/ })
-      .first()
-      .tap();
+      .first();
+    // Without lines it shows that it cannot go on, and a tap changes nothing.
+    await expect(proceed).toBeDisabled();
+    await proceed.tap({ force: true });
     await expect(errorView(page), kind).toBeVisible();
     await expect(words(page, 'Where are your ordered items Delivered?')).toHaveCount(0);
     if (kind === 'empty') await shot('84-cart-garbage');
@@ -485,7 +487,10 @@ test('online payment: a checkout that cannot start leaves no way to order again'
   const { bad } = await atPaymentOfACart(page, sandbox);
   bad.spoil(['/orders/payhere'], 'wrongShape');
   await button(page, 'Proceed').tap();
-  await expect(page.getByRole('alert')).toHaveText(/^Exception: /);
+  // The order stands unpaid: the customer is told where to pay it.
+  await expect(page.getByRole('alert')).toHaveText(
+    'Your order was placed: pay for it from Orders in your account.',
+  );
   await expect(text(page, 'SANDBOX CHECKOUT')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(text(page, 'Choose your payment method')).toHaveCount(0);
@@ -547,7 +552,7 @@ test('bank transfer: a refused announcement or upload says so; a double tap send
   // Taken by the server, answered unreadably: success goes by the status alone.
   bad.spoil(calls, 'html');
   await doubleTap(page, sandbox, submit);
-  await expect(text(page, /Your payment is\s+successful!/)).toBeVisible();
+  await expect(text(page, /Screenshot received!/)).toBeVisible();
   // Each try announces the transfer again before its upload.
   expect(await received(sandbox, calls)).toEqual([
     'POST /orders/payhereOffline',

@@ -27,7 +27,7 @@ async function payByBankTransfer(page: Page, shot: (name: string) => Promise<voi
   await pickPicture(page, 'Choose Image');
   await shot(name);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
+  await expect(text(page, /Screenshot received!/)).toBeVisible();
 }
 
 test('an enquiry ends on the services list with the server’s answer', async ({
@@ -64,6 +64,10 @@ test('a fitness registration paid through the sandbox checkout, then already ava
   await shot('62-fitness-form');
   await register(page);
   await payInSandboxCheckout(page);
+  // The payment ends on its outcome, the service's reference as the order id.
+  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
+  await expect(text(page, /^TFC\d+$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Talvera Fitness', exact: true }).click();
@@ -101,6 +105,8 @@ test('a due service paid from "My Services" through the checkout, online payment
   // Closing the checkout leaves the registration to be paid later.
   await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(text(page, 'Your payment has \nFailed ')).toBeVisible();
+  await page.getByRole('button', { name: 'HOME' }).click();
   // Dues go through the checkout even while online payments are off.
   await sandboxControl(sandbox, 'paymentsetting', { online: false });
 
@@ -111,7 +117,9 @@ test('a due service paid from "My Services" through the checkout, online payment
   await shot('66-service-due');
   await due.click();
   await payInSandboxCheckout(page);
-  // The list closes once the checkout is open; back on the fitness screen, the details again.
+  await expect(text(page, 'Your payment is\nsuccessful!')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.getByRole('button', { name: 'Talvera Fitness', exact: true }).click();
   await page.getByRole('button', { name: 'Check Details' }).click();
   await expect(page.getByTestId('service-entry').filter({ hasText: 'PAID' })).toBeVisible();
 });

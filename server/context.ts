@@ -18,4 +18,9 @@ export interface SandboxContext {
   requests: LoggedRequest[];
   /** The server's clock in milliseconds; tests set it instead of waiting. */
   now: () => number;
+  /**
+   * How long a gateway payment may go unreported before the server records it from the
+   * gateway's own notice.
+   */
+  gatewayNoticeMs: number;
 }

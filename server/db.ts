@@ -184,6 +184,7 @@ CREATE TABLE IF NOT EXISTS gateway_orders (
   userid TEXT NOT NULL,
   amount_paise INTEGER NOT NULL,
   paid_with TEXT,
+  paid_at INTEGER,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS payments (
@@ -265,6 +266,7 @@ CREATE INDEX IF NOT EXISTS notices_user ON notices(userid, created_at);
 /** Columns added after a table was first made; a file database from before gets them here. */
 const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['payments', 'refund', 'TEXT'],
+  ['gateway_orders', 'paid_at', 'INTEGER'],
 ];
 
 function addMissingColumns(db: Database.Database): void {

@@ -60,6 +60,8 @@ export interface GatewayOrderRow {
   userid: string;
   amount_paise: number;
   paid_with: string | null;
+  /** When the gateway took the payment. */
+  paid_at: number | null;
   created_at: number;
 }
 

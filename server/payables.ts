@@ -6,6 +6,8 @@ import { newObjectId } from './http';
 /** Order payment states; the order stays "pending payment" until it is paid or a transfer is shown. */
 export const PENDING_PAYMENT = 'pending payment';
 export const PAID = 'paid';
+/** An order whose last online payment failed; it can be paid again. */
+export const PAYMENT_FAILED = 'payment failed';
 export const SCREENSHOT_RECEIVED = 'screenshot received';
 
 /**
@@ -157,6 +159,13 @@ export function recordPayment(
       record.at,
     );
     if (record.outcome === 'paid') markPaid(db, payable, record.at);
+    if (record.outcome === 'failed' && payable.kind === 'product') {
+      db.prepare('UPDATE orders SET paymentstatus = ? WHERE orderid = ? AND paymentstatus = ?').run(
+        PAYMENT_FAILED,
+        payable.reference,
+        PENDING_PAYMENT,
+      );
+    }
     if (record.outcome === 'pending') markTransferShown(db, payable, record.at);
   })();
 }
@@ -192,16 +201,58 @@ export function recordRefundDue(
   })();
 }
 
-/** A paid order that is cancelled owes its money back; its payments are flagged for a refund. */
+/**
+ * Records money the gateway took for a payable, once per gateway payment: as paid, or flagged for
+ * a refund when nothing was owed for it any more. Says whether it was new.
+ */
+export function recordGatewayPayment(
+  db: Database.Database,
+  payable: Payable,
+  payment: { gatewayOrderId: string; paymentId: string; at: number },
+): boolean {
+  return db.transaction(() => {
+    const known = db
+      .prepare("SELECT 1 FROM payments WHERE payment_id = ? AND outcome = 'paid'")
+      .get(payment.paymentId);
+    if (known !== undefined) return false;
+    const record = { method: 'online', outcome: 'paid', ...payment } as const;
+    // The gateway has taken the money whatever the payable's state: a cancelled or already paid
+    // one is recorded as paid all the same, and flagged so that the money goes back.
+    const refund = refundReason(payable);
+    if (refund === undefined) recordPayment(db, payable, record);
+    else recordRefundDue(db, payable, record, refund);
+    return true;
+  })();
+}
+
+/**
+ * A paid order that is cancelled owes its money back; its payments are flagged for a refund.
+ * Gives the rupees that go back (0 when nothing was paid).
+ */
 export function flagPaidForRefund(
   db: Database.Database,
   kind: PaymentKind,
   reference: string,
+): number {
+  const flagged = db
+    .prepare(
+      `UPDATE payments SET refund = ? WHERE kind = ? AND reference = ? AND outcome = 'paid'
+         AND refund IS NULL RETURNING amount`,
+    )
+    .all(REFUND_CANCELLED, kind, reference) as { amount: number }[];
+  return flagged.reduce((sum, p) => sum + p.amount, 0);
+}
+
+/** The customer's notice that the money of a cancelled order goes back. */
+export function noticeRefundOfCancelled(
+  db: Database.Database,
+  userid: string | null,
+  reference: string,
+  amount: number,
+  at: number,
 ): void {
-  db.prepare(
-    `UPDATE payments SET refund = ? WHERE kind = ? AND reference = ? AND outcome = 'paid'
-       AND refund IS NULL`,
-  ).run(REFUND_CANCELLED, kind, reference);
+  const payable: Payable = { kind: 'product', reference, userid, amount, state: 'closed' };
+  addNotice(db, userid, 'Refund on its way', REFUND_NOTICES[REFUND_CANCELLED](payable), at);
 }
 
 function markPaid(db: Database.Database, payable: Payable, at: number): void {

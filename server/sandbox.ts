@@ -6,6 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { purgeTokens } from './auth';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
+import { DEFAULT_GATEWAY_NOTICE_MS, watchGatewayNotices } from './gatewayNotices';
 import { HttpError, parseJsonText, sendError, sendJson } from './http';
 import { purgeCodes } from './otp';
 import { registerRoutes } from './routes';
@@ -31,6 +32,11 @@ export interface SandboxOptions {
   now?: () => number;
   /** How long a close waits for requests still under way before it cuts them; default 2 s. */
   closeGraceMs?: number;
+  /**
+   * How long a gateway payment may go unreported before the server records it from the
+   * gateway's notice; default 3 minutes, or SANDBOX_GATEWAY_NOTICE_MS.
+   */
+  gatewayNoticeMs?: number;
 }
 
 /** A registered route, as Fastify was given it: "GET", "/orders/getcart/:userid". */
@@ -95,6 +101,11 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+function gatewayNoticeFromEnv(): number {
+  const ms = Number(process.env.SANDBOX_GATEWAY_NOTICE_MS);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_GATEWAY_NOTICE_MS;
+}
+
 export function demoPassword(): string {
   return process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 }
@@ -120,6 +131,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     latencyMs: 0,
     requests: [],
     now: opts.now ?? Date.now,
+    gatewayNoticeMs: opts.gatewayNoticeMs ?? gatewayNoticeFromEnv(),
   };
 
   const app = Fastify({
@@ -188,6 +200,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     db.close();
     throw error;
   }
+  const stopNotices = watchGatewayNotices(ctx);
   const { port } = app.server.address() as AddressInfo;
   const routes = registered.filter(
     (r) => r.method !== 'HEAD' || !registered.some((g) => g.method === 'GET' && g.url === r.url),
@@ -209,6 +222,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       closing ??= (async () => {
         // A request left half sent (a page closed in the middle of one) would hold the close until
         // the server's request timeout, minutes later.
+        stopNotices();
         const cut = setTimeout(() => app.server.closeAllConnections(), opts.closeGraceMs ?? 2000);
         try {
           await app.close();

@@ -7,7 +7,8 @@ import { paramOf, parseJsonText, refuse, sendJson } from '../http';
 /**
  * The gateway's own servers, as the app's sandbox checkout sheet talks to them: paying an order
  * answers the ids and signature that the gateway hands to a real checkout. The gateway answers
- * these, not the app's user, so they take no token.
+ * these, not the app's user, so they take no token. Paid orders that no report claims are told to
+ * the server as the gateway's notice would (`recordUnclaimedPayments`).
  */
 export function gatewayRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
@@ -20,9 +21,16 @@ export function gatewayRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     gateway.post('/gateway/orders/:order_id/pay', async (request, reply) => {
       const order = gatewayOrderById(db, paramOf(request, 'order_id'));
       if (order === undefined) throw refuse(404, 'No such gateway order');
-      if (order.paid_with !== null) throw refuse(409, 'This order has been paid already');
-      const paymentId = newPaymentId();
-      db.prepare('UPDATE gateway_orders SET paid_with = ? WHERE id = ?').run(paymentId, order.id);
+      // A checkout whose answer was lost is paid again by its payer: the gateway gives back the
+      // payment it took, and takes nothing more.
+      const paymentId = order.paid_with ?? newPaymentId();
+      if (order.paid_with === null) {
+        db.prepare('UPDATE gateway_orders SET paid_with = ?, paid_at = ? WHERE id = ?').run(
+          paymentId,
+          ctx.now(),
+          order.id,
+        );
+      }
       return sendJson(reply, 200, {
         razorpay_payment_id: paymentId,
         razorpay_order_id: order.id,

@@ -16,7 +16,13 @@ import {
   textOf,
   wholeNumberOf,
 } from '../http';
-import { addNotice, flagPaidForRefund, PENDING_PAYMENT } from '../payables';
+import {
+  addNotice,
+  flagPaidForRefund,
+  noticeRefundOfCancelled,
+  PAYMENT_FAILED,
+  PENDING_PAYMENT,
+} from '../payables';
 import { cartLines } from './cart';
 
 /** Below this total the delivery charge is added, as the cart screen shows. */
@@ -167,7 +173,7 @@ export function advanceOrder(db: Database.Database, orderid: string, at: number)
   const order = orderByReference(db, orderid);
   if (order === undefined) throw refuse(404, 'No such order');
   if (order.currentstatus === CANCELED) throw refuse(409, 'This order was cancelled');
-  if (order.paymentstatus === PENDING_PAYMENT) {
+  if (order.paymentstatus === PENDING_PAYMENT || order.paymentstatus === PAYMENT_FAILED) {
     throw refuse(409, 'This order is still waiting for its payment');
   }
   const next = trackingSteps(db, order.id).length;
@@ -200,8 +206,9 @@ export function cancelOrder(db: Database.Database, orderid: string, at: number):
   if (order === undefined) throw refuse(404, 'No such order');
   if (order.currentstatus === 'delivered') throw refuse(409, 'This order has been delivered');
   db.prepare('UPDATE orders SET currentstatus = ? WHERE id = ?').run(CANCELED, order.id);
-  flagPaidForRefund(db, 'product', order.orderid);
+  const refunded = flagPaidForRefund(db, 'product', order.orderid);
   addNotice(db, order.userid, 'Order cancelled', `Your order ${order.orderid} was cancelled.`, at);
+  if (refunded > 0) noticeRefundOfCancelled(db, order.userid, order.orderid, refunded, at);
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: SandboxContext): void {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { DEFAULT_KEY_ID } from '../gateway';
 import { REFUND_CANCELLED, REFUND_PAID_TWICE } from '../payables';
-import { setupSandbox, type TestClient } from '../testUtils';
+import { setupSandbox, testClock, type TestClient } from '../testUtils';
 import { BROKEN_FORM } from '../uploads';
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
@@ -106,7 +106,9 @@ describe('paying an order online', () => {
     expect((await client.post('/orders/updatepayment', body, order.token)).status).toBe(200);
     expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['paid']);
     expect((await preCheckout(client, order)).status).toBe(409);
-    expect((await client.post(`/gateway/orders/${order_id}/pay`, undefined)).status).toBe(409);
+    // The gateway order paid already gives back its own payment, never a second one.
+    const again = await client.post(`/gateway/orders/${order_id}/pay`, undefined);
+    expect([again.status, again.json]).toEqual([200, paid]);
   });
 
   it.each([
@@ -140,7 +142,7 @@ describe('paying an order online', () => {
       order.token,
     );
     expect([reported.status, typeof reported.json]).toEqual([200, 'string']);
-    expect(await paymentStatus(client, order)).toBe('pending payment');
+    expect(await paymentStatus(client, order)).toBe('payment failed');
     expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['failed']);
   });
 
@@ -207,11 +209,92 @@ describe('paying an order online', () => {
     expect((await recorded(client, order.orderid)).map((p) => p.refund)).toEqual([
       REFUND_CANCELLED,
     ]);
+    const notices = (await client.get(`/orders/notifications/${order.userId}`, order.token))
+      .json as Json[];
+    expect(notices.slice(0, 2)).toEqual([
+      expect.objectContaining({
+        noticetitle: 'Refund on its way',
+        notice: expect.stringContaining('₹ 759 will be refunded'),
+      }),
+      expect.objectContaining({ noticetitle: 'Order cancelled' }),
+    ]);
+  });
+
+  it('tells of no refund when an unpaid order is cancelled', async () => {
+    const client = api();
+    const order = await placeOrder(client);
+    await client.post(`/sandbox/orders/${order.orderid}/cancel`, undefined);
+    const notices = (await client.get(`/orders/notifications/${order.userId}`, order.token))
+      .json as Json[];
+    expect(notices.map((n) => n.noticetitle)).not.toContain('Refund on its way');
+    expect(notices[0]).toEqual(expect.objectContaining({ noticetitle: 'Order cancelled' }));
   });
 
   it('answers paying an unknown gateway order with 404 {"msg"}', async () => {
     const answer = await api().post('/gateway/orders/order_NOSUCHORDER000/pay', undefined);
     expect([answer.status, answer.json]).toEqual([404, { msg: expect.any(String) }]);
+  });
+});
+
+describe('a gateway payment whose answer was lost', () => {
+  it('is given back when its payer pays the gateway order again, and taken once', async () => {
+    const client = api();
+    const order = await placeOrder(client);
+    const { order_id } = (await preCheckout(client, order)).json as { order_id: string };
+    const first = await client.post(`/gateway/orders/${order_id}/pay`, undefined);
+    const again = await client.post(`/gateway/orders/${order_id}/pay`, undefined);
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    const paid = again.json as Json;
+    expect((await report(client, order, paid)).status).toBe(200);
+    expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['paid']);
+  });
+
+  async function report(client: TestClient, order: Placed, paid: Json) {
+    const body = reportBody(order, paid.razorpay_payment_id as string, paid);
+    return client.post('/orders/updatepayment', body, order.token);
+  }
+
+  describe('and never reported', () => {
+    const clock = testClock();
+    const noticed = setupSandbox({ now: clock.now, gatewayNoticeMs: 60_000 });
+    const notices = async (client: TestClient) =>
+      ((await client.post('/sandbox/gateway/notices', undefined)).json as Json).recorded;
+
+    it('is recorded from the gateway’s notice once the notice time has passed, and once', async () => {
+      const client = noticed();
+      const order = await placeOrder(client);
+      const paid = await paidCheckout(client, order);
+      clock.advance(59_000);
+      expect(await notices(client)).toBe(0);
+      expect(await paymentStatus(client, order)).toBe('pending payment');
+
+      clock.advance(2_000);
+      expect(await notices(client)).toBe(1);
+      expect(await paymentStatus(client, order)).toBe('paid');
+      // The app's report comes at last: the payment is the one recorded, not a second.
+      const late = await report(client, order, paid);
+      expect([late.status, typeof late.json]).toEqual([200, 'string']);
+      expect(await notices(client)).toBe(0);
+      expect((await recorded(client, order.orderid)).map((p) => [p.outcome, p.refund])).toEqual([
+        ['paid', null],
+      ]);
+    });
+  });
+
+  describe('on a server that looks by itself', () => {
+    const quick = setupSandbox({ gatewayNoticeMs: 100 });
+
+    it('is recorded without any report or control', async () => {
+      const client = quick();
+      const order = await placeOrder(client);
+      await paidCheckout(client, order);
+      for (let tries = 0; (await paymentStatus(client, order)) !== 'paid'; tries += 1) {
+        if (tries > 200) throw new Error('the payment was never recorded');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect((await recorded(client, order.orderid)).map((p) => p.outcome)).toEqual(['paid']);
+    });
   });
 });
 

@@ -25,9 +25,8 @@ import {
   findPayable,
   PAID,
   type Payable,
+  recordGatewayPayment,
   recordPayment,
-  recordRefundDue,
-  refundReason,
   SCREENSHOT_RECEIVED,
 } from '../payables';
 import { readUploadForm, storeImage } from '../uploads';
@@ -115,23 +114,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ) {
       throw refuse(400, 'This payment could not be verified');
     }
-    const known = db
-      .prepare("SELECT 1 FROM payments WHERE payment_id = ? AND outcome = 'paid'")
-      .get(details);
-    if (known === undefined) {
-      const record = {
-        method: 'online',
-        outcome: 'paid',
-        gatewayOrderId: gatewayOrder.id,
-        paymentId: details,
-        at: ctx.now(),
-      } as const;
-      // The gateway has taken the money whatever the order's state: a cancelled or already paid
-      // one is recorded as paid all the same, and flagged so that the money goes back.
-      const refund = refundReason(payable);
-      if (refund === undefined) recordPayment(db, payable, record);
-      else recordRefundDue(db, payable, record, refund);
-    }
+    recordGatewayPayment(db, payable, {
+      gatewayOrderId: gatewayOrder.id,
+      paymentId: details,
+      at: ctx.now(),
+    });
     return 'Payment successful';
   }
 

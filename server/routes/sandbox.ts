@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { recordUnclaimedPayments } from '../gatewayNotices';
 import { getSetting, setSetting } from '../db';
 import { bodyOf, isLoopback, paramOf, refuse, sendJson } from '../http';
 import { latestCode } from '../otp';
@@ -115,6 +116,11 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     setSetting(db, 'online_payment', String(online));
     return sendJson(reply, 200, { online });
   });
+
+  // The gateway's notices of payments no report claimed, now rather than at the next look.
+  app.post('/sandbox/gateway/notices', async (_request, reply) =>
+    sendJson(reply, 200, { recorded: recordUnclaimedPayments(ctx) }),
+  );
 
   app.get('/sandbox/requests', async (_request, reply) => sendJson(reply, 200, ctx.requests));
 

@@ -34,6 +34,7 @@ export const PUBLIC_ROUTES: readonly string[] = [
   'POST /sandbox/appversion',
   'POST /sandbox/latency',
   'POST /sandbox/paymentsetting',
+  'POST /sandbox/gateway/notices',
   'GET /sandbox/requests',
   'DELETE /sandbox/requests',
   'POST /user/login',

@@ -2,7 +2,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { logFailure } from '../lib/debugLog';
 import type { RootStackParamList } from '../navigation/routes';
-import { loadPayments } from '../repository/loadPayments';
+import { loadPayments } from '../controllers/loadPayments';
 import { lazyArea } from './lazyRoute';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;

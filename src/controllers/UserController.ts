@@ -17,10 +17,11 @@ import { User, type UserFields } from '../models/User';
 import type { FormValues } from '../models/fitnessForm';
 import { JsonTypeError } from '../models/json';
 import { textForm } from '../lib/textForm';
-import { AppError, displayText, displayTextWithoutPrefix } from '../net/errors';
+import { AppError, ConnectionError, displayText, displayTextWithoutPrefix } from '../net/errors';
 import { showToast } from '../platform/toast';
 import { addService, placeOrder } from '../repository/cart_repository';
-import { loadPayments } from '../repository/loadPayments';
+import { loadPayments } from './loadPayments';
+import { findPlacedOrder, ORDER_UNKNOWN, PAY_FROM_ORDERS } from './orderPayment';
 import {
   getOtp,
   loginRepos,
@@ -202,7 +203,17 @@ export class UserController extends ChangeNotifier {
       call: async () => {
         const { functionCall } = await loadPayments();
         const online = await context.get(paymentGatewaySwitch).onlineNow();
-        const answer = await placeOrder(lines, user, address, amount, couponApplied);
+        let answer: unknown;
+        try {
+          answer = await placeOrder(lines, user, address, amount, couponApplied);
+        } catch (error) {
+          if (!(error instanceof ConnectionError)) throw error;
+          // The server may have placed it with only the answer lost: look before saying anything.
+          const found = await findPlacedOrder(lines, user, amount).catch(() => undefined);
+          if (found === undefined) throw new AppError(ORDER_UNKNOWN, { raw: true });
+          if (found === null) throw error;
+          answer = { cartorder: found };
+        }
         if (answer === null) throw new AppError(ORDER_FAILED, { raw: true });
         return { online, order: placedOrder(answer), functionCall };
       },
@@ -215,10 +226,13 @@ export class UserController extends ChangeNotifier {
           resetStack(shell);
           showToast(ORDER_RECEIVED, toastStyles.error);
         } else if (online) {
-          functionCall(amount, reference, user, 'product').catch((error: unknown) => {
-            logFailure('the checkout did not start')(error);
-            showToast(displayText(error), toastStyles.error);
-          });
+          functionCall(amount, reference, user, 'product', order.answer.date).catch(
+            (error: unknown) => {
+              logFailure('the checkout did not start')(error);
+              // The order stands unpaid: the order screens offer to pay it.
+              showToast(PAY_FROM_ORDERS, toastStyles.error);
+            },
+          );
           resetStack(shell);
         } else {
           resetStack(shell, {

@@ -9,22 +9,21 @@ import type { RouteName } from '../navigation/routes';
 import { settingsStore } from '../net/settings';
 import { SessionManager } from '../net/SessionManager';
 import { clearMessages, shownMessages } from '../platform/toast';
-import { loadPayments } from '../repository/loadPayments';
-import { functionCall } from '../repository/payment_repo';
+import { loadPayments } from './loadPayments';
+import { functionCall } from './paymentFlow';
 import { SharedObjects } from '../state/SharedObjects';
 import { advance, fakeClock, settle, start } from '../testing/clock';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../testing/stubServer';
 import { overlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
+import { PAY_FROM_ORDERS } from './orderPayment';
 import { ORDER_RECEIVED, UserController } from './UserController';
 
-jest.mock('../repository/payment_repo', () => ({ functionCall: jest.fn() }));
+jest.mock('./paymentFlow', () => ({ functionCall: jest.fn() }));
 const openCheckout = jest.mocked(functionCall);
-jest.mock('../repository/loadPayments', () => {
-  const actual = jest.requireActual<typeof import('../repository/loadPayments')>(
-    '../repository/loadPayments',
-  );
+jest.mock('./loadPayments', () => {
+  const actual = jest.requireActual<typeof import('./loadPayments')>('./loadPayments');
   return { loadPayments: jest.fn(actual.loadPayments) };
 });
 
@@ -102,7 +101,7 @@ describe('addForOrder', () => {
   it('online: the checkout opens with the order reference over a lone tab shell', async () => {
     setting = { body: '1' };
     expect(await settle(() => order())).toBe(true);
-    expect(openCheckout).toHaveBeenCalledWith(1250.5, 'TLV-7', user, 'product');
+    expect(openCheckout).toHaveBeenCalledWith(1250.5, 'TLV-7', user, 'product', undefined);
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
   });
 
@@ -167,10 +166,7 @@ describe('addForOrder', () => {
     // The order is placed: no screen is left from which a second tap would order it again.
     expect(stackNames()).toEqual(['BottomNavigationBarr']);
     expect(shownMessages()).toEqual([
-      expect.objectContaining({
-        text: 'Exception: The checkout could not open',
-        background: colors.redAccent,
-      }),
+      expect.objectContaining({ text: PAY_FROM_ORDERS, background: colors.redAccent }),
     ]);
     expect(stub.received.filter((r) => r.url === '/orders/placecartorder')).toHaveLength(1);
   });

@@ -5,8 +5,8 @@ import { User } from '../models/User';
 import { navigatorKey, push } from '../navigation/navigation';
 import { SessionManager } from '../net/SessionManager';
 import { clearMessages, shownMessages } from '../platform/toast';
-import { loadPayments } from '../repository/loadPayments';
-import { functionCall } from '../repository/payment_repo';
+import { loadPayments } from './loadPayments';
+import { functionCall } from './paymentFlow';
 import { SharedObjects } from '../state/SharedObjects';
 import { answerFrom, requestsTo, type AnswerTable } from '../testing/answerTable';
 import { advance, fakeClock, settle, start } from '../testing/clock';
@@ -15,12 +15,10 @@ import { setUpStubServer } from '../testing/stubServer';
 import { overlay } from '../ui/overlay';
 import { UserController } from './UserController';
 
-jest.mock('../repository/payment_repo', () => ({ functionCall: jest.fn() }));
+jest.mock('./paymentFlow', () => ({ functionCall: jest.fn() }));
 const openCheckout = jest.mocked(functionCall);
-jest.mock('../repository/loadPayments', () => {
-  const actual = jest.requireActual<typeof import('../repository/loadPayments')>(
-    '../repository/loadPayments',
-  );
+jest.mock('./loadPayments', () => {
+  const actual = jest.requireActual<typeof import('./loadPayments')>('./loadPayments');
   return { loadPayments: jest.fn(actual.loadPayments) };
 });
 

@@ -34,6 +34,23 @@ describe('Orders', () => {
     expect(Orders.fromJson({ products: [], currentstatus: 'cancelled' }).isCanceled).toBe(false);
   });
 
+  it.each([
+    ['pending payment', 'orderplaced', true],
+    ['payment failed', 'orderplaced', true],
+    ['paid', 'orderplaced', false],
+    ['screenshot received', 'orderplaced', false],
+    ['pending payment', 'canceled', false],
+    [undefined, 'orderplaced', false],
+  ])('an order whose payment is %p and status %p awaits payment: %p', (pay, status, awaits) => {
+    const order = Orders.fromJson({
+      orderid: 'TLV-1',
+      products: [],
+      currentstatus: status,
+      paymentstatus: pay,
+    });
+    expect(order.awaitsPayment).toBe(awaits);
+  });
+
   it('writes exactly the twelve keys of an order body, in order', () => {
     const map = new Orders({ products: [Cart.fromJson(line)], cod: false, status: true }).toMap();
     expect(Object.keys(map)).toEqual([

@@ -17,6 +17,8 @@ export interface OrdersFields {
   /** Whether a coupon was applied on the cart screen; written, never read back. */
   status: boolean | null;
   date: string | null;
+  /** The server's word on the order's payment ("pending payment", "paid", ...); read only. */
+  paymentstatus: string | null;
 }
 
 /** The body of an order placement, in the server's key order. */
@@ -36,6 +38,10 @@ export interface OrdersMap {
 }
 
 export const CANCELED = 'canceled';
+/** The server's "paymentstatus" of an order that nothing has paid yet. */
+export const PENDING_PAYMENT = 'pending payment';
+/** The server's "paymentstatus" of an order whose last payment failed. */
+export const PAYMENT_FAILED = 'payment failed';
 
 /** One order: placed by the app, or an element of the order lists. */
 export class Orders implements OrdersFields {
@@ -53,6 +59,7 @@ export class Orders implements OrdersFields {
   contact: string | null;
   status: boolean | null;
   date: string | null;
+  paymentstatus: string | null;
 
   constructor(fields: Partial<OrdersFields> = {}) {
     this.id = fields.id ?? null;
@@ -69,6 +76,7 @@ export class Orders implements OrdersFields {
     this.contact = fields.contact ?? null;
     this.status = fields.status ?? null;
     this.date = fields.date ?? null;
+    this.paymentstatus = fields.paymentstatus ?? null;
   }
 
   /** An order without its "products" list cannot be decoded. */
@@ -89,11 +97,21 @@ export class Orders implements OrdersFields {
       currentstatus: optText(o, 'currentstatus'),
       contact: optText(o, 'contact'),
       date: optText(o, 'date'),
+      paymentstatus: optText(o, 'paymentstatus'),
     });
   }
 
   get isCanceled(): boolean {
     return this.currentstatus === CANCELED;
+  }
+
+  /** Placed, not cancelled, and still to be paid: nothing paid it, or its payment failed. */
+  get awaitsPayment(): boolean {
+    return (
+      !this.isCanceled &&
+      this.orderid !== null &&
+      (this.paymentstatus === PENDING_PAYMENT || this.paymentstatus === PAYMENT_FAILED)
+    );
   }
 
   toMap(): OrdersMap {

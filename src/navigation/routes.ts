@@ -36,7 +36,8 @@ export type RootStackParamList = {
   PhoneNumberSection: P;
   ResetOtpScreen: P<{ number: string }>;
   ResetPassword: P<{ number: string; code: string }>;
-  SuccessPage: P<{ orderId: string; date: string; amount: string }>;
+  /** `transfer`: a bank transfer's screenshot was taken; the money is not confirmed yet. */
+  SuccessPage: P<{ orderId: string; date: string; amount: string; transfer?: boolean }>;
   /** A gateway success whose report the server has not answered yet. */
   PaymentPendingPage: P<{ paymentId: string; orderId: string; date: string; amount: string }>;
   /**
@@ -81,8 +82,16 @@ export type RootStackParamList = {
     lines: Cart[];
     amount: string;
     date: string | null;
+    /** The server's "paymentstatus": an unpaid order offers to pay it. */
+    paymentStatus?: string | null;
   }>;
-  TrackOrder: P<{ orderId: string }>;
+  /** With the order's amount and "paymentstatus", an unpaid order offers to pay it. */
+  TrackOrder: P<{
+    orderId: string;
+    amount?: number;
+    paymentStatus?: string | null;
+    date?: string | null;
+  }>;
   ProductList: P<{ lines: Cart[] }>;
   AttendanceScreen: P;
   /** The member checking in and the code the centre's QR code must carry (empty: none matches). */

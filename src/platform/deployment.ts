@@ -20,6 +20,8 @@ export interface Deployment {
   bankAccountName: string;
   bankIfsc: string;
   checkout: string;
+  /** The business's IANA time zone, "Asia/Kolkata": orders are dated by its calendar. */
+  timeZone: string;
   buildNumber: string;
   /** Where error reports go; empty when the build was given none. */
   sentryDsn: string;
@@ -42,6 +44,7 @@ const fallback: Deployment = {
   bankAccountName: '',
   bankIfsc: '',
   checkout: 'sandbox',
+  timeZone: 'Asia/Kolkata',
   buildNumber: '',
   sentryDsn: '',
 };

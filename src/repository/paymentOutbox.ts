@@ -3,11 +3,11 @@
 // and removed only once the server has answered it; until then it is sent again, with back-off
 // while the app runs and at every start, under its own user's session only.
 import { debugLog } from '../lib/debugLog';
-import { doubleText, textForm } from '../lib/textForm';
 import type { PaymentKind } from '../models/PaymentKind';
-import { bearer, readToken, request } from '../net/request';
+import { readToken } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
 import { preferences } from '../platform/preferences';
+import { postReport } from './paymentReport';
 import { onSignIn, onSignOut, storedUserId } from './session';
 
 /** What the gateway gave for a successful payment, with what its report names. Never a token. */
@@ -308,45 +308,20 @@ export class PaymentOutbox {
   }
 }
 
-const PATHS: Record<PaymentKind, string> = {
-  product: '/orders/updatepayment',
-  service: '/orders/updateservicepayment',
-  generalPay: '/services/updategeneralpayment',
-};
-
-/** The report of a gateway success, as the payment code sends it at once. */
-export function reportBody(proof: PaymentProof): Record<string, string> {
-  const gateway = {
-    razorpay_order_id: textForm(proof.gatewayOrderId),
-    razorpay_signature: textForm(proof.signature),
-  };
-  if (proof.kind === 'generalPay') {
-    return { orderid: proof.reference, paymentdetails: proof.paymentId, ...gateway };
-  }
-  return {
-    cod: 'false',
-    orderid: proof.reference,
-    userid: proof.userId,
-    username: textForm(proof.userName),
-    paymentdetails: proof.paymentId,
-    grandtotal: doubleText(proof.amount),
-    paymenttype: proof.kind,
-    ...gateway,
-  };
-}
-
-/** Sends a proof's report with a session token. */
-export async function sendReport(proof: PaymentProof, token: string): Promise<ReportAnswer> {
-  const json = reportBody(proof);
-  debugLog(json);
-  const res = await request({
-    method: 'POST',
-    path: PATHS[proof.kind],
-    headers: { 'content-type': 'application/json', authorization: bearer(token) },
-    json,
-  });
-  debugLog('HERE: ', res.body);
-  return res;
+/** Sends a proof's report with a session token, as the payment flow sends it at once. */
+export function sendReport(proof: PaymentProof, token: string): Promise<ReportAnswer> {
+  return postReport(
+    {
+      kind: proof.kind,
+      reference: proof.reference,
+      userId: proof.userId,
+      userName: proof.userName,
+      details: proof.paymentId,
+      amount: proof.amount,
+    },
+    token,
+    { orderId: proof.gatewayOrderId, signature: proof.signature },
+  );
 }
 
 const tokens = new SessionManager();

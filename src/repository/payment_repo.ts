@@ -1,43 +1,23 @@
-// Every payment call of the app: the online checkout with its result handlers and reports, and
-// the bank-transfer announcements and screenshot uploads.
-import { yMMMEd } from '../lib/dateText';
-import { debugLog, logFailure } from '../lib/debugLog';
+// Every payment call the app makes to the server: the pre-checkout, the result reports, and the
+// bank-transfer announcements and screenshot uploads. What opens the checkout and moves between
+// screens is the payment flow's (src/controllers/paymentFlow).
+import { debugLog } from '../lib/debugLog';
 import { doubleText, textForm } from '../lib/textForm';
 import { JsonTypeError, isJsonObject } from '../models/json';
 import type { PaymentKind } from '../models/PaymentKind';
 import type { User } from '../models/User';
-import { pushAndRemoveUntil, push } from '../navigation/navigation';
-import { bearer, readToken, request, requestUrl, type Answer } from '../net/request';
+import { bearer, readToken, request, type Answer } from '../net/request';
 import { SessionManager } from '../net/SessionManager';
-import {
-  openCheckout,
-  type CheckoutEvents,
-  type CheckoutOptions,
-  type GatewayPayment,
-} from '../platform/checkout';
 import { appendFile } from '../platform/formFile';
 import type { PickedImage } from '../platform/imagePicker';
-import { paymentOutbox, type PaymentProof } from './paymentOutbox';
+import { postReport, type GatewayProof } from './paymentReport';
+
+export type { GatewayProof } from './paymentReport';
 
 const session = new SessionManager();
 
-const MERCHANT_NAME = 'Talvera Group';
-const FAILED = 'Failed';
 const NO_DATA_FOUND = 'No Data found';
 const CAPTURED = 'Captured';
-
-// Network error, invalid options, cancelled, TLS error and unknown error.
-const FAILED_CODES = new Set([0, 1, 2, 3, 100]);
-
-/** The status text a gateway error code is reported with. */
-export function paymentStatus(code: number): string {
-  return FAILED_CODES.has(code) ? FAILED : '';
-}
-
-/** Rupees to whole paise: 19.99 is 1999, not 1998.9999999999998. */
-export function paise(rupees: number): number {
-  return Math.round(rupees * 100);
-}
 
 /** What the server said to a result report. */
 export interface PaymentReport {
@@ -47,18 +27,6 @@ export interface PaymentReport {
   text: string;
 }
 
-/** The gateway's proof of a payment, reported beside the payment id. */
-export interface GatewayProof {
-  orderId: string | null;
-  signature: string | null;
-}
-
-function gatewayKeys(proof: GatewayProof | undefined): Record<string, string> {
-  return proof
-    ? { razorpay_order_id: textForm(proof.orderId), razorpay_signature: textForm(proof.signature) }
-    : {};
-}
-
 async function authorization(): Promise<string> {
   return bearer(await readToken(session));
 }
@@ -66,10 +34,6 @@ async function authorization(): Promise<string> {
 /** The announcements before a checkout or a transfer write the content type capitalised. */
 async function announcementHeaders(): Promise<Record<string, string>> {
   return { 'Content-Type': 'application/json', authorization: await authorization() };
-}
-
-async function reportHeaders(): Promise<Record<string, string>> {
-  return { 'content-type': 'application/json', authorization: await authorization() };
 }
 
 /** Posts a payment call's body, writing it and the answer to the debug console. */
@@ -96,27 +60,6 @@ function decodedText(body: string, what: string): string {
   return decoded;
 }
 
-function reportBody(
-  orderRef: string | null,
-  userId: string | null | undefined,
-  userName: string | null | undefined,
-  details: string,
-  amount: number,
-  kind: PaymentKind,
-  proof: GatewayProof | undefined,
-): Record<string, string> {
-  return {
-    cod: 'false',
-    orderid: textForm(orderRef),
-    userid: textForm(userId),
-    username: textForm(userName),
-    paymentdetails: details,
-    grandtotal: doubleText(amount),
-    paymenttype: kind,
-    ...gatewayKeys(proof),
-  };
-}
-
 /** Reports the outcome of an order's payment; the gateway's proof goes with a success. */
 export async function addPaymentResponse(
   orderRef: string | null,
@@ -127,10 +70,11 @@ export async function addPaymentResponse(
   kind: PaymentKind,
   proof?: GatewayProof,
 ): Promise<PaymentReport> {
-  const res = await postLogged(
+  const res = await postReport(
+    { kind, reference: orderRef, userId, userName, details, amount },
+    await readToken(session),
+    proof,
     '/orders/updatepayment',
-    await reportHeaders(),
-    reportBody(orderRef, userId, userName, details, amount, kind, proof),
   );
   return { accepted: res.status === 200, text: res.body };
 }
@@ -145,10 +89,11 @@ export async function addServicePaymentResponse(
   kind: PaymentKind,
   proof?: GatewayProof,
 ): Promise<PaymentReport> {
-  const res = await postLogged(
+  const res = await postReport(
+    { kind, reference: orderRef, userId, userName, details, amount },
+    await readToken(session),
+    proof,
     '/orders/updateservicepayment',
-    await reportHeaders(),
-    reportBody(orderRef, userId, userName, details, amount, kind, proof),
   );
   return { accepted: res.status === 200, text: decodedText(res.body, 'service payment report') };
 }
@@ -159,70 +104,22 @@ export async function addGeneralPaymentResponse(
   details: string,
   proof?: GatewayProof,
 ): Promise<PaymentReport> {
-  const res = await postLogged('/services/updategeneralpayment', await reportHeaders(), {
-    orderid: textForm(orderId),
-    paymentdetails: details,
-    ...gatewayKeys(proof),
-  });
+  const res = await postReport(
+    { kind: 'generalPay', reference: orderId, userId: null, userName: null, details, amount: 0 },
+    await readToken(session),
+    proof,
+  );
   return { accepted: res.status === 200, text: decodedText(res.body, 'general payment report') };
 }
 
-// Where a payment ends. The handlers run long after the screen that started the payment may
-// have gone, so they move through the navigator, never through a screen.
-
-function toSuccessPage(orderId: string, amount: number, transition: 'default' | 'none'): void {
-  // The start route stands below everything once the splash has gone, so nothing is kept.
-  pushAndRemoveUntil(
-    'splash',
-    'SuccessPage',
-    { orderId, date: yMMMEd(new Date()), amount: doubleText(amount) },
-    { type: transition },
-  );
-}
-
-/** The gateway took the money but the server has not answered its report yet. */
-function toPendingPage(payment: PaymentProof, transition: 'default' | 'none'): void {
-  pushAndRemoveUntil(
-    'splash',
-    'PaymentPendingPage',
-    {
-      paymentId: payment.paymentId,
-      orderId: payment.reference,
-      date: yMMMEd(new Date(payment.paidAt)),
-      amount: doubleText(payment.amount),
-    },
-    { type: transition },
-  );
-}
-
-function toFailedPageAlone(): void {
-  pushAndRemoveUntil('failed', 'failed', undefined, { type: 'none' });
-}
-
-function toFailedPageOnTop(): void {
-  push('failed', undefined, { type: 'none' });
-}
-
-function checkoutOptions(
-  keyId: string,
-  gatewayOrderId: string,
-  amount: number,
-  description: string,
-  user: User,
-): CheckoutOptions {
-  return {
-    key: keyId,
-    amount: paise(amount),
-    currency: 'INR',
-    order_id: gatewayOrderId,
-    name: MERCHANT_NAME,
-    description,
-    prefill: { contact: user.contact, email: user.email },
-  };
+/** The gateway's key id and order id that a checkout opens with. */
+export interface GatewayOrder {
+  keyId: string;
+  orderId: string;
 }
 
 /** The key id and gateway order id of a server answer; anything else fails before the checkout. */
-function gatewayOrder(answer: unknown): { keyId: string; orderId: string } {
+export function gatewayOrder(answer: unknown): GatewayOrder {
   if (!isJsonObject(answer)) throw new JsonTypeError('the pre-checkout answer should be an object');
   const { keyid, order_id: orderId } = answer;
   if (typeof keyid !== 'string' || typeof orderId !== 'string') {
@@ -231,187 +128,22 @@ function gatewayOrder(answer: unknown): { keyId: string; orderId: string } {
   return { keyId: keyid, orderId };
 }
 
-function sandboxPayUrl(gatewayOrderId: string): string {
-  return `${requestUrl('/gateway/orders/', [gatewayOrderId])}/pay`;
-}
-
-async function open(options: CheckoutOptions, events: CheckoutEvents): Promise<void> {
-  debugLog(options);
-  try {
-    await openCheckout(options, events, { sandboxPayUrl: sandboxPayUrl(options.order_id) });
-  } catch (error) {
-    debugLog('checkout did not open', error instanceof Error ? error.message : error);
-    throw error;
-  }
-}
-
-function onWallet(walletName: string): void {
-  debugLog(`External wallet\n${walletName}`);
-}
-
-/** Where a gateway success goes once the server has answered its report, or has not. */
-interface SuccessEndings {
-  taken(): void;
-  refused(): void;
-  unsent(): void;
-}
-
 /**
- * Keeps the proof of a gateway success on the phone, then reports it. The money is taken by now,
- * so a report without an answer is no failure: the outbox sends it again until one comes.
+ * The pre-checkout of an order's or a service's online payment: the gateway order to open the
+ * checkout with. Fails when the answer does not carry one.
  */
-function reportSuccess(proof: PaymentProof, label: string, endings: SuccessEndings): void {
-  (async () => {
-    try {
-      await paymentOutbox.keep(proof);
-    } catch (error) {
-      logFailure('the payment proof could not be stored')(error);
-    }
-    const delivery = await paymentOutbox.deliver(proof);
-    debugLog(label, delivery);
-    if (!delivery.answered) endings.unsent();
-    else if (delivery.accepted) endings.taken();
-    else endings.refused();
-  })().catch(logFailure(`after the ${label}`));
-}
-
-function paymentProof(
-  payment: GatewayPayment,
-  kind: PaymentKind,
-  reference: string,
-  amount: number,
-  user: User,
-): PaymentProof {
-  return {
-    kind,
-    paymentId: payment.paymentId,
-    gatewayOrderId: payment.orderId,
-    signature: payment.signature,
-    reference,
-    amount,
-    userId: textForm(user.id),
-    userName: user.username ?? null,
-    paidAt: Date.now(),
-  };
-}
-
-/**
- * Goes on once a report is done: `taken` when the server took it, `refused` when it did not or
- * the report could not be sent.
- */
-function afterReport(
-  report: Promise<PaymentReport>,
-  label: string,
-  taken: () => void,
-  refused: () => void,
-): void {
-  report
-    .then(
-      (r) => {
-        debugLog(label, r);
-        if (r.accepted) taken();
-        else refused();
-      },
-      (error: unknown) => {
-        logFailure(label)(error);
-        refused();
-      },
-    )
-    .catch(logFailure(`after the ${label}`));
-}
-
-function nothing(): void {}
-
-/** The result handlers of a product or service payment; only a product payment changes screen. */
-function orderEvents(amount: number, orderRef: string, user: User, kind: PaymentKind) {
-  const report = kind === 'product' ? addPaymentResponse : addServicePaymentResponse;
-  const send = (details: string, proof?: GatewayProof) =>
-    report(orderRef, user.id, user.username, details, amount, kind, proof);
-  const product = kind === 'product';
-  const events: CheckoutEvents = {
-    onSuccess(payment) {
-      debugLog(`success\n${payment.paymentId}`);
-      // Only a report the server took ends on the success page.
-      const proof = paymentProof(payment, kind, orderRef, amount, user);
-      reportSuccess(
-        proof,
-        `${kind} payment report`,
-        product
-          ? {
-              taken: () => toSuccessPage(orderRef, amount, 'none'),
-              refused: toFailedPageAlone,
-              unsent: () => toPendingPage(proof, 'none'),
-            }
-          : { taken: nothing, refused: nothing, unsent: nothing },
-      );
-    },
-    onError(failure) {
-      debugLog(`failure\n${failure.code}`);
-      // The payment failed whatever became of its report.
-      const ending = product ? toFailedPageAlone : nothing;
-      afterReport(send(paymentStatus(failure.code)), `${kind} payment report`, ending, ending);
-    },
-    onExternalWallet: onWallet,
-  };
-  return events;
-}
-
-/**
- * Starts an online payment of a product order or a service. Resolves once the checkout is open;
- * rejects when the pre-checkout fails or the checkout cannot open. The outcome arrives later
- * through the checkout's result handlers.
- */
-export async function functionCall(
+export async function preCheckout(
   amount: number,
   orderRef: string,
   user: User,
   kind: PaymentKind,
-): Promise<void> {
+): Promise<GatewayOrder> {
   const res = await postLogged(
     '/orders/payhere',
     await announcementHeaders(),
     announcementBody(amount, orderRef, user, kind),
   );
-  const { keyId, orderId } = gatewayOrder(JSON.parse(res.body));
-  await open(
-    checkoutOptions(keyId, orderId, amount, 'Payment for order', user),
-    orderEvents(amount, orderRef, user, kind),
-  );
-}
-
-/** Starts an online general payment with the answer that created it ("keyid", "order_id"). */
-export async function generalPay(
-  amount: number,
-  orderId: string,
-  user: User,
-  creation: Record<string, unknown>,
-): Promise<void> {
-  const gateway = gatewayOrder(creation);
-  const events: CheckoutEvents = {
-    onSuccess(payment) {
-      debugLog(`success\n${payment.paymentId}`);
-      const proof = paymentProof(payment, 'generalPay', orderId, amount, user);
-      reportSuccess(proof, 'general payment report', {
-        taken: () => toSuccessPage(orderId, amount, 'default'),
-        refused: toFailedPageOnTop,
-        unsent: () => toPendingPage(proof, 'default'),
-      });
-    },
-    onError(failure) {
-      debugLog(`failure\n${failure.code}`);
-      afterReport(
-        addGeneralPaymentResponse(orderId, paymentStatus(failure.code)),
-        'general payment report',
-        toFailedPageOnTop,
-        toFailedPageOnTop,
-      );
-    },
-    onExternalWallet: onWallet,
-  };
-  await open(
-    checkoutOptions(gateway.keyId, gateway.orderId, amount, 'General Payment', user),
-    events,
-  );
+  return gatewayOrder(JSON.parse(res.body));
 }
 
 /** Announces a bank-transfer payment: "200" or "No Data found". */

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSandbox, type Sandbox } from '../../server/sandbox';
+import { startSandbox, type Sandbox, type SandboxOptions } from '../../server/sandbox';
 import { DEMO, TestClient } from '../../server/testUtils';
 import { SessionManager } from '../net/SessionManager';
 import { settingsStore } from '../net/settings';
@@ -54,13 +54,14 @@ export interface StoppableSandbox {
  * so its address refuses connections as a server gone away does, and `start` opens the same
  * data at the same address. The app is pointed at it before each test.
  */
-export function setUpStoppableSandbox(): StoppableSandbox {
+export function setUpStoppableSandbox(options: SandboxOptions = {}): StoppableSandbox {
   let dir = '';
   let current: Sandbox | undefined;
   let port = 0;
   let running = false;
   const open = async () => {
     current = await startSandbox({
+      ...options,
       dbFile: join(dir, 'sandbox.db'),
       uploadsDir: join(dir, 'uploads'),
       port,

@@ -12,7 +12,7 @@ import { stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type StubAnswer } from '../../testing/stubServer';
 import { colors } from '../../ui/theme';
 import { BACK_TEXT, BankAccountDetails, NO_IMAGE, UPLOAD_FAILED } from './BankAccountDetails';
-import { SuccessPage } from './SuccessPage';
+import { PAID_TEXT, SuccessPage, TRANSFER_TEXT } from './SuccessPage';
 
 jest.mock('../../platform/deployment', () => ({
   deployment: () => ({
@@ -112,6 +112,9 @@ describe('BankAccountDetails', () => {
     expect(screen.getByText('ORD-1')).toBeOnTheScreen();
     expect(screen.getByText('Tue, Dec 16, 2025')).toBeOnTheScreen();
     expect(screen.getByText('₹ 1250.0')).toBeOnTheScreen();
+    // A screenshot is no money yet: received, to be confirmed once the transfer arrives.
+    expect(screen.getByText(TRANSFER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(PAID_TEXT)).toBeNull();
   });
 
   it.each([

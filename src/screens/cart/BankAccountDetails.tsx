@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../platform/Tappable';
-import { yMMMEd } from '../../lib/dateText';
+import { orderDayText } from '../../lib/dateText';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { doubleText } from '../../lib/textForm';
 import type { PaymentKind } from '../../models/PaymentKind';
@@ -15,7 +15,12 @@ import type { ScreenProps } from '../../navigation/routes';
 import { deployment } from '../../platform/deployment';
 import { pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { showSnackBar } from '../../platform/toast';
-import { loadPayments } from '../../repository/loadPayments';
+import {
+  afterPayingByBank,
+  afterPayingByBankGeneralPay,
+  functionCallOffline,
+  functionCallOfflineGeneralPayment,
+} from '../../repository/payment_repo';
 import { AppDialog } from '../../ui/AppDialog';
 import { MaterialIcons } from '../../ui/Icon';
 import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
@@ -48,12 +53,6 @@ async function sendTransfer(
   announced: { generalId?: string },
 ): Promise<string | null> {
   const { amount, kind, user } = request;
-  const {
-    afterPayingByBank,
-    afterPayingByBankGeneralPay,
-    functionCallOffline,
-    functionCallOfflineGeneralPayment,
-  } = await loadPayments();
   if (kind === 'generalPay') {
     if (announced.generalId === undefined) {
       const recorded = request.answer?.orderid;
@@ -158,8 +157,9 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
       () => () =>
         replace('SuccessPage', {
           orderId: shown,
-          date: yMMMEd(new Date()),
+          date: orderDayText(params?.answer?.date, deployment().timeZone, Date.now()),
           amount: doubleText(amount),
+          transfer: true,
         }),
     );
   };

@@ -154,6 +154,26 @@ describe('cart screen', () => {
     },
   );
 
+  it('"Proceed to Checkout" waits visibly for the lines, then takes the tap', async () => {
+    let hold = true;
+    stub.answer((req) => (hold && req.url === '/orders/getcart/u1' ? { hang: true } : answer(req)));
+    renderWithStack(screens, 'CartScreen', undefined, objects);
+    await eventually(() => expect(received('/orders/getcart/u1').length).toBeGreaterThan(0));
+    const proceed = () => screen.getByRole('button', { name: 'Proceed to Checkout' });
+    await eventually(() => expect(proceed()).toBeDisabled());
+    expect(proceed()).toBeBusy();
+    expect(screen.getByTestId('proceed-waiting', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(proceed());
+    expect(stackNames()).toEqual(['CartScreen']);
+
+    hold = false;
+    stub.release({ status: 200, body: cartBody });
+    await eventually(() => expect(proceed()).toBeEnabled());
+    expect(screen.queryByTestId('proceed-waiting', { includeHiddenElements: true })).toBeNull();
+    press('Proceed to Checkout');
+    expect(deliveryParams().lines).toHaveLength(1);
+  });
+
   it('hands the lines as priced and the coupon flag to checkout', async () => {
     await open();
     press('Proceed to Checkout');

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   StyleSheet,
@@ -142,7 +143,7 @@ export function CartScreen() {
             onApplyCoupon={applyCoupon}
           />
         </View>
-        <ProceedButton box={box} onPress={proceed} />
+        <ProceedButton box={box} cart={cart} onPress={proceed} />
       </>
     );
   }
@@ -166,17 +167,41 @@ export function CartScreen() {
   );
 }
 
-/** The way to checkout, or back to the shop once the cart has been counted empty. */
-function ProceedButton({ box, onPress }: { box: Boxadp; onPress: () => void }) {
+/**
+ * The way to checkout, or back to the shop once the cart has been counted empty. Until the lines
+ * are there it shows that it waits for them, and takes no tap it could not act on.
+ */
+function ProceedButton({
+  box,
+  cart,
+  onPress,
+}: {
+  box: Boxadp;
+  cart: CartAdp;
+  onPress: () => void;
+}) {
   useNotifier(box);
+  useNotifier(cart);
+  const loading = cart.responseStatus === '';
+  const ready = !loading && cart.cartModel?.data !== undefined;
   return (
     <View style={styles.bottom}>
       <Tappable
         surface="dark"
         accessibilityRole="button"
+        accessibilityState={{ disabled: !ready, busy: loading }}
+        disabled={!ready}
         onPress={onPress}
-        style={styles.bottomButton}
+        style={[styles.bottomButton, !ready && styles.waiting]}
       >
+        {loading ? (
+          <ActivityIndicator
+            testID="proceed-waiting"
+            color={colors.text}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        ) : null}
         <Text style={styles.bottomText}>{bottomButtonLabel(box)}</Text>
       </Tappable>
     </View>
@@ -355,6 +380,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomText: { color: colors.onAccent, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  waiting: { opacity: 0.55, flexDirection: 'row', gap: 8 },
   veil: {
     position: 'absolute',
     top: 0,

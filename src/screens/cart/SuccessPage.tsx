@@ -21,7 +21,14 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Closes a successful payment with its order id, date and amount. */
+export const PAID_TEXT = 'Your payment is\nsuccessful!';
+export const TRANSFER_TEXT =
+  'Screenshot received!\nYour payment will be confirmed once the transfer reaches us.';
+
+/**
+ * Closes a payment with its order id, date and amount: successful when the server took a gateway
+ * payment, received when a bank transfer's screenshot was taken, which counts once it arrives.
+ */
 export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
   const orderId = route.params?.orderId ?? '';
   const date = route.params?.date ?? '';
@@ -43,7 +50,10 @@ export function SuccessPage({ route }: ScreenProps<'SuccessPage'>) {
         heightShare={0.35}
         style={resultStyles.picture}
       />
-      <ResultMessage text={'Your payment is\nsuccessful!'} color={colors.text} />
+      <ResultMessage
+        text={route.params?.transfer === true ? TRANSFER_TEXT : PAID_TEXT}
+        color={colors.text}
+      />
       <NewShellButton text="Continue Shopping" color={colors.accent} textColor={colors.text} />
     </ResultColumn>
   );

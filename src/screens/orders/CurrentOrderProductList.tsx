@@ -9,6 +9,7 @@ import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { OrderLineCard, OrderSummaryCard } from './orderParts';
+import { OrderPaymentBar } from './OrderPaymentBar';
 
 /** One current order: its summary, the way into its tracking, and its lines. */
 export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProductList'>) {
@@ -16,6 +17,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
   const params = route.params;
   const orderId = textForm(params?.orderId);
   const cancelled = params?.currentStatus === CANCELED;
+  const amount = Number(params?.amount);
   return (
     <View style={styles.page}>
       <TitleBar title="Order Items" />
@@ -33,13 +35,29 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
           <Tappable
             surface="dark"
             accessibilityRole="button"
-            onPress={() => push('TrackOrder', { orderId }, { type: 'none' })}
+            onPress={() =>
+              push(
+                'TrackOrder',
+                { orderId, amount, paymentStatus: params?.paymentStatus, date: params?.date },
+                { type: 'none' },
+              )
+            }
             style={[styles.box, styles.trackBox]}
           >
             <Text style={styles.trackText}>Track Order</Text>
             <MaterialIcons name="arrow-forward" size={20} color={colors.onAccent} />
           </Tappable>
         )}
+        {!cancelled && Number.isFinite(amount) ? (
+          <View style={styles.payment}>
+            <OrderPaymentBar
+              orderId={orderId}
+              amount={amount}
+              paymentStatus={params?.paymentStatus}
+              date={params?.date}
+            />
+          </View>
+        ) : null}
         <FlatList
           data={params?.lines ?? []}
           keyExtractor={(line, i) => `${line.id ?? 'line'}-${i}`}
@@ -68,4 +86,5 @@ const styles = StyleSheet.create({
   trackText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
   cancelledBox: { backgroundColor: '#FDECEA', justifyContent: 'center' },
   cancelledText: { color: '#C62828', fontSize: 16, fontWeight: '700' },
+  payment: { marginHorizontal: 12, marginBottom: 8 },
 });

@@ -17,6 +17,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LineImage } from './orderParts';
+import { OrderPaymentBar } from './OrderPaymentBar';
 
 const ORDER_CANCELLED = 'ORDER CANCELLED';
 const ROW_HEIGHT = 110;
@@ -53,14 +54,13 @@ function CurrentOrders({ userId }: { userId: string }) {
     <FlatList
       data={orders.value}
       keyExtractor={(o, i) => `${o.id ?? o.orderid ?? 'order'}-${i}`}
-      renderItem={({ item }) => <OrderRow order={item} />}
-      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      renderItem={({ item }) => <OrderRow order={item} userId={userId} />}
       style={styles.fill}
     />
   );
 }
 
-function OrderRow({ order }: { order: Orders }) {
+function OrderRow({ order, userId }: { order: Orders; userId: string }) {
   const open = () =>
     push(
       'CurrentOrderProductList',
@@ -70,10 +70,12 @@ function OrderRow({ order }: { order: Orders }) {
         lines: order.products,
         amount: textForm(order.grandtotal),
         date: order.date,
+        paymentStatus: order.paymentstatus,
       },
       { type: 'none' },
     );
-  return (
+  const unpaid = order.awaitsPayment && order.grandtotal !== null;
+  const row = (
     <Tappable
       testID="order-row"
       accessibilityRole="button"
@@ -99,6 +101,22 @@ function OrderRow({ order }: { order: Orders }) {
       </View>
     </Tappable>
   );
+  if (!unpaid) return row;
+  // Beside the row, not in it: a button inside a button is none to a screen reader.
+  return (
+    <View style={styles.unpaid}>
+      {row}
+      <View style={styles.payment}>
+        <OrderPaymentBar
+          orderId={textForm(order.orderid)}
+          amount={order.grandtotal ?? 0}
+          paymentStatus={order.paymentstatus}
+          date={order.date}
+          userId={userId}
+        />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -115,6 +133,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.lightGrey },
+  unpaid: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  payment: { paddingHorizontal: 16, paddingBottom: 10, backgroundColor: colors.white },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   image: { width: 55, height: 55, borderRadius: 10 },
   titles: { flex: 1, gap: 4 },

@@ -15,6 +15,7 @@ import { useOnRefocus } from '../../ui/useOnRefocus';
 import { decorativeImage } from '../../ui/a11y';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { keyboardScroll } from '../../platform/webA11y';
+import { OrderPaymentBar } from './OrderPaymentBar';
 
 const LIGHT_GREEN = '#A5D6A7';
 
@@ -164,6 +165,14 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
       <ScrollView contentContainerStyle={styles.content} {...keyboardScroll}>
         <Text style={styles.date}>{field(entries, 0, 'date')}</Text>
         <Text style={styles.orderId}>{orderId}</Text>
+        {route.params?.amount === undefined ? null : (
+          <OrderPaymentBar
+            orderId={orderId}
+            amount={route.params.amount}
+            paymentStatus={route.params.paymentStatus}
+            date={route.params.date}
+          />
+        )}
         <Text style={styles.heading}>Order Status:</Text>
         <View style={styles.timeline}>
           {steps.map((s, i) => (

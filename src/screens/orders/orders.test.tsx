@@ -64,6 +64,31 @@ const orders = [
 ];
 
 describe('OrderList', () => {
+  it.each([
+    ['pending payment', 'Payment pending'],
+    ['payment failed', 'Payment failed'],
+    ['paid', null],
+    ['screenshot received', null],
+  ])('an order whose payment is %p says %p and offers to pay it', async (payment, said) => {
+    stub.answer({
+      body: JSON.stringify([
+        { ...orders[0], paymentstatus: payment },
+        { ...orders[1], paymentstatus: payment },
+      ]),
+    });
+    open([{ name: 'OrderList', params: { userId: 'u1' } }]);
+    await screen.findAllByTestId('order-row');
+    const bars = screen.queryAllByTestId('order-payment');
+    // A cancelled order is never offered for payment.
+    expect(bars).toHaveLength(said === null ? 0 : 1);
+    if (said !== null) {
+      expect(within(bars[0]).getByText(said)).toBeOnTheScreen();
+      expect(
+        within(bars[0]).getByRole('button', { name: 'Pay for order ORD-1' }),
+      ).toHaveTextContent('Pay ₹ 1250');
+    }
+  });
+
   it('lists the orders as received and opens one without animation', async () => {
     stub.answer({ body: JSON.stringify(orders) });
     open([{ name: 'OrderList', params: { userId: 'u1' } }]);

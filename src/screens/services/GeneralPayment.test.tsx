@@ -5,8 +5,8 @@ import { User } from '../../models/User';
 import { navigatorKey } from '../../navigation/navigation';
 import { preferences } from '../../platform/preferences';
 import { clearMessages, shownMessages } from '../../platform/toast';
-import { loadPayments } from '../../repository/loadPayments';
-import { generalPay } from '../../repository/payment_repo';
+import { loadPayments } from '../../controllers/loadPayments';
+import { generalPay } from '../../controllers/paymentFlow';
 import { CURRENT_USER_KEY } from '../../repository/session';
 import { currentUser } from '../../state/currentUser';
 import { answerFrom, requestsTo, type AnswerTable } from '../../testing/answerTable';
@@ -17,10 +17,10 @@ import { overlay } from '../../ui/overlay';
 import { WHOLE_RUPEES, WHOLE_RUPEES_HELD } from '../../lib/wholeRupees';
 import { GeneralPayment } from './GeneralPayment';
 
-jest.mock('../../repository/payment_repo', () => ({ generalPay: jest.fn(async () => undefined) }));
-jest.mock('../../repository/loadPayments', () => {
-  const actual = jest.requireActual<typeof import('../../repository/loadPayments')>(
-    '../../repository/loadPayments',
+jest.mock('../../controllers/paymentFlow', () => ({ generalPay: jest.fn(async () => undefined) }));
+jest.mock('../../controllers/loadPayments', () => {
+  const actual = jest.requireActual<typeof import('../../controllers/loadPayments')>(
+    '../../controllers/loadPayments',
   );
   return { loadPayments: jest.fn(actual.loadPayments) };
 });

@@ -10,7 +10,7 @@ import { textForm } from '../../lib/textForm';
 import { AppError, displayText } from '../../net/errors';
 import { showToast } from '../../platform/toast';
 import { generalPayments, type GeneralPaymentValues } from '../../repository/cart_repository';
-import { loadPayments } from '../../repository/loadPayments';
+import { loadPayments } from '../../controllers/loadPayments';
 import { readStoredUser } from '../../repository/session';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';

@@ -11,9 +11,9 @@ import { useSharedObjects } from '../../state/SharedObjects';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { HistoryList, historyStyles as h } from './HistoryList';
-import { usePendingPayments } from './usePendingPayments';
+import { BEING_CONFIRMED, usePendingPayments } from './usePendingPayments';
 
-export const BEING_CONFIRMED = 'Payment received: we are confirming it with Talvera Group';
+export { BEING_CONFIRMED } from './usePendingPayments';
 
 function HistoryRow({ entry, confirming }: { entry: JsonObject; confirming: boolean }) {
   return (

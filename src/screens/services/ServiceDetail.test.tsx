@@ -6,7 +6,7 @@ import { navigatorKey } from '../../navigation/navigation';
 import { pickFromGallery } from '../../platform/imagePicker';
 import { preferences } from '../../platform/preferences';
 import { clearMessages, shownMessages } from '../../platform/toast';
-import { functionCall } from '../../repository/payment_repo';
+import { functionCall } from '../../controllers/paymentFlow';
 import { CURRENT_USER_KEY } from '../../repository/session';
 import { currentUser } from '../../state/currentUser';
 import { answerFrom, requestsTo, type AnswerTable } from '../../testing/answerTable';
@@ -27,7 +27,7 @@ jest.mock('../../platform/fileBase64', () => ({
   ...jest.requireActual('../../platform/fileBase64'),
   readBase64: jest.fn(async () => 'QUJD'),
 }));
-jest.mock('../../repository/payment_repo', () => ({
+jest.mock('../../controllers/paymentFlow', () => ({
   functionCall: jest.fn(async () => undefined),
 }));
 

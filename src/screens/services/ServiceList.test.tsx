@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import { clearMessages, shownMessages } from '../../platform/toast';
-import { functionCall } from '../../repository/payment_repo';
+import { functionCall } from '../../controllers/paymentFlow';
 import { answerFrom, type AnswerTable } from '../../testing/answerTable';
 import { realPause, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
@@ -12,7 +12,7 @@ import { setUpStubServer } from '../../testing/stubServer';
 import { overlay } from '../../ui/overlay';
 import { ServiceList } from './ServiceList';
 
-jest.mock('../../repository/payment_repo', () => ({
+jest.mock('../../controllers/paymentFlow', () => ({
   functionCall: jest.fn(async () => undefined),
 }));
 

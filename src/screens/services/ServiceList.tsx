@@ -20,11 +20,12 @@ import { debugLog, logFailure } from '../../lib/debugLog';
 import { textForm } from '../../lib/textForm';
 import { displayText } from '../../net/errors';
 import { showToast } from '../../platform/toast';
-import { loadPayments } from '../../repository/loadPayments';
+import { loadPayments } from '../../controllers/loadPayments';
 import { paymentGatewaySwitch } from '../../state/PaymentGatewaySwitchProvider';
 import { useSharedObjects } from '../../state/SharedObjects';
 import { Helper } from '../../ui/Helper';
 import { getServices } from '../../repository/cart_repository';
+import { paymentOutbox } from '../../repository/paymentOutbox';
 import { ErrorView } from '../../ui/ErrorView';
 import { decorativeImage } from '../../ui/a11y';
 import { LoadingRing } from '../../ui/LoadingRing';
@@ -35,6 +36,7 @@ import { colors, toastStyles } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
+import { BEING_CONFIRMED, usePendingPayments } from './usePendingPayments';
 
 const TABS = ['My Services', 'Fitness'] as const;
 
@@ -46,9 +48,18 @@ function dueAmount(entry: JsonObject): number | null {
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
-function Badge({ entry }: { entry: JsonObject }) {
+export const CONFIRMING = 'Confirming payment…';
+
+function Badge({ entry, confirming }: { entry: JsonObject; confirming: boolean }) {
   if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
   const paid = entry.paymentstatus === '1';
+  if (!paid && confirming) {
+    return (
+      <View testID="badge" style={[styles.badge, styles.confirmingBadge]}>
+        <Text style={[styles.badgeText, styles.dueText]}>{CONFIRMING}</Text>
+      </View>
+    );
+  }
   return (
     <View testID="badge" style={[styles.badge, paid ? styles.paidBadge : styles.dueBadge]}>
       <Text style={[styles.badgeText, paid ? styles.paidText : styles.dueText]}>
@@ -58,7 +69,15 @@ function Badge({ entry }: { entry: JsonObject }) {
   );
 }
 
-function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void }) {
+function ServiceRow({
+  entry,
+  confirming,
+  onPress,
+}: {
+  entry: JsonObject;
+  confirming: boolean;
+  onPress: () => void;
+}) {
   const { width } = useWindowDimensions();
   return (
     <Tappable
@@ -77,7 +96,13 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           {...decorativeImage}
         />
       </View>
-      <View style={[styles.rowBody, entry.paymentamount != null && styles.roomForBadge]}>
+      <View
+        style={[
+          styles.rowBody,
+          entry.paymentamount != null &&
+            (confirming ? styles.roomForWideBadge : styles.roomForBadge),
+        ]}
+      >
         <Text numberOfLines={2} style={styles.token}>
           {`ID: ${textForm(entry.servicetoken)}`}
         </Text>
@@ -93,7 +118,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           >{`${entry.remark == null ? '' : textForm(entry.remark)} `}</Text>
         </View>
       </View>
-      <Badge entry={entry} />
+      <Badge entry={entry} confirming={confirming} />
     </Tappable>
   );
 }
@@ -103,7 +128,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
  * transfer. The payment setting is still refreshed first, and a refresh that fails stops the
  * payment quietly. Taps are ignored while a payment starts.
  */
-function usePayDue(user: User) {
+function usePayDue(user: User, confirming: ReadonlySet<string>) {
   const objects = useSharedObjects();
   const paying = useRef(false);
   return async (entry: JsonObject) => {
@@ -111,6 +136,11 @@ function usePayDue(user: User) {
     const amount = dueAmount(entry);
     const ref = entry.servicetoken;
     if (amount === null || typeof ref !== 'string' || paying.current) return;
+    // Paid at the gateway, its report not yet answered: paying again would take the money twice.
+    if (confirming.has(ref)) {
+      showToast(BEING_CONFIRMED, toastStyles.plain);
+      return;
+    }
     paying.current = true;
     const loader = Helper.overlayLoader();
     Helper.show(loader);
@@ -137,11 +167,14 @@ function usePayDue(user: User) {
 
 function MyServices({ user }: { user: User }) {
   const { height } = useWindowDimensions();
-  const payDue = usePayDue(user);
+  const confirming = usePendingPayments('service');
+  const payDue = usePayDue(user, confirming);
   const [services, run] = useLatest<JsonObject[]>();
   const read = useCallback(() => run(() => getServices(textForm(user.id))), [run, user]);
   useEffect(read, [read]);
   useOnRefocus(read);
+  // A report answered meanwhile changes what is due: the list is read again.
+  useEffect(() => paymentOutbox.subscribe(read), [read]);
 
   if (services.status === 'waiting') {
     return (
@@ -159,6 +192,7 @@ function MyServices({ user }: { user: User }) {
       renderItem={({ item }) => (
         <ServiceRow
           entry={item}
+          confirming={confirming.has(textForm(item.servicetoken))}
           onPress={() => {
             payDue(item).catch(logFailure('service payment'));
           }}
@@ -259,6 +293,7 @@ const styles = StyleSheet.create({
   logo: { width: 42, height: 42 },
   rowBody: { flex: 1, gap: 3 },
   roomForBadge: { paddingRight: 76 },
+  roomForWideBadge: { paddingRight: 120 },
   token: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: '#424242' },
   serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },
@@ -276,6 +311,7 @@ const styles = StyleSheet.create({
   paidText: { color: colors.white },
   // The blue-grey of a due amount is the business's; black on it reads at 6.5:1, white would not.
   dueBadge: { backgroundColor: colors.accent },
+  confirmingBadge: { backgroundColor: colors.lightGrey, maxWidth: 110 },
   dueText: { color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });

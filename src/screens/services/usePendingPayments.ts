@@ -6,6 +6,9 @@ import { paymentOutbox } from '../../repository/paymentOutbox';
 
 const NONE: ReadonlySet<string> = new Set();
 
+/** Said of a payment the gateway took whose report the server has not answered yet. */
+export const BEING_CONFIRMED = 'Payment received: we are confirming it with Talvera Group';
+
 /**
  * The references of this kind whose gateway payment went through but whose report the server has
  * not answered yet; asked again whenever a report is answered.

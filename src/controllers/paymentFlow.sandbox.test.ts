@@ -13,8 +13,8 @@ import { SuccessPage } from '../screens/cart/SuccessPage';
 import {
   afterPayingByBankGeneralPay,
   functionCallOfflineGeneralPayment,
-  generalPay,
-} from './payment_repo';
+} from '../repository/payment_repo';
+import { generalPay } from './paymentFlow';
 
 // The test plays the customer at the gateway's checkout; the sandbox plays the gateway.
 jest.mock('../platform/checkout', () => ({
