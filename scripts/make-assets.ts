@@ -16,10 +16,20 @@ function isJpeg(p: Picture): boolean {
   return /\.jpe?g$/i.test(p.file);
 }
 
+function isWebp(p: Picture): boolean {
+  return /\.webp$/i.test(p.file);
+}
+
 /** Pixel size read from the file itself, so the report shows what was written. */
 function pixelSize(file: string): [number, number] {
   const b = readFileSync(file);
   if (b.readUInt32BE(0) === 0x89504e47) return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  if (b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = b.toString('latin1', 12, 16);
+    // Lossy: 14-bit sizes after the key frame's start code; extended: 24-bit sizes less one.
+    if (chunk === 'VP8 ') return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+    if (chunk === 'VP8X') return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1];
+  }
   let i = 2;
   while (i < b.length) {
     const marker = b[i + 1];
@@ -72,7 +82,10 @@ async function main(): Promise<void> {
       await page.setViewportSize({ width: p.doc.width, height: p.doc.height });
       await page.setContent(html(p.doc), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
-      if (isJpeg(p)) {
+      if (isWebp(p)) {
+        const png = await page.screenshot({ type: 'png' });
+        writeFileSync(out, await webpOf(page, png, p.webp ?? 0.85));
+      } else if (isJpeg(p)) {
         await page.screenshot({ path: out, type: 'jpeg', quality: 85 });
         if (p.webp !== undefined) {
           const webp = out.replace(/\.jpe?g$/i, '.webp');
@@ -89,7 +102,7 @@ async function main(): Promise<void> {
         throw new Error(`${p.file}: rendered ${w}x${h}, wanted ${p.doc.width}x${p.doc.height}`);
       }
       const bytes = statSync(out).size;
-      const limit = p.maxBytes ?? (isJpeg(p) ? 200_000 : 30_000);
+      const limit = p.maxBytes ?? (isJpeg(p) || isWebp(p) ? 200_000 : 30_000);
       const flag = bytes > limit ? `  <-- over ${Math.round(limit / 1000)} KB` : '';
       console.log(
         `${relative(join(root, '..'), out).padEnd(44)} ${`${w}x${h}`.padStart(10)} ${String(bytes).padStart(8)} B${flag}`,

@@ -3,7 +3,9 @@
  * product or emblem, and the name in a plain sans-serif. Nothing is read from disk.
  */
 
-const FONT = "'Helvetica Neue', Helvetica, Arial, sans-serif";
+import { FONT_FAMILY as FONT, textWidth } from './raster';
+import { PRODUCTS, seedId } from './seedData';
+
 const INK = '#1F1F1F';
 
 export type ProductShape =
@@ -107,29 +109,179 @@ interface Box {
   h: number;
 }
 
-/** The white label of a container, with the brand and the product name. */
+/** Space kept free between a label's edge and its text. */
+export const LABEL_PAD = 10;
+const LABEL_BRAND = 30;
+const LABEL_STRIP = 8;
+const LABEL_LINE = 1.18;
+const LABEL_MIN_SIZE = 10;
+
+/** How a label's text is set: its size and lines, each measured to fit `width`. */
+export interface LabelText {
+  size: number;
+  lines: string[];
+  width: number;
+}
+
+/** Greedy wrap by the drawn width of each line; a word wider than `width` keeps a line alone. */
+function wrapMeasured(words: string[], width: number, measure: (line: string) => number): string[] {
+  const lines: string[] = [];
+  let current = '';
+  for (const word of words) {
+    const candidate = current === '' ? word : `${current} ${word}`;
+    if (current === '' || measure(candidate) <= width) current = candidate;
+    else {
+      lines.push(current);
+      current = word;
+    }
+  }
+  if (current !== '') lines.push(current);
+  return lines;
+}
+
+/** Cuts a line until it fits with an ellipsis. */
+function ellipsised(line: string, width: number, measure: (line: string) => number): string {
+  let cut = line;
+  while (cut.length > 1 && measure(`${cut}…`) > width) cut = cut.slice(0, -1).trimEnd();
+  return `${cut}…`;
+}
+
+/**
+ * The largest size from `start` down to 10 whose lines, wrapped by their drawn width, each fit
+ * `width` and together fit `height`. Should none, the smallest size keeps the lines that fit and
+ * ends the last one shown with an ellipsis.
+ */
+export function fitText(
+  text: string,
+  width: number,
+  height: number,
+  start: number,
+  bold = true,
+): LabelText {
+  const words = text.split(/\s+/).filter((word) => word !== '');
+  const min = Math.min(start, LABEL_MIN_SIZE);
+  for (let size = start; ; size--) {
+    const measure = (line: string) => textWidth(line, size, bold);
+    const maxLines = Math.max(1, Math.floor(height / (size * LABEL_LINE)));
+    const lines = wrapMeasured(words, width, measure);
+    const fits = lines.length <= maxLines && lines.every((line) => measure(line) <= width);
+    if (fits) return { size, lines, width };
+    if (size <= min) {
+      const shown = lines.slice(0, maxLines);
+      const cutLast = lines.length > maxLines;
+      return {
+        size,
+        lines: shown.map((line, index) =>
+          (cutLast && index === shown.length - 1) || measure(line) > width
+            ? ellipsised(line, width, measure)
+            : line,
+        ),
+        width,
+      };
+    }
+  }
+}
+
+/** The white label of a container, with the brand and the product name set to fit it. */
 function label(box: Box, hue: number, lines: string[], id: string): string {
-  if (lines.length === 0) return '';
-  const size = Math.min(22, Math.max(13, Math.floor(box.w / 7.5)));
-  const maxChars = Math.max(6, Math.floor(box.w / (size * 0.56)));
-  const maxLines = Math.max(1, Math.floor((box.h - 34) / (size * 1.18)));
-  const wrapped = lines.flatMap((line) => wrapText(line, maxChars, maxLines)).slice(0, maxLines);
+  const name = lines.join(' ').trim();
+  if (name === '') return '';
+  const start = Math.min(22, Math.max(13, Math.floor(box.w / 7.5)));
+  const set = fitText(name, box.w - 2 * LABEL_PAD, box.h - LABEL_BRAND - LABEL_STRIP - 6, start);
   const cx = box.x + box.w / 2;
-  const blockHeight = wrapped.length * size * 1.18;
-  const first = box.y + 30 + (box.h - 30 - blockHeight) / 2 + size * 0.85;
+  const blockHeight = set.lines.length * set.size * LABEL_LINE;
+  const first =
+    box.y + LABEL_BRAND + (box.h - LABEL_BRAND - LABEL_STRIP - blockHeight) / 2 + set.size * 0.85;
   return (
     `<rect x="${box.x}" y="${box.y}" width="${box.w}" height="${box.h}" rx="10" fill="#fff" fill-opacity="0.93"/>` +
-    `<rect x="${box.x}" y="${box.y + box.h - 8}" width="${box.w}" height="8" fill="url(#${id}-body)" opacity="0.55"/>` +
+    `<rect x="${box.x}" y="${box.y + box.h - LABEL_STRIP}" width="${box.w}" height="${LABEL_STRIP}" fill="url(#${id}-body)" opacity="0.55"/>` +
     `<text x="${cx}" y="${box.y + 24}" font-size="11" letter-spacing="3" text-anchor="middle" font-weight="700" fill="${hsl(hue, 40, 38)}">TALVERA</text>` +
     textLines(
-      wrapped,
+      set.lines,
       cx,
       first,
-      size,
-      `text-anchor="middle" font-weight="700" fill="${INK}"`,
-      1.18,
+      set.size,
+      `text-anchor="middle" font-weight="700" fill="${INK}" data-fit="${set.width}"`,
+      LABEL_LINE,
     )
   );
+}
+
+/** Width, height and corner radius of a container's body, by variant. */
+type Body = readonly [w: number, h: number, r: number];
+
+const BODIES: Record<ProductShape, readonly Body[]> = {
+  dropper: [
+    [190, 265, 36],
+    [150, 300, 22],
+    [226, 224, 84],
+  ],
+  pump: [
+    [200, 283, 42],
+    [164, 318, 30],
+    [236, 236, 64],
+  ],
+  jar: [
+    [290, 180, 44],
+    [236, 226, 30],
+    [324, 140, 64],
+  ],
+  tube: [
+    [184, 306, 0],
+    [150, 330, 0],
+    [232, 262, 0],
+  ],
+  spray: [
+    [170, 257, 30],
+    [140, 300, 22],
+    [206, 222, 72],
+  ],
+  bottle: [
+    [210, 245, 30],
+    [156, 292, 40],
+    [236, 214, 56],
+  ],
+  tub: [
+    [280, 263, 26],
+    [224, 300, 20],
+    [320, 200, 30],
+  ],
+  box: [
+    [230, 329, 4],
+    [176, 360, 4],
+    [286, 236, 4],
+  ],
+  bar: [[290, 117, 52]],
+};
+
+/** The seeded products' containers: the nth product of a shape stands in that shape's nth body. */
+let seededVariants: Map<string, number> | undefined;
+
+function seededVariant(id: string): number | undefined {
+  if (seededVariants === undefined) {
+    const seen = new Map<string, number>();
+    seededVariants = new Map(
+      PRODUCTS.map((product, index) => {
+        const rank = seen.get(product.shape) ?? 0;
+        seen.set(product.shape, rank + 1);
+        return [seedId('product', index + 1), rank];
+      }),
+    );
+  }
+  return seededVariants.get(id);
+}
+
+/** Which of a shape's bodies a product has: products of one kind stand in different ones. */
+export function variantOf(shape: ProductShape, id: string): number {
+  const count = BODIES[shape].length;
+  const rank = seededVariant(id);
+  if (rank !== undefined) return rank % count;
+  // Generated products follow their place in the catalog.
+  const seq = Number.parseInt(id.slice(-6), 16);
+  if (Number.isFinite(seq)) return seq % count;
+  let hash = 0;
+  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return hash % count;
 }
 
 /** A container standing on y=515 around x=300 in a 600 by 600 frame. */
@@ -138,6 +290,7 @@ export function productShape(
   hue: number,
   id: string,
   lines: string[],
+  variant = 0,
 ): string {
   const dark = hsl(hue, 40, 30);
   const defs =
@@ -147,87 +300,133 @@ export function productShape(
   const fillCap = `fill="url(#${id}-cap)"`;
   const shine = (x: number, y: number, h: number) =>
     `<rect x="${x}" y="${y}" width="14" height="${h}" rx="7" fill="#fff" opacity="0.28"/>`;
+  const bodies = BODIES[shape];
+  const [w, h, r] = bodies[((variant % bodies.length) + bodies.length) % bodies.length];
+  const x = 300 - w / 2;
+  const top = 515 - h;
+  // A label inside the body: clear of its rounded corners and of the shine down its left side.
+  const inset = Math.max(18, Math.min(r * 0.6, w * 0.16));
+  const body = `<rect x="${x}" y="${top}" width="${w}" height="${h}" rx="${r}" ${fillBody}/>`;
+  const bodyLabel = (fromTop: number, height: number) =>
+    label(
+      { x: x + inset, y: top + fromTop, w: w - 2 * inset, h: Math.min(height, h - fromTop - 24) },
+      hue,
+      lines,
+      id,
+    );
   let parts = '';
   switch (shape) {
-    case 'dropper':
+    case 'dropper': {
+      const bulbW = Math.min(60, w * 0.34);
+      const bulbH = variant === 1 ? 120 : variant === 2 ? 80 : 100;
+      const collarW = Math.min(96, w * 0.5);
       parts =
-        `<rect x="270" y="105" width="60" height="100" rx="30" ${fillCap}/>` +
-        `<rect x="255" y="196" width="90" height="42" rx="8" ${fillCap}/>` +
-        `<rect x="272" y="234" width="56" height="22" ${fillBody}/>` +
-        `<rect x="205" y="250" width="190" height="265" rx="36" ${fillBody}/>` +
-        shine(220, 275, 200) +
-        label({ x: 226, y: 300, w: 148, h: 160 }, hue, lines, id);
+        `<rect x="${300 - bulbW / 2}" y="${top - 42 - bulbH + 12}" width="${bulbW}" height="${bulbH}" rx="${bulbW / 2}" ${fillCap}/>` +
+        `<rect x="${300 - collarW / 2}" y="${top - 54}" width="${collarW}" height="42" rx="8" ${fillCap}/>` +
+        `<rect x="${300 - collarW * 0.31}" y="${top - 16}" width="${collarW * 0.62}" height="22" ${fillBody}/>` +
+        body +
+        shine(x + 15, top + 25, h * 0.7) +
+        bodyLabel(h * 0.19, h * 0.6);
       break;
-    case 'pump':
+    }
+    case 'pump': {
+      const neckW = Math.min(90, w * 0.45);
+      const nozzle = variant === 2 ? -1 : 1;
       parts =
-        `<rect x="300" y="126" width="82" height="18" rx="7" ${fillCap}/>` +
-        `<rect x="289" y="126" width="22" height="76" ${fillCap}/>` +
-        `<rect x="266" y="150" width="68" height="30" rx="8" ${fillCap}/>` +
-        `<rect x="255" y="196" width="90" height="42" rx="10" ${fillCap}/>` +
-        `<rect x="200" y="232" width="200" height="283" rx="42" ${fillBody}/>` +
-        shine(216, 262, 220) +
-        label({ x: 222, y: 296, w: 156, h: 170 }, hue, lines, id);
+        `<rect x="${nozzle > 0 ? 300 : 218}" y="${top - 106}" width="82" height="18" rx="7" ${fillCap}/>` +
+        `<rect x="289" y="${top - 106}" width="22" height="76" ${fillCap}/>` +
+        `<rect x="266" y="${top - 82}" width="68" height="30" rx="8" ${fillCap}/>` +
+        `<rect x="${300 - neckW / 2}" y="${top - 36}" width="${neckW}" height="42" rx="10" ${fillCap}/>` +
+        body +
+        shine(x + 16, top + 30, h * 0.72) +
+        bodyLabel(h * 0.22, h * 0.6);
       break;
-    case 'jar':
+    }
+    case 'jar': {
+      const lidH = variant === 2 ? 52 : 66;
+      const lidW = w - 20;
       parts =
-        `<rect x="155" y="335" width="290" height="180" rx="44" ${fillBody}/>` +
-        `<rect x="165" y="278" width="270" height="66" rx="16" ${fillCap}/>` +
-        [190, 230, 270, 310, 350, 390]
-          .map(
-            (x) =>
-              `<rect x="${x}" y="288" width="6" height="46" rx="3" fill="#fff" opacity="0.12"/>`,
-          )
-          .join('') +
-        shine(172, 360, 120) +
-        label({ x: 198, y: 360, w: 204, h: 132 }, hue, lines, id);
+        body +
+        `<rect x="${300 - lidW / 2}" y="${top - lidH + 9}" width="${lidW}" height="${lidH}" rx="${variant === 2 ? 26 : 16}" ${fillCap}/>` +
+        Array.from({ length: Math.floor(lidW / 45) }, (_, i) => {
+          const gx = 300 - lidW / 2 + 25 + i * 40;
+          return `<rect x="${gx}" y="${top - lidH + 19}" width="6" height="${lidH - 20}" rx="3" fill="#fff" opacity="0.12"/>`;
+        }).join('') +
+        shine(x + 17, top + 25, h * 0.66) +
+        bodyLabel(Math.min(25, h * 0.14), h * 0.74);
       break;
-    case 'tube':
+    }
+    case 'tube': {
+      // Standing on its cap: wide at the crimped top, narrowing to the cap.
+      const topY = 515 - h - 63;
+      const neck = Math.min(100, w * 0.54);
       parts =
-        `<path d="M208 146 L392 146 L368 452 Q300 468 232 452 Z" ${fillBody}/>` +
-        `<rect x="198" y="122" width="204" height="28" rx="5" fill="${dark}"/>` +
-        `<rect x="250" y="446" width="100" height="69" rx="12" ${fillCap}/>` +
-        shine(226, 170, 220) +
-        label({ x: 238, y: 196, w: 124, h: 200 }, hue, lines, id);
+        `<path d="M${x} ${topY + 24} L${x + w} ${topY + 24} L${300 + neck / 2 + 18} ${topY + h + 24} Q300 ${topY + h + 40} ${300 - neck / 2 - 18} ${topY + h + 24} Z" ${fillBody}/>` +
+        `<rect x="${x - 10}" y="${topY}" width="${w + 20}" height="28" rx="5" fill="${dark}"/>` +
+        `<rect x="${300 - neck / 2}" y="${topY + h + 18}" width="${neck}" height="${515 - topY - h - 18}" rx="12" ${fillCap}/>` +
+        shine(x + 18, topY + 48, h * 0.7) +
+        label(
+          { x: x + w * 0.16, y: topY + 74, w: w * 0.68, h: Math.min(200, h * 0.62) },
+          hue,
+          lines,
+          id,
+        );
       break;
-    case 'spray':
+    }
+    case 'spray': {
+      const capW = Math.min(96, w * 0.56);
       parts =
-        `<rect x="252" y="140" width="96" height="108" rx="20" fill="#fff" fill-opacity="0.55" stroke="${hsl(hue, 30, 70)}" stroke-width="3"/>` +
-        `<rect x="282" y="178" width="36" height="40" rx="6" ${fillCap}/>` +
-        `<rect x="262" y="236" width="76" height="28" rx="6" ${fillCap}/>` +
-        `<rect x="215" y="258" width="170" height="257" rx="30" ${fillBody}/>` +
-        shine(228, 282, 200) +
-        label({ x: 232, y: 312, w: 136, h: 150 }, hue, lines, id);
+        `<rect x="${300 - capW / 2}" y="${top - 118}" width="${capW}" height="108" rx="20" fill="#fff" fill-opacity="0.55" stroke="${hsl(hue, 30, 70)}" stroke-width="3"/>` +
+        `<rect x="282" y="${top - 80}" width="36" height="40" rx="6" ${fillCap}/>` +
+        `<rect x="${300 - capW * 0.4}" y="${top - 22}" width="${capW * 0.8}" height="28" rx="6" ${fillCap}/>` +
+        body +
+        shine(x + 13, top + 24, h * 0.74) +
+        bodyLabel(h * 0.21, h * 0.58);
       break;
-    case 'bottle':
+    }
+    case 'bottle': {
+      const capW = variant === 1 ? 96 : Math.min(150, w * 0.72);
+      const capH = variant === 1 ? 88 : 72;
+      const neckW = Math.min(120, w * 0.57);
       parts =
-        `<rect x="240" y="252" width="120" height="26" ${fillBody}/>` +
-        `<rect x="195" y="270" width="210" height="245" rx="30" ${fillBody}/>` +
-        `<rect x="225" y="188" width="150" height="72" rx="12" ${fillCap}/>` +
-        [240, 262, 284, 306, 328, 350]
-          .map(
-            (x) =>
-              `<rect x="${x}" y="196" width="5" height="56" rx="2" fill="#fff" opacity="0.14"/>`,
-          )
-          .join('') +
-        shine(210, 292, 190) +
-        label({ x: 214, y: 310, w: 172, h: 160 }, hue, lines, id);
+        `<rect x="${300 - neckW / 2}" y="${top - 18}" width="${neckW}" height="26" ${fillBody}/>` +
+        body +
+        `<rect x="${300 - capW / 2}" y="${top - capH - 10}" width="${capW}" height="${capH}" rx="12" ${fillCap}/>` +
+        Array.from({ length: Math.floor((capW - 20) / 22) }, (_, i) => {
+          const gx = 300 - capW / 2 + 15 + i * 22;
+          return `<rect x="${gx}" y="${top - capH - 2}" width="5" height="${capH - 16}" rx="2" fill="#fff" opacity="0.14"/>`;
+        }).join('') +
+        shine(x + 15, top + 22, h * 0.76) +
+        bodyLabel(h * 0.16, h * 0.65);
       break;
-    case 'tub':
+    }
+    case 'tub': {
+      const lidW = w + 28;
       parts =
-        `<rect x="160" y="252" width="280" height="263" rx="26" ${fillBody}/>` +
-        `<rect x="146" y="196" width="308" height="68" rx="16" ${fillCap}/>` +
-        shine(176, 282, 200) +
-        label({ x: 184, y: 292, w: 232, h: 180 }, hue, lines, id);
+        body +
+        `<rect x="${300 - lidW / 2}" y="${top - 56}" width="${lidW}" height="68" rx="16" ${fillCap}/>` +
+        shine(x + 16, top + 30, h * 0.74) +
+        bodyLabel(h * 0.15, h * 0.68);
       break;
-    case 'box':
+    }
+    case 'box': {
+      const depth = Math.min(42, w * 0.18);
       parts =
-        `<polygon points="185,186 227,150 457,150 415,186" fill="${hsl(hue, 50, 74)}"/>` +
-        `<polygon points="415,186 457,150 457,478 415,515" fill="${hsl(hue, 42, 40)}"/>` +
-        `<rect x="185" y="186" width="230" height="329" rx="4" ${fillBody}/>` +
-        label({ x: 203, y: 240, w: 194, h: 200 }, hue, lines, id);
+        `<polygon points="${x},${top} ${x + depth},${top - 36} ${x + w + depth},${top - 36} ${x + w},${top}" fill="${hsl(hue, 50, 74)}"/>` +
+        `<polygon points="${x + w},${top} ${x + w + depth},${top - 36} ${x + w + depth},478 ${x + w},515" fill="${hsl(hue, 42, 40)}"/>` +
+        body +
+        label(
+          { x: x + 18, y: top + h * 0.16, w: w - 36, h: Math.min(200, h * 0.62) },
+          hue,
+          lines,
+          id,
+        );
       break;
+    }
     case 'bar': {
-      const name = lines[0] ?? '';
+      const name = lines.join(' ').trim();
+      // The name runs along the soap's pressed oval, which is about 180 wide where it is written.
+      const set = fitText(name, 170, 16, 13, false);
       parts =
         `<circle cx="392" cy="292" r="28" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>` +
         `<circle cx="444" cy="240" r="16" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>` +
@@ -236,13 +435,15 @@ export function productShape(
         `<rect x="146" y="398" width="290" height="117" rx="52" ${fillBody}/>` +
         `<ellipse cx="291" cy="456" rx="104" ry="36" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/>` +
         `<text x="291" y="452" font-size="16" letter-spacing="4" text-anchor="middle" font-weight="700" fill="#fff">TALVERA</text>` +
-        textLines(
-          wrapText(name, 20, 1),
-          291,
-          474,
-          13,
-          'text-anchor="middle" fill="#fff" opacity="0.9"',
-        );
+        (name === ''
+          ? ''
+          : textLines(
+              set.lines.slice(0, 1),
+              291,
+              474,
+              set.size,
+              `text-anchor="middle" fill="#fff" opacity="0.9" data-fit="${set.width}"`,
+            ));
       break;
     }
   }
@@ -266,6 +467,7 @@ const CAPTION_SIZE = 24;
 /** Square product picture; the second view is a styled shot with the name as a caption. */
 export function productSvg(product: ProductArt, view: 1 | 2 | 3): string {
   const shape = isProductShape(product.shape) ? product.shape : 'bottle';
+  const variant = variantOf(shape, product.id);
   const h = product.hue;
   if (view === 1) {
     const body =
@@ -275,7 +477,7 @@ export function productSvg(product: ProductArt, view: 1 | 2 | 3): string {
       `<circle cx="482" cy="110" r="44" fill="#fff" opacity="0.5"/>` +
       `<circle cx="110" cy="470" r="26" fill="#fff" opacity="0.45"/>` +
       `<ellipse cx="300" cy="522" rx="170" ry="18" fill="#000" opacity="0.08"/>` +
-      productShape(shape, h, 'p', [product.name]);
+      productShape(shape, h, 'p', [product.name], variant);
     return svgDocument(600, 600, product.name, body);
   }
   const mirror = view === 3;
@@ -291,7 +493,7 @@ export function productSvg(product: ProductArt, view: 1 | 2 | 3): string {
     `<circle cx="${mirror ? 80 : 520}" cy="290" r="8" fill="#fff" opacity="0.4"/>` +
     `<ellipse cx="300" cy="372" rx="125" ry="13" fill="#000" opacity="0.12"/>` +
     `<g transform="translate(300 226) scale(0.6) translate(-300 -300)">` +
-    productShape(shape, h, 'p', [product.name]) +
+    productShape(shape, h, 'p', [product.name], variant) +
     `</g>` +
     // The caption ends above the bottom fifth, where a carousel lays its page dots.
     `<rect x="0" y="392" width="600" height="208" fill="#000" opacity="0.12"/>` +

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -292,5 +292,37 @@ describe('closing', () => {
     const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
     await sandbox.close();
     await ended;
+  });
+});
+
+describe('the controls as server/README.md shows them', () => {
+  // Each control example written as `POST /sandbox/...` `{...}` in the README.
+  const examples = [
+    ...readFileSync(join(__dirname, 'README.md'), 'utf8').matchAll(
+      /`POST (\/sandbox\/[a-z/]+)` `(\{[^`]*\})`/g,
+    ),
+  ].map(([, path, body]) => [path, body] as const);
+
+  it('has an example body for the payment switch, the latency and the app version', () => {
+    expect(examples.map(([path]) => path).sort()).toEqual([
+      '/sandbox/appversion',
+      '/sandbox/latency',
+      '/sandbox/paymentsetting',
+    ]);
+  });
+
+  it('takes every example body as written', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const client = new TestClient(sandbox);
+      for (const [path, body] of examples) {
+        const answer = await client.send('POST', path, { body });
+        expect({ path, status: answer.status }).toEqual({ path, status: 200 });
+      }
+      // The README's switch example turns online payments off.
+      expect((await client.get('/user/paymentSetting')).text).toBe('0');
+    } finally {
+      await sandbox.close();
+    }
   });
 });

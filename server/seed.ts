@@ -20,9 +20,12 @@ import {
   NOTICES,
   PACKAGE_OFFER,
   PRODUCTS,
+  REVIEW_WORDS,
+  REVIEWERS,
   REVIEWS,
   SERVICES,
   seedId,
+  seededReviewRatings,
   type SeedProduct,
 } from './seedData';
 
@@ -309,6 +312,47 @@ function renameSvgPictures(db: Database.Database): void {
   }
 }
 
+/**
+ * Gives every rated product without reviews the reviews its rating stands for, and sets every
+ * reviewed product's stars from its reviews, as a new review does: a product shows stars only with
+ * reviews that agree with them. Runs at every start, so a database from before, and products
+ * added since, agree too; a product rated 0 has no reviews.
+ */
+export function agreeRatingsWithReviews(db: Database.Database): void {
+  const bare = db
+    .prepare(
+      `SELECT id, seq, rating FROM products p
+       WHERE rating >= 1 AND NOT EXISTS (SELECT 1 FROM reviews r WHERE r.productid = p.id)`,
+    )
+    .all() as { id: string; seq: number; rating: number }[];
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO reviews (id, productid, userid, username, review, rating, date)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const product of bare) {
+      seededReviewRatings(Math.min(5, product.rating), product.seq).forEach((rating, i) => {
+        const n = 1000 + product.seq * 8 + i;
+        const words = REVIEW_WORDS[rating as 1 | 2 | 3 | 4 | 5];
+        insert.run(
+          seedId('review', n),
+          product.id,
+          seedId('user', n),
+          REVIEWERS[(product.seq * 5 + i * 7) % REVIEWERS.length],
+          words[(product.seq + i) % words.length],
+          rating,
+          new Date(SEED_START + (40 + ((product.seq * 3 + i * 11) % 90)) * DAY_MS).toISOString(),
+        );
+      });
+    }
+    db.prepare(
+      `UPDATE products SET rating =
+         (SELECT CAST(round(avg(rating)) AS INTEGER) FROM reviews WHERE productid = products.id)
+       WHERE EXISTS (SELECT 1 FROM reviews WHERE productid = products.id)`,
+    ).run();
+  })();
+}
+
 export async function seedDatabase(
   db: Database.Database,
   demoPassword: string,
@@ -337,6 +381,7 @@ export async function seedDatabase(
       setSetting(db, 'seeded_account_data', 'yes');
     })();
   }
+  agreeRatingsWithReviews(db);
 }
 
 /** Generated products after the seed, spread over the categories; the same count gives the same ones. */
@@ -371,4 +416,5 @@ export function addExtraProducts(db: Database.Database, count: number): void {
       );
     }
   })();
+  agreeRatingsWithReviews(db);
 }

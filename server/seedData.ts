@@ -677,6 +677,50 @@ export const REVIEWS: SeedReview[] = [
   },
 ];
 
+/** Reviewers and words of the reviews every other rated product is seeded with. */
+export const REVIEWERS = [
+  'Aditi Kulkarni',
+  'Rohan Das',
+  'Nisha Verma',
+  'Karan Malhotra',
+  'Pooja Menon',
+  'Siddharth Bose',
+  'Ishita Kapoor',
+  'Farhan Sheikh',
+  'Divya Pillai',
+  'Manish Gupta',
+  'Lakshmi Rao',
+  'Tanvi Desai',
+];
+
+export const REVIEW_WORDS: Record<1 | 2 | 3 | 4 | 5, string[]> = {
+  5: [
+    'Excellent, exactly as described.',
+    'Love it and will buy again.',
+    'Works really well for me.',
+    'Great quality for the price.',
+  ],
+  4: [
+    'Good product, does what it says.',
+    'Happy with it overall.',
+    'Works well; the box could be sturdier.',
+    'Nice, and it arrived quickly.',
+  ],
+  3: ['It is okay, nothing special.', 'Average results so far.', 'Decent, but I expected more.'],
+  2: ['Not much difference after two weeks.', 'Did not suit me, sadly.'],
+  1: ['Did not work for me at all.', 'Disappointed with this one.'],
+};
+
+/**
+ * The ratings of the reviews a product rated `rating` (1 to 5) is seeded with: two to four,
+ * whose average rounds to its rating, as the product's stars follow its reviews.
+ */
+export function seededReviewRatings(rating: number, seq: number): number[] {
+  const count = 2 + (seq % 3);
+  const around = [rating, Math.min(5, rating + 1), Math.max(1, rating - 1), rating];
+  return count === 2 ? [rating, rating] : around.slice(0, count);
+}
+
 export const DEMO_CONTACT = '9876543210';
 export const DEMO_NAME = 'Demo Customer';
 export const DEMO_EMAIL = 'demo@talvera.test';

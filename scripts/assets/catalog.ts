@@ -54,7 +54,7 @@ export interface Picture {
   transparent?: boolean;
   /** Keep every colour instead of a 256-colour palette. */
   truecolor?: boolean;
-  /** A JPEG also written as WebP at this quality (0 to 1), for the web build. */
+  /** A JPEG also written as WebP at this quality (0 to 1), for the web build; a WebP's quality. */
   webp?: number;
   /** Size budget in bytes for the report; defaults depend on the format. */
   maxBytes?: number;
@@ -131,6 +131,12 @@ const webApp: Picture[] = [
 
 const backgrounds: Picture[] = [
   { file: 'icon/splash_back.jpg', webp: 0.85, doc: splashBack() },
+  // For screens denser than 2x: a 390 x 844 phone at 3x covers 1425 x 2532 pixels with it.
+  {
+    file: 'icon/splash_back_1440.webp',
+    webp: 0.85,
+    doc: { ...splashBack(), width: 1440, height: 2560 },
+  },
   { file: 'img/loginscreenbackground.png', maxBytes: 400_000, doc: loginBackground() },
   { file: 'img/girl.png', maxBytes: 400_000, doc: yogaScene() },
   { file: 'img/1.jpg', doc: skincareScene() },

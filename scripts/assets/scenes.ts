@@ -160,28 +160,82 @@ ${sparkle(270, 210, 7, C.white, 0.7)}${sparkle(75, 380, 5, C.white, 0.55)}`;
   return { width: 720, height: 1560, viewBox: [W, H], defs, body };
 }
 
+// ---- choose-login carousel -----------------------------------------------------------------
+// The choose-login screen sets its tagline about a third of the way down and its outline buttons
+// over the lower third. Each scene keeps those bands calm and dark: its subject stands on a stage
+// between them, and below the stage a plain floor runs to the bottom.
+
+/** The band the subject fills, from the top of its tallest part to the bottom of its lowest. */
+const STAGE_TOP = 322;
+const STAGE_BOTTOM = 515;
+
+interface Stage {
+  /** The content, scaled about the middle to fill the stage. */
+  body: string;
+  /** Where a height of the content's own drawing lands on the canvas. */
+  at: (y: number) => number;
+}
+
+/** Fits content drawn between `top` and `bottom` (its own units) into the stage. */
+function onStage(content: string, top: number, bottom: number): Stage {
+  const k = (STAGE_BOTTOM - STAGE_TOP) / (bottom - top);
+  return {
+    body: `<g transform="translate(180 ${STAGE_BOTTOM}) scale(${k.toFixed(4)}) translate(-180 ${-bottom})">${content}</g>`,
+    at: (y) => STAGE_BOTTOM - (bottom - y) * k,
+  };
+}
+
+/** A dark wall (or sky) that lightens only behind the stage, and a soft light on the stage. */
+function calmBackdrop(id: string, mid: string, light: string): string {
+  return (
+    lin(id, [
+      [0, '#1A1D55'],
+      [0.3, '#232868'],
+      [0.52, mid],
+      [0.66, '#252A6C'],
+      [1, '#151843'],
+    ]) +
+    rad(`${id}Light`, [
+      [0, light, 0.32],
+      [0.5, light, 0.12],
+      [1, light, 0],
+    ])
+  );
+}
+
+/** The backdrop, its light, and a plain floor from `floorY` down with a faint edge. */
+function calmRoom(id: string, floorY: number, edge: string): string {
+  const lightY = (STAGE_TOP + floorY) / 2 + 10;
+  return `<rect width="${W}" height="${H}" fill="url(#${id})"/>
+<ellipse cx="180" cy="${lightY}" rx="190" ry="${(floorY - STAGE_TOP) / 2 + 70}" fill="url(#${id}Light)"/>
+<rect x="0" y="${floorY}" width="${W}" height="${H - floorY}" fill="url(#${id}Floor)"/>
+<rect x="0" y="${floorY - 2}" width="${W}" height="3" fill="${edge}" opacity="0.7"/>`;
+}
+
+/** The floor's shade: `top` at the stage's edge, near black at the bottom. */
+function floorDef(id: string, top: string): string {
+  return lin(`${id}Floor`, [
+    [0, top],
+    [0.25, '#1C2058'],
+    [1, '#10122F'],
+  ]);
+}
+
 // ---- carousel: yoga --------------------------------------------------------------------------
 
 export function yogaScene(): Doc {
   const defs =
-    lin('sky', [
-      [0, '#2B2F73'],
-      [0.5, '#464FA8'],
-      [1, '#5C6CC0'],
-    ]) +
+    calmBackdrop('room', '#343B8C', '#B9C4F2') +
+    floorDef('room', '#2A2F74') +
     lin('arch', [
-      [0, '#6276CF'],
-      [1, '#5FA9C4'],
-    ]) +
-    lin('floor', [
-      [0, '#3A3F8E'],
-      [1, '#262A66'],
+      [0, '#5568BE'],
+      [1, '#4D8FB0'],
     ]) +
     lin('mat', [
-      [0, '#5CC2BA'],
-      [1, '#3E9E96'],
+      [0, '#4FAFA7'],
+      [1, '#378D86'],
     ]) +
-    glowDef('sun', '#FFE9C4', 0.45) +
+    glowDef('sun', '#FFE9C4', 0.35) +
     shadow('sh', 4, 6, 0.35);
   const woman = figure({
     skin: SKIN.medium,
@@ -209,31 +263,25 @@ export function yogaScene(): Doc {
     toeR: -1,
     limb: 11,
   });
-  const body = `<rect width="${W}" height="${H}" fill="url(#sky)"/>
-<g>
-<path d="M70,620 V330 A110,110 0 0 1 290,330 V620 Z" fill="url(#arch)" opacity="0.95"/>
-<path d="M180,220 V620 M70,420 H290" stroke="#7F93D8" stroke-width="5" opacity="0.55"/>
+  // Drawn in its own units: the arch from 220, the mat's edge at 648, the floor at 612.
+  const stage = onStage(
+    `<path d="M70,612 V330 A110,110 0 0 1 290,330 V612 Z" fill="url(#arch)" opacity="0.9"/>
+<path d="M180,220 V612 M70,420 H290" stroke="#7084CC" stroke-width="5" opacity="0.45"/>
 ${glow(180, 360, 150, 'sun')}
-<rect x="0" y="610" width="${W}" height="${H - 580}" fill="url(#floor)"/>
-<rect x="0" y="606" width="${W}" height="8" fill="#4B52A8"/>
-${pottedPlant(38, 612, 90, '#E7A36A', '#2F8C86', '#4FB3A9')}
-${pottedPlant(326, 612, 70, '#F2C48F', '#3E9E96', '#62C3B8')}
-<g opacity="0.6">${frond(372, 150, 170, 150, '#3E4A9E', 7)}${frond(-12, 210, 150, 25, '#3A4596', 6)}</g>
+${pottedPlant(30, 612, 90, '#C98D5C', '#2F8C86', '#4FB3A9')}
+${pottedPlant(330, 612, 70, '#D9AB78', '#3E9E96', '#62C3B8')}
 <path d="M92,616 L268,616 L290,642 L70,642 Z" fill="url(#mat)"/>
-<path d="M70,642 H290 V648 H70 Z" fill="#2F8C86"/>
+<path d="M70,642 H290 V648 H70 Z" fill="#2F7F7A"/>
 ${groundShadow(180, 614, 40, 5, 0.3)}
 <g filter="url(#sh)">${woman}</g>
-${sparkle(96, 300, 8, C.white, 0.8)}${sparkle(270, 270, 6, C.white, 0.7)}${sparkle(250, 440, 4, C.amber, 0.9)}
-${dots(
-  [
-    [60, 250, 2],
-    [300, 380, 2.5],
-    [120, 200, 1.8],
-  ],
-  C.white,
-  0.7,
-)}
-</g>`;
+${sparkle(250, 440, 5, C.amber, 0.8)}`,
+    220,
+    648,
+  );
+  const floorY = stage.at(612);
+  const body = `${calmRoom('room', floorY, '#3D438F')}
+<g opacity="0.35">${frond(372, floorY - 150, 130, 200, '#2E3788', 6)}${frond(-12, floorY - 130, 120, -20, '#2C3584', 6)}</g>
+${stage.body}`;
   return { width: 720, height: 1560, viewBox: [W, H], defs, body };
 }
 
@@ -241,25 +289,18 @@ ${dots(
 
 export function skincareScene(): Doc {
   const defs =
-    lin('sky', [
-      [0, '#34398A'],
-      [0.55, '#5561BC'],
-      [1, '#6E86CF'],
-    ]) +
-    lin('pod', [
-      [0, '#C9D4F4'],
-      [1, '#9BAEE6'],
-    ]) +
+    calmBackdrop('room', '#3A4295', '#C6D2F6') +
+    floorDef('room', '#2B3076') +
     lin('podTop', [
-      [0, '#B9C6F0'],
-      [1, '#A3B3EA'],
+      [0, '#A9B7E6'],
+      [1, '#8F9FDA'],
     ]) +
     lin(
       'podSide',
       [
-        [0, '#6F80CF'],
-        [0.5, '#91A2E2'],
-        [1, '#6577C8'],
+        [0, '#5666B8'],
+        [0.5, '#7787CC'],
+        [1, '#4D5DAE'],
       ],
       0,
       0,
@@ -302,12 +343,11 @@ export function skincareScene(): Doc {
       1,
       0,
     ) +
-    glowDef('halo', '#CFE9FF', 0.4) +
+    glowDef('halo', '#CFE9FF', 0.3) +
     shadow('sh', 6, 6, 0.3);
-  const podium = `<ellipse cx="180" cy="560" rx="130" ry="22" fill="#242866" opacity="0.35"/>
+  const podium = `<ellipse cx="180" cy="560" rx="130" ry="22" fill="#1A1D55" opacity="0.45"/>
 <path d="M62,470 V548 A118,20 0 0 0 298,548 V470 Z" fill="url(#podSide)"/>
-<ellipse cx="180" cy="470" rx="118" ry="20" fill="url(#podTop)"/>
-<path d="M110,600 V632 A70,12 0 0 0 250,632 V600 Z" fill="#8FA3E0" opacity="0"/>`;
+<ellipse cx="180" cy="470" rx="118" ry="20" fill="url(#podTop)"/>`;
   const pump = `<g filter="url(#sh)">
 <rect x="122" y="330" width="52" height="142" rx="12" fill="url(#bottle)"/>
 <rect x="122" y="380" width="52" height="50" fill="${C.mint}" opacity="0.9"/>
@@ -336,27 +376,19 @@ export function skincareScene(): Doc {
 <rect x="70" y="447" width="36" height="4" rx="2" fill="${C.white}" opacity="0.8"/>
 <rect x="54" y="438" width="8" height="26" rx="2" fill="#E56A5A"/>
 </g>`;
-  const body = `<rect width="${W}" height="${H}" fill="url(#sky)"/>
-<circle cx="180" cy="440" r="140" fill="#6F82D4" opacity="0.45"/>
-${glow(180, 440, 180, 'halo')}
-<g transform="translate(0 52) translate(180 470) scale(0.9) translate(-180 -470)">
-<g opacity="0.85">${frond(330, 560, 240, -120, '#3B4FA2', 8)}${frond(20, 590, 220, -65, '#34489A', 8)}</g>
-<g opacity="0.9">${sprig(300, 470, 200, -30, '#4FB3A9', '#3E9E96', 6)}${sprig(70, 470, 150, 22, '#62C3B8', '#3E9E96', 5)}</g>
+  // Drawn in its own units: the pump's top at 292, the podium's shadow down to 582.
+  const stage = onStage(
+    `${glow(180, 440, 170, 'halo')}
+<g opacity="0.8">${sprig(300, 470, 170, -30, '#3E9E96', '#2F8C86', 6)}${sprig(70, 470, 130, 22, '#4FB3A9', '#2F8C86', 5)}</g>
 ${podium}
 ${pump}${dropper}${jar}${tube}
-</g>
-${dots(
-  [
-    [96, 300, 5],
-    [280, 280, 3.5],
-    [300, 350, 2.5],
-    [70, 360, 2],
-  ],
-  C.white,
-  0.6,
-)}
-${sparkle(270, 392, 9, C.white, 0.85)}${sparkle(94, 410, 6, C.white, 0.7)}${sparkle(236, 452, 4, C.amber, 0.9)}
-<rect x="0" y="640" width="${W}" height="${H - 640}" fill="#2A2F74" opacity="0.55"/>`;
+${sparkle(270, 392, 7, C.white, 0.6)}`,
+    292,
+    582,
+  );
+  const floorY = stage.at(548);
+  const body = `${calmRoom('room', floorY, '#3E4592')}
+${stage.body}`;
   return { width: 720, height: 1560, viewBox: [W, H], defs, body };
 }
 
@@ -382,28 +414,21 @@ function kettlebell(x: number, y: number, s: number, color: string): string {
 
 export function gymScene(): Doc {
   const defs =
-    lin('wall', [
-      [0, '#262A68'],
-      [0.6, '#383F96'],
-      [1, '#434BA6'],
-    ]) +
+    calmBackdrop('room', '#323A8A', '#B4C2F0') +
+    floorDef('room', '#262B6E') +
     lin('win', [
-      [0, '#5E78CC'],
-      [1, '#5DA8C0'],
-    ]) +
-    lin('floor', [
-      [0, '#2F3479'],
-      [1, '#1F2258'],
+      [0, '#4E66B8'],
+      [1, '#4A8FAA'],
     ]) +
     lin('beam', [
-      [0, C.white, 0.16],
+      [0, C.white, 0.12],
       [1, C.white, 0],
     ]) +
     lin(
       'ball',
       [
-        [0, '#A9F0EA'],
-        [1, '#5FC5BE'],
+        [0, '#86D6CF'],
+        [1, '#4AA9A2'],
       ],
       0,
       0,
@@ -414,13 +439,13 @@ export function gymScene(): Doc {
   const windows = [60, 150, 240]
     .map(
       (x) =>
-        `<rect x="${x}" y="150" width="70" height="250" rx="6" fill="url(#win)" opacity="0.9"/><path d="M${x + 35},150 V400 M${x},275 H${x + 70}" stroke="#6E86D2" stroke-width="4" opacity="0.7"/>`,
+        `<rect x="${x}" y="330" width="70" height="190" rx="6" fill="url(#win)" opacity="0.8"/><path d="M${x + 35},330 V520 M${x},425 H${x + 70}" stroke="#6078C4" stroke-width="4" opacity="0.6"/>`,
     )
     .join('');
   const rack = `<g>
-<rect x="18" y="500" width="110" height="8" rx="3" fill="#596099"/>
-<rect x="18" y="540" width="110" height="8" rx="3" fill="#596099"/>
-<rect x="22" y="500" width="7" height="112" fill="#4A5088"/><rect x="117" y="500" width="7" height="112" fill="#4A5088"/>
+<rect x="18" y="500" width="110" height="8" rx="3" fill="#4D5490"/>
+<rect x="18" y="540" width="110" height="8" rx="3" fill="#4D5490"/>
+<rect x="22" y="500" width="7" height="112" fill="#40467E"/><rect x="117" y="500" width="7" height="112" fill="#40467E"/>
 ${dumbbell(45, 492, 30, 0, '#1B1D3E')}${dumbbell(88, 492, 30, 0, '#1B1D3E')}
 ${dumbbell(45, 532, 34, 0, C.coral)}${dumbbell(92, 532, 34, 0, C.coral)}
 </g>`;
@@ -454,18 +479,22 @@ ${dumbbell(45, 532, 34, 0, C.coral)}${dumbbell(92, 532, 34, 0, C.coral)}
     armRBehind: true,
     legRBehind: true,
   });
-  const body = `<rect width="${W}" height="${H}" fill="url(#wall)"/>
-${windows}
-<path d="M60,400 L130,400 L200,620 L20,620 Z M150,400 L220,400 L300,620 L140,620 Z" fill="url(#beam)"/>
-<rect x="0" y="612" width="${W}" height="${H - 612}" fill="url(#floor)"/>
-<rect x="0" y="608" width="${W}" height="6" fill="#4B52A8"/>
+  // Drawn in its own units: the windows from 330, the lifted dumbbells near 335, the floor at 612.
+  const stage = onStage(
+    `${windows}
+<path d="M60,520 L130,520 L200,612 L20,612 Z M150,520 L220,520 L300,612 L140,612 Z" fill="url(#beam)"/>
 ${rack}
 <circle cx="326" cy="576" r="36" fill="url(#ball)"/>
-<path d="M292,568 Q326,552 360,568" fill="none" stroke="${C.white}" stroke-width="3" opacity="0.35"/>
-${kettlebell(296, 614, 30, C.coral)}
+<path d="M292,568 Q326,552 360,568" fill="none" stroke="${C.white}" stroke-width="3" opacity="0.3"/>
+${kettlebell(296, 614, 30, '#C86A5C')}
 ${groundShadow(185, 612, 80, 5, 0.35)}
-<g filter="url(#sh)" transform="translate(185 612) scale(1.25) translate(-185 -612)">${dumbbell(206, 396, 30, 0, '#15173A')}${woman}${dumbbell(142, 398, 30, 0, '#1B1D3E')}</g>
-${sparkle(280, 220, 7, C.white, 0.75)}${sparkle(110, 300, 5, C.white, 0.6)}`;
+<g filter="url(#sh)" transform="translate(185 612) scale(1.25) translate(-185 -612)">${dumbbell(206, 396, 30, 0, '#15173A')}${woman}${dumbbell(142, 398, 30, 0, '#1B1D3E')}</g>`,
+    326,
+    616,
+  );
+  const floorY = stage.at(612);
+  const body = `${calmRoom('room', floorY, '#3A4190')}
+${stage.body}`;
   return { width: 720, height: 1560, viewBox: [W, H], defs, body };
 }
 
@@ -482,32 +511,29 @@ function candle(x: number, y: number, w: number, h: number): string {
 
 export function spaScene(): Doc {
   const defs =
-    lin('sky', [
-      [0, '#232765'],
-      [0.55, '#3B4398'],
-      [1, '#3E6FA8'],
-    ]) +
-    lin('water', [
-      [0, '#5DA9C4'],
-      [1, '#2F5F96'],
+    calmBackdrop('room', '#2F3A86', '#CFEFF2') +
+    lin('roomFloor', [
+      [0, '#2D5487'],
+      [0.3, '#1D325E'],
+      [1, '#0F1733'],
     ]) +
     lin('stone1', [
-      [0, '#8C93C8'],
-      [1, '#5E6499'],
+      [0, '#7C83BA'],
+      [1, '#535A8E'],
     ]) +
     lin('stone2', [
-      [0, '#B2B8E0'],
-      [1, '#7A80B6'],
+      [0, '#A2A9D6'],
+      [1, '#6C73AA'],
     ]) +
     lin('towel', [
-      [0, '#F5F7FD'],
-      [1, '#D5DCF0'],
+      [0, '#E4E8F4'],
+      [1, '#C2CAE2'],
     ]) +
     rad('flameGlow', [
-      [0, '#FFD48A', 0.55],
+      [0, '#FFD48A', 0.5],
       [1, '#FFD48A', 0],
     ]) +
-    glowDef('moon', '#CFEFF2', 0.35) +
+    glowDef('moon', '#CFEFF2', 0.28) +
     shadow('sh', 4, 5, 0.35);
   const stones = `<g filter="url(#sh)">
 <ellipse cx="180" cy="540" rx="62" ry="22" fill="url(#stone1)"/>
@@ -515,47 +541,42 @@ export function spaScene(): Doc {
 <ellipse cx="178" cy="474" rx="36" ry="15" fill="url(#stone1)"/>
 <ellipse cx="181" cy="448" rx="24" ry="11" fill="url(#stone2)"/>
 </g>`;
-  const ripples = [0, 1, 2]
+  const ripples = [0, 1]
     .map(
       (i) =>
-        `<ellipse cx="180" cy="560" rx="${90 + i * 42}" ry="${12 + i * 7}" fill="none" stroke="${C.white}" stroke-width="1.6" opacity="${0.35 - i * 0.09}"/>`,
+        `<ellipse cx="180" cy="560" rx="${90 + i * 42}" ry="${12 + i * 7}" fill="none" stroke="${C.white}" stroke-width="1.6" opacity="${0.28 - i * 0.1}"/>`,
     )
     .join('');
   const towels = `<g filter="url(#sh)">
 <rect x="24" y="560" width="80" height="26" rx="13" fill="url(#towel)"/>
-<circle cx="94" cy="573" r="13" fill="#E8ECF7"/><circle cx="94" cy="573" r="6" fill="#CDD5EC"/>
-<rect x="30" y="534" width="72" height="26" rx="13" fill="${C.mint}"/>
-<circle cx="92" cy="547" r="13" fill="#A6EEE8"/><circle cx="92" cy="547" r="6" fill="#7ED3CC"/>
+<circle cx="94" cy="573" r="13" fill="#D8DDEE"/><circle cx="94" cy="573" r="6" fill="#BCC5E2"/>
+<rect x="30" y="534" width="72" height="26" rx="13" fill="#6FC4BE"/>
+<circle cx="92" cy="547" r="13" fill="#8ED8D2"/><circle cx="92" cy="547" r="6" fill="#62B8B1"/>
 </g>`;
-  const orchid = (x: number, y: number, s: number) =>
+  const orchid = (x: number, y: number, sz: number) =>
     [0, 72, 144, 216, 288]
       .map(
         (a) =>
-          `<ellipse cx="${x}" cy="${y - s * 0.55}" rx="${s * 0.32}" ry="${s * 0.55}" fill="#F4DDF2" transform="rotate(${a} ${x} ${y})"/>`,
+          `<ellipse cx="${x}" cy="${y - sz * 0.55}" rx="${sz * 0.32}" ry="${sz * 0.55}" fill="#E6CDE6" transform="rotate(${a} ${x} ${y})"/>`,
       )
-      .join('') + `<circle cx="${x}" cy="${y}" r="${s * 0.22}" fill="${C.coral}"/>`;
-  const body = `<rect width="${W}" height="${H}" fill="url(#sky)"/>
-${glow(180, 350, 200, 'moon')}
-<circle cx="180" cy="350" r="78" fill="#D8EEF4" opacity="0.14"/>
-<g opacity="0.8">${frond(-10, 520, 260, -58, '#2E3F8A', 9)}${frond(372, 500, 250, -122, '#2C3A84', 9)}</g>
-<path d="M0,545 H${W} V${H} H0 Z" fill="url(#water)"/>
+      .join('') + `<circle cx="${x}" cy="${y}" r="${sz * 0.22}" fill="${C.coral}"/>`;
+  // Drawn in its own units: the moon from 272, the water's edge at 545, the towels down to 598.
+  const stage = onStage(
+    `${glow(180, 350, 200, 'moon')}
+<circle cx="180" cy="350" r="78" fill="#D8EEF4" opacity="0.12"/>
+<g opacity="0.7">${frond(-10, 545, 240, -58, '#2A3A84', 8)}${frond(372, 545, 230, -122, '#28367E', 8)}</g>
 ${ripples}
 ${stones}
-<g>${sprig(300, 555, 170, -18, '#4FB3A9', '#2F8C86', 6)}${sprig(318, 556, 120, 16, '#62C3B8', '#2F8C86', 4)}</g>
+<g>${sprig(300, 555, 150, -18, '#3E9E96', '#2F8C86', 6)}${sprig(318, 556, 110, 16, '#4FB3A9', '#2F8C86', 4)}</g>
 ${orchid(262, 468, 14)}${orchid(286, 430, 11)}
 ${towels}
-${candle(258, 590, 20, 34)}${candle(290, 596, 16, 24)}${candle(128, 598, 14, 20)}
-${dots(
-  [
-    [70, 260, 2],
-    [300, 240, 2.5],
-    [250, 180, 1.8],
-    [110, 420, 2],
-  ],
-  C.white,
-  0.7,
-)}
-${sparkle(90, 200, 7, C.white, 0.75)}${sparkle(282, 290, 5, C.white, 0.6)}`;
+${candle(258, 590, 20, 34)}${candle(290, 596, 16, 24)}${candle(128, 598, 14, 20)}`,
+    272,
+    600,
+  );
+  const floorY = stage.at(545);
+  const body = `${calmRoom('room', floorY, '#4E86B0')}
+${stage.body}`;
   return { width: 720, height: 1560, viewBox: [W, H], defs, body };
 }
 

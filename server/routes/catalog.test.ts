@@ -233,7 +233,7 @@ describe('reviews', () => {
   it("names the reviewer from the account and keeps a user's last review only", async () => {
     const client = api();
     const { token, userId } = await client.login(DEMO.contact, DEMO.password);
-    const product = '64d000000000000000000013'; // seeded without reviews
+    const product = '64d000000000000000000014'; // tinted moisturiser, seeded without reviews
     const send = (username: string, review: string, rating: number) =>
       client.post(
         '/products/addreview',

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { User } from '../models/User';
 import { logFailure } from '../lib/debugLog';
 import { readStoredUser } from '../repository/session';
+import { decorativeImage } from '../ui/a11y';
 import { blackAlpha } from '../ui/theme';
 import { navigatorKey, replace, resetStack } from '../navigation/navigation';
 import { startStack } from '../navigation/paths';
@@ -14,6 +15,11 @@ import { splashPhoto } from '../platform/splashPicture';
 import { splashSeenForMs } from '../platform/splashShown';
 
 export const SPLASH_MS = 4500;
+
+/** Width over height of the splash photo (1080 x 1920, and 1440 x 2560 for dense screens). */
+const PHOTO_ASPECT = 9 / 16;
+const LOGO_WIDTH = 390;
+const LOGO_HEIGHT = 150;
 
 // Shared by every splash instance, and kept when the splash closes.
 let splashUser: User = User.empty();
@@ -54,29 +60,64 @@ export function SplashScreen(_props: ScreenProps<'splash'>) {
   }, []);
 
   return (
-    <ImageBackground source={splashPhoto} resizeMode="cover" style={styles.fill}>
+    <View style={styles.screen}>
+      <CoverPhoto />
       <LinearGradient colors={[blackAlpha(76), blackAlpha(102)]} style={styles.fill}>
         <ScrollView role="main" contentContainerStyle={styles.content}>
           <View style={styles.gap50} />
           <View style={styles.gap30} />
           <Text style={styles.welcome}>Welcome to</Text>
-          <Image
-            source={require('../../assets/icon/talvera_logo.png')}
-            resizeMode="cover"
-            style={styles.logo}
-            accessibilityLabel="Talvera"
-          />
+          <View style={styles.logoBox}>
+            <Image
+              source={require('../../assets/icon/talvera_logo.png')}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityLabel="Talvera"
+            />
+          </View>
         </ScrollView>
       </LinearGradient>
-    </ImageBackground>
+    </View>
+  );
+}
+
+/**
+ * The photo covering the screen, centred. Its box keeps the photo's own shape and reaches past
+ * the screen's edges, rather than filling the screen and cropping inside the box: the web draws a
+ * picture's hidden image at its box, and a box of another shape is a stretched picture to the
+ * browser's audits.
+ */
+function CoverPhoto() {
+  const { width, height } = useWindowDimensions();
+  const boxWidth = Math.max(width, height * PHOTO_ASPECT);
+  const boxHeight = boxWidth / PHOTO_ASPECT;
+  return (
+    <Image
+      {...decorativeImage}
+      source={splashPhoto}
+      resizeMode="cover"
+      style={[
+        styles.photo,
+        {
+          width: boxWidth,
+          height: boxHeight,
+          left: (width - boxWidth) / 2,
+          top: (height - boxHeight) / 2,
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden' },
+  photo: { position: 'absolute' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   gap50: { height: 50 },
   gap30: { height: 30 },
   welcome: { color: '#FFFFFF', fontSize: 19, fontWeight: '300' },
-  logo: { height: 150, width: '100%' },
+  logo: { width: '100%', height: '100%' },
+  // The logo at its own shape (1040 x 400), 150 high where the screen is wide enough.
+  logoBox: { width: '100%', maxWidth: LOGO_WIDTH, aspectRatio: LOGO_WIDTH / LOGO_HEIGHT },
 });

@@ -1,2 +1,11 @@
+/**
+ * Screens denser than 2x get the larger photo. index.html asks the same question in CSS, so the
+ * page's splash and the app's fetch and draw one photo.
+ */
+export const DENSE_SCREEN = '(min-resolution: 2.01dppx)';
+
 /** The splash's photo on the web: WebP, half the JPEG's bytes for the same look. */
-export const splashPhoto: number = require('../../assets/icon/splash_back.webp');
+export const splashPhoto: number =
+  typeof matchMedia === 'function' && matchMedia(DENSE_SCREEN).matches
+    ? require('../../assets/icon/splash_back_1440.webp')
+    : require('../../assets/icon/splash_back.webp');

@@ -17,7 +17,12 @@ setUpFakeClock();
 setUpPhoneWindow();
 beforeAll(() => new SessionManager().setAuthToken('tok-o'));
 
-const RateProduct = jest.fn((_props: { route: { params?: object } }) => <Text>rate</Text>);
+const rateProps = jest.fn<void, [{ route: { params?: object } }]>();
+// A named component: the navigator warns about a screen whose component is named like a mock.
+function RateProduct(props: { route: { params?: object } }) {
+  rateProps(props);
+  return <Text>rate</Text>;
+}
 
 function open(routes: StackRoute[]) {
   renderRoutes(
@@ -217,7 +222,7 @@ describe('ProductList', () => {
     expect(stackNames()).toEqual(['ProductList']);
     fireEvent.press(rated);
     expect(stackNames()).toEqual(['ProductList', 'RateProduct']);
-    expect(RateProduct.mock.lastCall?.[0].route.params).toEqual({
+    expect(rateProps.mock.lastCall?.[0].route.params).toEqual({
       userId: 'u1',
       productName: 'Vitamin C Serum',
       productDescription: 'Bright skin',
