@@ -13,6 +13,7 @@ const vendorOnlyInPlatform = [
   'react-native-onesignal',
   'react-native-razorpay',
   '@react-native-community/datetimepicker',
+  'react-native-keyboard-controller',
 ];
 
 const layers = [

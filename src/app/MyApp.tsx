@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { appLinking } from '../platform/deepLink';
+import { KeyboardRoot } from '../platform/keyboard';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
@@ -74,6 +74,18 @@ function transitionOptions(params: { transition?: Transition } | undefined) {
   };
 }
 
+/**
+ * The phone's edges for every screen: the safe-area insets, and the keyboard's events. The status
+ * bar's icons are each screen's own (`Screen` in src/ui).
+ */
+function DeviceEdges({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <KeyboardRoot>{children}</KeyboardRoot>
+    </SafeAreaProvider>
+  );
+}
+
 export function MyApp({ objects }: { objects?: SharedObjects }) {
   // The lock holds until the app ends.
   useEffect(() => {
@@ -81,7 +93,7 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <DeviceEdges>
       <SharedStateProvider objects={objects}>
         <View style={styles.root}>
           <NavigationContainer
@@ -116,10 +128,9 @@ export function MyApp({ objects }: { objects?: SharedObjects }) {
           <OverlayHost />
           <CheckoutSheetHost />
           <ToastHost />
-          <StatusBar style="light" />
         </View>
       </SharedStateProvider>
-    </SafeAreaProvider>
+    </DeviceEdges>
   );
 }
 

@@ -11,6 +11,7 @@ import { startStack } from '../navigation/paths';
 import type { ScreenProps } from '../navigation/routes';
 import { loadedAddress } from '../platform/browserHistory';
 import { splashPhoto } from '../platform/splashPicture';
+import { useStatusBar } from '../ui/Screen';
 
 export const SPLASH_MS = 4500;
 
@@ -44,6 +45,7 @@ function navigatorPage(): void {
 }
 
 export function SplashScreen(_props: ScreenProps<'splash'>) {
+  useStatusBar('light');
   useEffect(() => {
     getCurrentUser().catch(logFailure('stored user could not be read'));
     const timer = setTimeout(navigatorPage, SPLASH_MS);

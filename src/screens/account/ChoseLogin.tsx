@@ -18,6 +18,7 @@ import { ButtonCustom } from '../../ui/buttons';
 import { Carousel } from '../../ui/Carousel';
 import { blackAlpha, colors } from '../../ui/theme';
 import { AnimationSplashLogin, AnimationSplashSignup } from './AnimationSplash';
+import { Screen } from '../../ui/Screen';
 
 export const CHOOSE_ANIMATION_MS = 300;
 
@@ -72,7 +73,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
   const busy = signupFlag !== 0 || loginFlag !== 0;
 
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="light" edges={[]} style={styles.screen}>
       <Carousel
         slides={backgrounds}
         slideFit="cover"
@@ -141,7 +142,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
           )}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../lib/debugLog';
 import type { User } from '../../models/User';
@@ -12,6 +12,7 @@ import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { colors, toastStyles } from '../../ui/theme';
 import { CONTACT_LABEL } from './signInRules';
+import { FormScroll } from '../../ui/Screen';
 
 const required: readonly FieldRule[] = [
   (text) => (text.length === 0 ? 'This field cannot be empty.' : null),
@@ -82,7 +83,7 @@ function DetailsForm({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text accessibilityRole="header" style={styles.heading}>
         Update Details
       </Text>
@@ -148,7 +149,7 @@ function DetailsForm({
           <Text style={styles.resetText}>Reset</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import type { User } from '../../models/User';
 import { logFailure } from '../../lib/debugLog';
@@ -14,6 +14,7 @@ import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors, toastStyles } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { Screen, FormScroll } from '../../ui/Screen';
 
 /** Six digits, the first not 0. */
 export const PIN_PATTERN = /^[1-9]{1}[0-9]{2}\d[0-9]{2}$/;
@@ -93,9 +94,9 @@ export function AddNewAddress() {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Add an Address" />
-      <ScrollView
+      <FormScroll
         role="main"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -201,8 +202,8 @@ export function AddNewAddress() {
         >
           <Text style={styles.buttonText}>Add Address</Text>
         </Pressable>
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }
 

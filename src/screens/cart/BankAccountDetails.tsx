@@ -17,9 +17,9 @@ import { showSnackBar } from '../../platform/toast';
 import { loadPayments } from '../../repository/loadPayments';
 import { AppDialog } from '../../ui/AppDialog';
 import { MaterialIcons } from '../../ui/Icon';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { Screen } from '../../ui/Screen';
 
 export const NO_IMAGE = 'Please select an image.';
 export const UPLOAD_FAILED = 'Something went wrong!';
@@ -164,7 +164,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
   };
 
   return (
-    <ScreenTapGuard style={styles.page}>
+    <Screen guardTaps statusBar="dark" edges={[]} style={styles.page}>
       <TitleBar title="Bank Details" back={false} />
       <ScrollView
         role="main"
@@ -264,7 +264,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           { label: 'Confirm', onPress: confirmBack },
         ]}
       />
-    </ScreenTapGuard>
+    </Screen>
   );
 }
 

@@ -31,6 +31,7 @@ import { CartLine, LINE_GAP, useLineHeight } from './CartLine';
 import { bottomButtonLabel, deliveryNote, payableText, savedText } from './cartTexts';
 import { NoItemCart } from './NoItemCart';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 /** About how much of a phone's height the title bar, the totals, the button and the tabs take. */
 const CART_CHROME = 260;
@@ -152,7 +153,7 @@ export function CartScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar
         title="Cart"
         back={pushed}
@@ -166,7 +167,7 @@ export function CartScreen() {
           <LoadingRing accessibilityLabel="Applying the coupon" size="large" />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -33,6 +33,7 @@ import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedProducts';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 const EXPANDED_BAR = 250;
 const PINNED_BAR = 56;
@@ -80,13 +81,13 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
 
   if (state.products.length === 0) {
     return (
-      <View style={styles.page}>
+      <Screen statusBar="dark" style={styles.page}>
         <View role="main" style={styles.middle}>
           {state.loading ? <LoadingRing size="large" /> : null}
           {!state.loading && state.failed ? <RetryText onPress={onRetry} /> : null}
         </View>
         <FloatingBack />
-      </View>
+      </Screen>
     );
   }
   return <ProductPage state={state} onLastCell={onLastCell} onRetry={onRetry} banners={banners} />;
@@ -213,7 +214,7 @@ function ProductPage({
   );
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="light" style={styles.page}>
       <Animated.FlatList
         key={`columns-${columns}`}
         testID="category-products"
@@ -284,7 +285,7 @@ function ProductPage({
           />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 

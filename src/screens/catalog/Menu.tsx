@@ -40,6 +40,7 @@ import { FeaturedStrip } from './home/FeaturedStrip';
 import { ImageSlider } from './home/ImageSlider';
 import { NewProducts } from './home/NewProducts';
 import { ServicesRow } from './home/ServicesRow';
+import { Screen } from '../../ui/Screen';
 
 /** The content starts just under the top bar, which is one point taller. */
 const CONTENT_TOP = 57;
@@ -136,7 +137,7 @@ export function Menu() {
   );
 
   return (
-    <View style={styles.root}>
+    <Screen statusBar="light" style={styles.root}>
       <FlatList
         testID="home-list"
         role="main"
@@ -160,7 +161,7 @@ export function Menu() {
         contentContainerStyle={styles.content}
       />
       <AppbarGradient />
-    </View>
+    </Screen>
   );
 }
 

@@ -12,6 +12,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
 export const SEARCH_HINT = 'Find what  you want';
@@ -63,7 +64,7 @@ export function SearchAppbar() {
   );
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Search" />
       {/* A tap anywhere on the body but the field closes the keyboard. */}
       <DismissKeyboard testID="search-body" style={styles.fill}>
@@ -87,7 +88,7 @@ export function SearchAppbar() {
           style={styles.fill}
         />
       </DismissKeyboard>
-    </View>
+    </Screen>
   );
 }
 

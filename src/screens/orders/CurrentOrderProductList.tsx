@@ -8,6 +8,7 @@ import { MaterialIcons } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { OrderLineCard, OrderSummaryCard } from './orderParts';
+import { Screen } from '../../ui/Screen';
 
 /** One current order: its summary, the way into its tracking, and its lines. */
 export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProductList'>) {
@@ -16,7 +17,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
   const orderId = textForm(params?.orderId);
   const cancelled = params?.currentStatus === CANCELED;
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Order Items" />
       <View role="main" style={styles.fill}>
         <OrderSummaryCard
@@ -45,7 +46,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
           style={{ maxHeight: height * 0.6 }}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
@@ -22,6 +22,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors, toastStyles } from '../../ui/theme';
 import { CANNOT_BE_EMPTY, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
+import { Screen, FormScroll } from '../../ui/Screen';
 
 const LOGIN_FIRST = ' Please Login First! ';
 
@@ -107,7 +108,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
   };
 
   return (
-    <View style={s.root}>
+    <Screen statusBar="dark" style={s.root}>
       <TitleBar
         title="General Payment"
         action={{
@@ -117,7 +118,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
           onPress: () => push('GeneralPaymentHistory', { userId: user?.id ?? '' }),
         }}
       />
-      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <DismissKeyboard style={[s.form, styles.form]}>
           <FormField
             form={form}
@@ -154,8 +155,8 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             <Text style={styles.payText}>Pay</Text>
           </Pressable>
         </DismissKeyboard>
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }
 

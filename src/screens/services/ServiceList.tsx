@@ -35,6 +35,7 @@ import { colors, toastStyles } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
+import { Screen } from '../../ui/Screen';
 
 const TABS = ['My Services', 'Fitness'] as const;
 
@@ -192,7 +193,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen statusBar="dark" style={styles.root}>
       <TitleBar title="Service List" />
       <View role="main" style={styles.pager}>
         <View accessibilityRole="tablist" style={styles.tabs}>
@@ -228,7 +229,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
           </View>
         </ScrollView>
       </View>
-    </View>
+    </Screen>
   );
 }
 
