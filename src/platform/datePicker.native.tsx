@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBottomInset } from './bottomInset';
 import { localDay, openingDay, type DatePickerProps } from './datePickerTypes';
 
 export * from './datePickerTypes';
@@ -17,6 +18,7 @@ export function DatePicker({
   style,
 }: DatePickerProps) {
   const [draft, setDraft] = useState<Date | null>(null);
+  const bottom = useBottomInset();
 
   const open = () => {
     const start = openingDay(value, minimumDate, maximumDate);
@@ -50,14 +52,20 @@ export function DatePicker({
         {children}
       </Pressable>
       {draft !== null ? (
-        <Modal transparent animationType="slide" onRequestClose={() => close(false)}>
+        <Modal
+          transparent
+          animationType="slide"
+          onRequestClose={() => close(false)}
+          statusBarTranslucent
+          navigationBarTranslucent
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             style={styles.veil}
             onPress={() => close(false)}
           />
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, { paddingBottom: SHEET_FOOT + bottom }]}>
             <DateTimePicker
               value={draft}
               mode="date"
@@ -89,13 +97,14 @@ export function DatePicker({
   );
 }
 
+const SHEET_FOOT = 28;
+
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 12,
     paddingTop: 8,
-    paddingBottom: 28,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
