@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { MaterialIcons } from '../../ui/Icon';
-import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Platform,
@@ -160,6 +160,12 @@ function ProductPage({
     () => barDriver(scrollY, collapseAt),
     [scrollY, collapseAt],
   );
+  // Light status-bar icons over the banners, dark once the bar has turned white under them.
+  const [pinned, setPinned] = useState(false);
+  useEffect(() => {
+    const id = bar.addListener(({ value }) => setPinned(value >= collapseAt - FADE_BAND / 2));
+    return () => bar.removeListener(id);
+  }, [bar, collapseAt]);
   const solid = bar.interpolate({
     inputRange: [collapseAt - FADE_BAND, collapseAt],
     outputRange: [0, 1],
@@ -214,7 +220,7 @@ function ProductPage({
   );
 
   return (
-    <Screen statusBar="light" style={styles.page}>
+    <Screen statusBar={pinned ? 'dark' : 'light'} style={styles.page}>
       <Animated.FlatList
         key={`columns-${columns}`}
         testID="category-products"

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
+import { useKeyboardHeight } from '../../platform/keyboard';
 import { getSearchedProducts } from '../../repository/product_repository';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { useCardTextGrowth } from '../../ui/cards/cardParts';
@@ -26,6 +27,8 @@ export function SearchAppbar() {
   const { width } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [results, run] = useLatest<Product[]>();
+  // The results scroll up from behind the keyboard the search field brings.
+  const keyboard = useKeyboardHeight();
 
   useEffect(() => {
     run(() => getSearchedProducts(query), { keep: false });
@@ -80,7 +83,7 @@ export function SearchAppbar() {
           )}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={styles.footer} />}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: keyboard }]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           initialNumToRender={6}
