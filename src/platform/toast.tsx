@@ -98,7 +98,11 @@ export function ToastHost() {
   }, [id]);
   if (!onTop) return null;
   return (
-    <View pointerEvents="none" style={[styles.host, { bottom: bottom.keyboard }]}>
+    <View
+      testID="message-host"
+      pointerEvents="none"
+      style={[styles.host, { bottom: bottom.keyboard }]}
+    >
       {messages.map((m) =>
         m.kind === 'toast' ? (
           <View
