@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StatusBar, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import {
   KeyboardAvoidingView,
@@ -34,6 +34,7 @@ const metrics = {
   insets: { top: TOP, left: 0, right: 0, bottom: BOTTOM },
 };
 const KEYBOARD = 300;
+const realSetTimeout = globalThis.setTimeout;
 const Stack = createNativeStackNavigator();
 
 function Phone({ children }: { children: React.ReactNode }) {
@@ -59,30 +60,32 @@ afterEach(() => {
 });
 
 describe('the app on a phone with insets', () => {
-  let app: RenderResult;
   let setBarStyle: jest.SpyInstance;
 
-  beforeAll(async () => {
+  beforeEach(() => {
     fakeClock();
     setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
-    app = render(
+  });
+
+  afterEach(() => {
+    setBarStyle.mockRestore();
+    jest.useRealTimers();
+  });
+
+  /** The app, showing `name` alone on its stack once that screen's code has arrived. */
+  async function open(name: RouteName, params?: object) {
+    render(
       <Phone>
         <MyApp />
       </Phone>,
     );
     await eventually(() => expect(navigatorKey.isReady()).toBe(true));
-  });
-
-  afterAll(() => {
-    app.unmount();
-    setBarStyle.mockRestore();
-    jest.useRealTimers();
-  });
-
-  /** Shows `name` alone on the stack and waits for its code to have arrived. */
-  async function open(name: RouteName, params?: object) {
     setBarStyle.mockClear();
-    act(() => navigatorKey.reset({ index: 0, routes: [{ name, params }] }));
+    // The screens' first reads fail at once (no settings here); their answers land inside act.
+    await act(async () => {
+      navigatorKey.reset({ index: 0, routes: [{ name, params }] });
+      await new Promise((done) => realSetTimeout(done, 100));
+    });
     await eventually(() => expect(setBarStyle).toHaveBeenCalled());
   }
 
@@ -178,7 +181,8 @@ describe('the app on a phone with insets', () => {
     { route: 'GeneralPayment', icons: 'dark' },
   ];
 
-  it('has a status-bar row for every route of the app', () => {
+  it('has a status-bar row for every route of the app', async () => {
+    await open('splash');
     const routes = navigatorKey.getRootState()?.routeNames ?? [];
     expect([...new Set(statusBars.map((row) => row.route))].sort()).toEqual([...routes].sort());
   });
