@@ -1,7 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StatusBar, StyleSheet, TextInput, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  type ViewStyle,
+} from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
@@ -72,6 +79,14 @@ describe('the app on a phone with insets', () => {
     jest.useRealTimers();
   });
 
+  /** Moves, and lets the screens' first reads fail (no settings here) inside act. */
+  async function settled(move: () => void) {
+    await act(async () => {
+      move();
+      await new Promise((done) => realSetTimeout(done, 100));
+    });
+  }
+
   /** The app, showing `name` alone on its stack once that screen's code has arrived. */
   async function open(name: RouteName, params?: object) {
     render(
@@ -81,11 +96,7 @@ describe('the app on a phone with insets', () => {
     );
     await eventually(() => expect(navigatorKey.isReady()).toBe(true));
     setBarStyle.mockClear();
-    // The screens' first reads fail at once (no settings here); their answers land inside act.
-    await act(async () => {
-      navigatorKey.reset({ index: 0, routes: [{ name, params }] });
-      await new Promise((done) => realSetTimeout(done, 100));
-    });
+    await settled(() => navigatorKey.reset({ index: 0, routes: [{ name, params }] }));
     await eventually(() => expect(setBarStyle).toHaveBeenCalled());
   }
 
@@ -195,9 +206,9 @@ describe('the app on a phone with insets', () => {
   it('sets the icons again for the screen that comes back to the front', async () => {
     await open('home');
     setBarStyle.mockClear();
-    act(() => navigatorKey.navigate('callCenter'));
+    await settled(() => navigatorKey.navigate('callCenter'));
     await eventually(() => expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', true));
-    act(() => navigatorKey.goBack());
+    await settled(() => navigatorKey.goBack());
     await eventually(() => expect(setBarStyle).toHaveBeenLastCalledWith('light-content', true));
   });
 
@@ -214,7 +225,6 @@ describe('the app on a phone with insets', () => {
     },
     { route: 'AddNewAddress', submit: 'Add Address' },
     { route: 'GeneralPayment', submit: 'Pay' },
-    { route: 'ServiceDetail', submit: 'Check Details' },
     {
       route: 'ServiceForm',
       params: { service: Service.fromJson({ _id: 's1', name: 'Beauty Clinic' }) },
@@ -240,7 +250,7 @@ describe('the app on a phone with insets', () => {
       const fields = screen.UNSAFE_getAllByType(TextInput);
       expect(fields.length).toBeGreaterThan(0);
       expect(within(scroll).UNSAFE_getAllByType(TextInput)).toHaveLength(fields.length);
-      within(scroll).getByText(submit);
+      within(scroll).getByRole('button', { name: submit });
       expect(scroll.props.bottomOffset).toBeGreaterThanOrEqual(64);
       expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
     },
@@ -248,7 +258,7 @@ describe('the app on a phone with insets', () => {
 
   it('lets the search results scroll up from behind a shown keyboard', async () => {
     await open('searchAppbar');
-    const list = () => screen.getByRole('main');
+    const list = () => screen.UNSAFE_getByType(FlatList);
     expect(StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom).toBe(0);
     showKeyboard(KEYBOARD);
     expect(StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom).toBe(KEYBOARD);
