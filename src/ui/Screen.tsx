@@ -4,7 +4,6 @@ import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScroll, type KeyboardScrollProps } from '../platform/keyboard';
 import { ScreenTapGuard } from './ScreenTapGuard';
 
 /** The status bar's icons: dark on a white top bar, light on the gradient, the splash or a photo. */
@@ -72,26 +71,5 @@ export function useStatusBar(icons: StatusBarIcons): void {
     useCallback(() => {
       StatusBar.setStyle(icons, true);
     }, [icons]),
-  );
-}
-
-/** How far the focused field stays above the keyboard: room for the button under it too. */
-export const FORM_KEYBOARD_GAP = 96;
-
-/**
- * The scroll of a form: the focused field, and the submit button that follows it, stay above the
- * keyboard; taps on buttons go through while the keyboard is up.
- */
-export function FormScroll({
-  bottomOffset = FORM_KEYBOARD_GAP,
-  keyboardShouldPersistTaps = 'handled',
-  ...props
-}: KeyboardScrollProps) {
-  return (
-    <KeyboardAwareScroll
-      bottomOffset={bottomOffset}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      {...props}
-    />
   );
 }

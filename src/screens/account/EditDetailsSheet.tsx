@@ -12,7 +12,7 @@ import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { colors, toastStyles } from '../../ui/theme';
 import { CONTACT_LABEL } from './signInRules';
-import { FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
 
 const required: readonly FieldRule[] = [
   (text) => (text.length === 0 ? 'This field cannot be empty.' : null),

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { blackAlpha } from '../../ui/theme';
 import { accountStyles as s } from './accountStyles';
-import { useStatusBar, FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
+import { useStatusBar } from '../../ui/Screen';
 
 export interface LogoColumnProps {
   /** Space above the logo, below the status bar. */

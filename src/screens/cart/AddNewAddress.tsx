@@ -14,7 +14,8 @@ import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors, toastStyles } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
-import { Screen, FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 /** Six digits, the first not 0. */
 export const PIN_PATTERN = /^[1-9]{1}[0-9]{2}\d[0-9]{2}$/;

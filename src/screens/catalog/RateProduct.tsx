@@ -16,7 +16,8 @@ import { Carousel } from '../../ui/Carousel';
 import { Stars } from '../../ui/Stars';
 import { blackAlpha, colors, toastStyles } from '../../ui/theme';
 import { thinShadow, TitleBar } from '../../ui/TitleBar';
-import { Screen, FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 export const DEFAULT_REVIEW = 'Item delivered in good condition. I will recommend to other buyer.';
 export const REVIEW_NOT_SENT = 'Your review could not be sent';

@@ -22,7 +22,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors, toastStyles } from '../../ui/theme';
 import { CANNOT_BE_EMPTY, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
-import { Screen, FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 const LOGIN_FIRST = ' Please Login First! ';
 

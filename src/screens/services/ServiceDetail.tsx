@@ -47,7 +47,8 @@ import {
 import { JoiningDateField } from './JoiningDateField';
 import { RegistrationForm, type Answer, type Gender } from './RegistrationForm';
 import { serviceStyles as s } from './serviceStyles';
-import { Screen, FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 /** The identity image may not be larger; the server refuses it too. */
 export const IMAGE_LIMIT_BYTES = 1024 * 1024;

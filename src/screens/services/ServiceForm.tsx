@@ -18,7 +18,8 @@ import { toastStyles } from '../../ui/theme';
 import { FormButtons } from './FormButtons';
 import { FIELD_REQUIRED, numeric, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
-import { Screen, FormScroll } from '../../ui/Screen';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 const CALL_BACK = ' \nPlease wait for our call';
 
