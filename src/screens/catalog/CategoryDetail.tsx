@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { MaterialIcons } from '../../ui/Icon';
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Platform,
@@ -99,15 +99,18 @@ export { CategoryDetail as categoryDetail };
  * What the bar and the banners follow while the grid scrolls. Phones move them on the native
  * side. The web has no native driver: every view bound to the scroll offset would be drawn again
  * on each scroll event, so there the offset is cut to the range each one reads (the bar's fade
- * band, the pull past the top) and passed on only when that changes.
+ * band, the pull past the top) and passed on only when that changes. `onOffset` hears every
+ * offset on the JS side too.
  */
-function barDriver(scrollY: Animated.Value, collapseAt: number) {
+function barDriver(scrollY: Animated.Value, collapseAt: number, onOffset: (y: number) => void) {
   if (nativeDriver) {
     return {
       bar: scrollY,
       pull: scrollY,
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: true,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          onOffset(e.nativeEvent.contentOffset.y),
       }),
     };
   }
@@ -117,6 +120,7 @@ function barDriver(scrollY: Animated.Value, collapseAt: number) {
   const pull = new Animated.Value(shownPull);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    onOffset(y);
     const nextBar = Math.min(Math.max(y, collapseAt - FADE_BAND), collapseAt);
     const nextPull = Math.min(y, 0);
     if (nextBar !== shownBar) {
@@ -156,16 +160,13 @@ function ProductPage({
 
   const cells: Cell[] = showsExtraCell(state) ? [...state.products, EXTRA] : [...state.products];
 
-  const { onScroll, bar, pull } = useMemo(
-    () => barDriver(scrollY, collapseAt),
-    [scrollY, collapseAt],
-  );
   // Light status-bar icons over the banners, dark once the bar has turned white under them.
   const [pinned, setPinned] = useState(false);
-  useEffect(() => {
-    const id = bar.addListener(({ value }) => setPinned(value >= collapseAt - FADE_BAND / 2));
-    return () => bar.removeListener(id);
-  }, [bar, collapseAt]);
+  const pinAt = collapseAt - FADE_BAND / 2;
+  const { onScroll, bar, pull } = useMemo(
+    () => barDriver(scrollY, collapseAt, (y) => setPinned(y >= pinAt)),
+    [scrollY, collapseAt, pinAt],
+  );
   const solid = bar.interpolate({
     inputRange: [collapseAt - FADE_BAND, collapseAt],
     outputRange: [0, 1],
