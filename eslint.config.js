@@ -14,6 +14,7 @@ const vendorOnlyInPlatform = [
   'react-native-razorpay',
   '@sentry/react-native',
   '@react-native-community/datetimepicker',
+  'react-native-keyboard-controller',
 ];
 
 const layers = [

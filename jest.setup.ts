@@ -102,6 +102,49 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// The keyboard library's own Jest mock, with its views named so that a test finds them by type, and
+// a keyboard a test can show: `jest.requireMock('react-native-keyboard-controller').__keyboard`
+// (see src/testing/keyboard.ts).
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = jest.requireActual('react-native-keyboard-controller/jest');
+  const { ScrollView, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement, useSyncExternalStore } =
+    jest.requireActual<typeof import('react')>('react');
+  let state = { ...mock.useKeyboardState(), isVisible: false, height: 0 };
+  const listeners = new Set<() => void>();
+  const set = (next: Partial<typeof state>) => {
+    state = { ...state, ...next };
+    listeners.forEach((l) => l());
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  return {
+    ...mock,
+    __keyboard: {
+      show: (height: number) => set({ isVisible: true, height }),
+      hide: () => set({ isVisible: false, height: 0 }),
+    },
+    useKeyboardState: (selector?: (s: typeof state) => unknown) => {
+      const current = useSyncExternalStore(subscribe, () => state);
+      return selector ? selector(current) : current;
+    },
+    KeyboardProvider: function KeyboardProvider(props: { children: unknown }) {
+      return props.children;
+    },
+    KeyboardAwareScrollView: function KeyboardAwareScrollView(props: object) {
+      return createElement(ScrollView, props);
+    },
+    KeyboardAvoidingView: function KeyboardAvoidingView(props: object) {
+      return createElement(View, props);
+    },
+    KeyboardStickyView: function KeyboardStickyView(props: object) {
+      return createElement(View, props);
+    },
+  };
+});
+
 // Real HTTP for the tests that talk to a local server.
 declare const __nodeHttp: Record<string, unknown>;
 Object.assign(globalThis, __nodeHttp);

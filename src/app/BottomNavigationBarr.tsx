@@ -18,6 +18,7 @@ import { useTextScale } from '../platform/textScale';
 import { useSharedObjects } from '../state/SharedObjects';
 import { AppDialog } from '../ui/AppDialog';
 import { ScreenTapGuard } from '../ui/ScreenTapGuard';
+import { TabBarBelow } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { navigatorKey, pop } from '../navigation/navigation';
 import { tabNames, type RootStackParamList, type TabName } from '../navigation/routes';
@@ -121,7 +122,9 @@ export function BottomNavigationBarr() {
   return (
     <ScreenTapGuard style={styles.root}>
       <View style={styles.body}>
-        <TabBody key={currentIndex} index={currentIndex} />
+        <TabBarBelow value>
+          <TabBody key={currentIndex} index={currentIndex} />
+        </TabBarBelow>
       </View>
       <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]}>
         <View accessibilityRole="tablist" style={styles.tabs}>

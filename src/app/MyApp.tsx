@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { appLinking } from '../platform/deepLink';
+import { KeyboardRoot } from '../platform/keyboard';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
 import { SharedStateProvider, type SharedObjects } from '../state/SharedObjects';
@@ -78,6 +78,18 @@ function transitionOptions(params: { transition?: Transition } | undefined, redu
   };
 }
 
+/**
+ * The phone's edges for every screen: the safe-area insets, and the keyboard's events. The status
+ * bar's icons are each screen's own (`Screen` in src/ui).
+ */
+function DeviceEdges({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <KeyboardRoot>{children}</KeyboardRoot>
+    </SafeAreaProvider>
+  );
+}
+
 /** The stack of a new start: the splash alone, whatever the address says. */
 const FROM_THE_START = { routes: [{ name: 'splash' as const }] };
 
@@ -99,7 +111,7 @@ function AppRoot({ objects }: { objects?: SharedObjects }) {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <DeviceEdges>
       <SharedStateProvider objects={objects}>
         <View style={styles.root}>
           <NavigationContainer
@@ -140,10 +152,9 @@ function AppRoot({ objects }: { objects?: SharedObjects }) {
           <CheckoutSheetHost />
           <ToastHost />
           <PushPermissionDialog />
-          <StatusBar style="light" />
         </View>
       </SharedStateProvider>
-    </SafeAreaProvider>
+    </DeviceEdges>
   );
 }
 

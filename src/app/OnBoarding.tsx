@@ -17,6 +17,7 @@ import { Tappable } from '../platform/Tappable';
 import { keyboardScroll } from '../platform/webA11y';
 import { blackAlpha, colors } from '../ui/theme';
 import { replace } from '../navigation/navigation';
+import { useStatusBar } from '../ui/Screen';
 
 interface IntroPage {
   title: string;
@@ -53,6 +54,7 @@ function done(): void {
 
 /** The three intro pages shown to a visitor, ending on the choose-login screen. */
 export function OnBoarding() {
+  useStatusBar('dark');
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(window.width);

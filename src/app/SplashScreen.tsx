@@ -13,6 +13,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { hasBrowserHistory, loadedAddress } from '../platform/browserHistory';
 import { splashPhoto } from '../platform/splashPicture';
 import { splashSeenForMs } from '../platform/splashShown';
+import { useStatusBar } from '../ui/Screen';
 
 export const SPLASH_MS = 4500;
 
@@ -52,6 +53,7 @@ function navigatorPage(): void {
 }
 
 export function SplashScreen(_props: ScreenProps<'splash'>) {
+  useStatusBar('light');
   useEffect(() => {
     getCurrentUser().catch(logFailure('stored user could not be read'));
     // The splash's time counts from when the customer first saw one, not from the scripts' arrival.

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from './Tappable';
+import { useBottomInset } from './bottomInset';
 import { CarriedTapGuard } from './CarriedTapGuard';
 import { checkoutHostMounted, showCheckoutSheet } from './CheckoutSheetHost';
 
@@ -84,7 +85,10 @@ function rupeesOf(paise: number): string {
   return (paise / 100).toFixed(2);
 }
 
+const SHEET_PADDING = 24;
+
 function Sheet({ owner }: { owner: Pending }) {
+  const bottom = useBottomInset();
   const { options } = owner;
   const [paying, setPaying] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
@@ -122,10 +126,21 @@ function Sheet({ owner }: { owner: Pending }) {
   );
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={cancel}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={cancel}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
       {/* Rises under the finger that tapped the button opening it. */}
       <CarriedTapGuard style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View
+          testID="checkout-sheet"
+          style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]}
+          accessibilityViewIsModal
+        >
           <Text style={styles.badge}>SANDBOX CHECKOUT</Text>
           <Text style={styles.title}>{options.name}</Text>
           {options.description ? <Text style={styles.desc}>{options.description}</Text> : null}
@@ -180,7 +195,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    padding: 24,
+    padding: SHEET_PADDING,
     gap: 10,
     userSelect: 'none', // a double tap on the sheet is two taps, never a selection
   },

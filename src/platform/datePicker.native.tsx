@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from './Tappable';
+import { useBottomInset } from './bottomInset';
 import { localDay, openingDay, type DatePickerProps } from './datePickerTypes';
 
 export * from './datePickerTypes';
@@ -18,6 +19,7 @@ export function DatePicker({
   style,
 }: DatePickerProps) {
   const [draft, setDraft] = useState<Date | null>(null);
+  const bottom = useBottomInset();
 
   const open = () => {
     const start = openingDay(value, minimumDate, maximumDate);
@@ -51,7 +53,13 @@ export function DatePicker({
         {children}
       </Tappable>
       {draft !== null ? (
-        <Modal transparent animationType="slide" onRequestClose={() => close(false)}>
+        <Modal
+          transparent
+          animationType="slide"
+          onRequestClose={() => close(false)}
+          statusBarTranslucent
+          navigationBarTranslucent
+        >
           <Tappable
             feedback="none"
             accessibilityRole="button"
@@ -59,7 +67,7 @@ export function DatePicker({
             style={styles.veil}
             onPress={() => close(false)}
           />
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, { paddingBottom: SHEET_FOOT + bottom }]}>
             <DateTimePicker
               value={draft}
               mode="date"
@@ -91,13 +99,14 @@ export function DatePicker({
   );
 }
 
+const SHEET_FOOT = 28;
+
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 12,
     paddingTop: 8,
-    paddingBottom: 28,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBottomInset } from './bottomInset';
+import { useKeyboardHeight } from './keyboard';
+
 /** Short messages: toasts (centred pill) and snack bars (full-width bar), one host at the root. */
 export interface ShownMessage {
   id: number;
@@ -78,6 +81,7 @@ export function ToastHost() {
   const [messages, setMessages] = useState(shown);
   const [id] = useState(() => nextHostId++);
   const [onTop, setOnTop] = useState(true);
+  const bottom = useBottomClearance();
   useEffect(() => {
     const listener = () => {
       setMessages(shown);
@@ -94,16 +98,34 @@ export function ToastHost() {
   }, [id]);
   if (!onTop) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View
+      testID="message-host"
+      pointerEvents="none"
+      style={[styles.host, { bottom: bottom.keyboard }]}
+    >
       {messages.map((m) =>
         m.kind === 'toast' ? (
-          <View key={m.id} style={[styles.toast, { backgroundColor: m.background }]}>
+          <View
+            key={m.id}
+            testID="toast"
+            style={[
+              styles.toast,
+              { backgroundColor: m.background, marginBottom: TOAST_GAP + bottom.inset },
+            ]}
+          >
             <Text accessibilityRole="alert" style={[styles.toastText, { color: m.color }]}>
               {m.text}
             </Text>
           </View>
         ) : (
-          <View key={m.id} style={[styles.snack, { backgroundColor: m.background }]}>
+          <View
+            key={m.id}
+            testID="snack-bar"
+            style={[
+              styles.snack,
+              { backgroundColor: m.background, paddingBottom: SNACK_PADDING + bottom.inset },
+            ]}
+          >
             <Text accessibilityRole="alert" style={[styles.snackText, { color: m.color }]}>
               {m.text}
             </Text>
@@ -112,6 +134,20 @@ export function ToastHost() {
       )}
     </View>
   );
+}
+
+/** Above the tab bar, which is about 56 points tall over the bottom inset. */
+const TOAST_GAP = 72;
+const SNACK_PADDING = 14;
+
+/**
+ * What the messages keep clear of at the bottom: the keyboard while it is up, otherwise the
+ * navigation bar or home indicator (the app draws behind them, a sheet's modal too).
+ */
+function useBottomClearance(): { keyboard: number; inset: number } {
+  const keyboard = useKeyboardHeight();
+  const inset = useBottomInset();
+  return keyboard > 0 ? { keyboard, inset: 0 } : { keyboard: 0, inset };
 }
 
 const styles = StyleSheet.create({
@@ -125,7 +161,6 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   toast: {
-    marginBottom: 72,
     marginHorizontal: 24,
     paddingHorizontal: 18,
     paddingVertical: 10,
@@ -136,7 +171,7 @@ const styles = StyleSheet.create({
   snack: {
     alignSelf: 'stretch',
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingTop: SNACK_PADDING,
   },
   snackText: { fontSize: 15 },
 });

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../platform/Tappable';
+import { KeyboardAvoiding, useKeyboardHeight } from '../platform/keyboard';
 import { ToastHost } from '../platform/toast';
 import { sheetLabels } from '../platform/webA11y';
 import { colors } from './theme';
@@ -45,8 +44,11 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const window = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const sheetHeight = Math.min(height, window.height - top - 24);
+  // The keyboard lifts the sheet, which then gives up height rather than its top.
+  const keyboard = useKeyboardHeight();
+  const room = { maxHeight: window.height - top - 24 - keyboard };
   const names = sheetLabels(label);
   useBackCloses(visible, onDismiss);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
@@ -90,11 +92,15 @@ export function BottomSheet({
   };
 
   return (
+    // Drawn behind both system bars on every Android, as the app's screens are; the insets keep
+    // the sheet's foot clear of the navigation bar.
     <Modal
       transparent
       visible={visible}
       animationType="none"
       onRequestClose={onDismiss}
+      statusBarTranslucent
+      navigationBarTranslucent
       {...names.modal}
     >
       <View style={styles.root}>
@@ -108,23 +114,27 @@ export function BottomSheet({
             testID="sheet-backdrop"
           />
         </Animated.View>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          pointerEvents="box-none"
-          style={styles.bottom}
-        >
+        <KeyboardAvoiding pointerEvents="box-none" style={styles.bottom}>
           <Animated.View
             testID="bottom-sheet"
             accessibilityViewIsModal
             {...names.sheet}
-            style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+            style={[
+              styles.sheet,
+              room,
+              {
+                height: sheetHeight,
+                paddingBottom: keyboard > 0 ? 0 : bottom,
+                transform: [{ translateY: offset }],
+              },
+            ]}
           >
             <View {...grip} style={styles.gripArea}>
               <View style={styles.grip} />
             </View>
             {children}
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoiding>
         <ToastHost />
       </View>
     </Modal>

@@ -17,6 +17,7 @@ import { useOnRefocus } from '../../ui/useOnRefocus';
 import { EditDetailsSheet } from './EditDetailsSheet';
 import { LogoutButton } from './LogoutButton';
 import { useSignOut } from './useSignOut';
+import { Screen } from '../../ui/Screen';
 
 /** The locality and the city as one line; either may be missing. */
 function placeText(user: User): string {
@@ -27,12 +28,12 @@ function placeText(user: User): string {
 export function AccountInfo({ route }: ScreenProps<'AccountInfo'>) {
   const userId = route.params?.userId ?? '';
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="dark" style={styles.screen}>
       <TitleBar title="Account Info" />
       <View role="main" style={styles.body}>
         {userId === '' ? <LoginCart /> : <Details userId={userId} />}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -19,6 +19,7 @@ import { Carousel } from '../../ui/Carousel';
 import { blackAlpha, colors } from '../../ui/theme';
 import { AnimationSplashLogin, AnimationSplashSignup } from './AnimationSplash';
 import { useReduceMotion } from '../../ui/motion';
+import { Screen } from '../../ui/Screen';
 
 export const CHOOSE_ANIMATION_MS = 300;
 
@@ -74,7 +75,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
   const busy = signupFlag !== 0 || loginFlag !== 0;
 
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="light" edges={[]} style={styles.screen}>
       <Carousel
         slides={backgrounds}
         slideFit="cover"
@@ -147,7 +148,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
           )}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

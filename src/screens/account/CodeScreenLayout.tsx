@@ -5,6 +5,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { accountStyles } from './accountStyles';
 import { BottomButtonBar } from './BottomButtonBar';
 import { CODE_LENGTH, NumericPad } from './NumericPad';
+import { Screen } from '../../ui/Screen';
 
 export interface CodeScreenLayoutProps {
   title: string;
@@ -26,7 +27,7 @@ export function CodeScreenLayout({
   onKey,
 }: CodeScreenLayoutProps) {
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="dark" edges={[]} style={styles.screen}>
       <TitleBar
         title={title}
         titleStyle={accountStyles.barTitle}
@@ -63,7 +64,7 @@ export function CodeScreenLayout({
         <BottomButtonBar text={buttonText} textColor={colors.text} onPress={onButton} />
         <NumericPad onNumberSelected={onKey} />
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../../platform/Tappable';
 import { debugLog } from '../../lib/debugLog';
@@ -13,6 +13,7 @@ import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { colors, toastStyles } from '../../ui/theme';
 import { CONTACT_LABEL } from './signInRules';
+import { FormScroll } from '../../ui/FormScroll';
 
 const required: readonly FieldRule[] = [
   (text) => (text.length === 0 ? 'This field cannot be empty.' : null),
@@ -83,7 +84,7 @@ function DetailsForm({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text accessibilityRole="header" style={styles.heading}>
         Update Details
       </Text>
@@ -150,7 +151,7 @@ function DetailsForm({
           <Text style={styles.resetText}>Reset</Text>
         </Tappable>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, View } from 'react-native';
+import { Image, ImageBackground, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '../../ui/DismissKeyboard';
 import { blackAlpha } from '../../ui/theme';
 import { accountStyles as s } from './accountStyles';
+import { FormScroll } from '../../ui/FormScroll';
+import { useStatusBar } from '../../ui/Screen';
 
 export interface LogoColumnProps {
   /** Space above the logo, below the status bar. */
@@ -19,7 +21,7 @@ export interface LogoColumnProps {
 export function LogoColumn({ logoGap, bottomGap = true, children }: LogoColumnProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+    <FormScroll role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
       <DismissKeyboard style={s.scroll}>
         <View style={{ height: insets.top + logoGap }} />
         <Image
@@ -31,12 +33,13 @@ export function LogoColumn({ logoGap, bottomGap = true, children }: LogoColumnPr
         {children}
         {bottomGap ? <View style={{ height: insets.bottom + 24 }} /> : null}
       </DismissKeyboard>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
 /** The login, sign-up and reset forms: the photo, darkened towards the bottom, under the logo. */
 export function LoginBackground({ logoGap, children }: Omit<LogoColumnProps, 'bottomGap'>) {
+  useStatusBar('light');
   return (
     <View style={s.fill}>
       <ImageBackground

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
@@ -25,8 +26,10 @@ const rows: readonly (readonly (number | null)[])[] = [
 export function NumericPad({ onNumberSelected }: { onNumberSelected: (key: number) => void }) {
   const { height } = useWindowDimensions();
   const rowHeight = height * 0.11;
+  // The pad's grey runs under the navigation bar or home indicator; its keys stay above them.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.panel}>
+    <View testID="numeric-pad" style={[styles.panel, { paddingBottom: bottom }]}>
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { height: rowHeight }]}>
           {row.map((key, k) =>

@@ -11,6 +11,7 @@ import { accountStyles } from './accountStyles';
 import { BottomButtonBar } from './BottomButtonBar';
 import { LogoColumn } from './LoginBackground';
 import { CONTACT_LABEL } from './signInRules';
+import { Screen } from '../../ui/Screen';
 
 /** First step of the password reset: the registered number the code is sent to. */
 export function PhoneNumberSection(_props: ScreenProps<'PhoneNumberSection'>) {
@@ -24,7 +25,7 @@ export function PhoneNumberSection(_props: ScreenProps<'PhoneNumberSection'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="dark" style={styles.screen}>
       <TitleBar
         title="Reset Password using OTP"
         titleStyle={accountStyles.barTitle}
@@ -49,7 +50,7 @@ export function PhoneNumberSection(_props: ScreenProps<'PhoneNumberSection'>) {
         <View style={styles.gap100} />
         <BottomButtonBar text="Get OTP" onPress={getOtp} />
       </LogoColumn>
-    </View>
+    </Screen>
   );
 }
 

@@ -17,6 +17,7 @@ import { shareMessage } from '../support/contactLinks';
 import { Category } from './Category';
 import { LogoutButton } from './LogoutButton';
 import { useSignOut } from './useSignOut';
+import { useStatusBar } from '../../ui/Screen';
 
 export const GUEST_NAME = 'Our Customer';
 
@@ -113,6 +114,7 @@ const ENTRIES: readonly Entry[] = [
 
 /** The account tab: who is signed in, the menu of the account's screens, and logout. */
 export function Profile() {
+  useStatusBar('light');
   useNotifier(currentUser);
   const [, setReadCount] = useState(0);
   const { busy, signOut } = useSignOut();

@@ -14,10 +14,10 @@ import { MaterialIcons } from '../../ui/Icon';
 import { lazyView } from '../../ui/lazyView';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { LoginCart } from '../../ui/LoginCart';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { attendanceViewKind } from './attendanceView';
+import { Screen } from '../../ui/Screen';
 
 // The calendar is heavy and only this screen draws it: on the web it comes in its own chunk,
 // asked for as soon as the screen is, so that it loads while the attendance is read.
@@ -94,7 +94,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
 
   // Back from a check-in, the finger's next tap must not pick a day.
   return (
-    <ScreenTapGuard style={styles.root}>
+    <Screen guardTaps statusBar="dark" edges={[]} style={styles.root}>
       <TitleBar title="Attendance" />
       {/* The last week stays clear of the check-in button. */}
       <View
@@ -120,7 +120,7 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           <Text style={styles.fabText}>Attendance</Text>
         </Tappable>
       ) : null}
-    </ScreenTapGuard>
+    </Screen>
   );
 }
 

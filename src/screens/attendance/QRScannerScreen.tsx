@@ -17,6 +17,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { CheckInGate } from './checkInRules';
 import { ScanFrame } from './ScanFrame';
+import { useStatusBar } from '../../ui/Screen';
 
 export const CHECKED_IN = 'Attendance successfully added!';
 export const NOT_RECOGNIZED = 'QR Code not recognized';
@@ -29,6 +30,7 @@ export const NOT_RECOGNIZED = 'QR Code not recognized';
 export function QRScannerScreen({ route, navigation }: ScreenProps<'QRScannerScreen'>) {
   const userId = route.params?.userId ?? '';
   const expectedCode = route.params?.expectedCode ?? '';
+  useStatusBar(userId === '' ? 'dark' : 'light');
   const adp = useSharedObjects().get(attendanceAdp);
   const { top } = useSafeAreaInsets();
   const [gate] = useState(() => new CheckInGate(expectedCode));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { Tappable } from '../../platform/Tappable';
 import type { User } from '../../models/User';
@@ -15,6 +15,8 @@ import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { MaterialIcons } from '../../ui/Icon';
 import { colors, toastStyles } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 /** Six digits, the first not 0. */
 export const PIN_PATTERN = /^[1-9]{1}[0-9]{2}\d[0-9]{2}$/;
@@ -94,9 +96,9 @@ export function AddNewAddress() {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Add an Address" />
-      <ScrollView
+      <FormScroll
         role="main"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -204,8 +206,8 @@ export function AddNewAddress() {
         >
           <Text style={styles.buttonText}>Add Address</Text>
         </Tappable>
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }
 

@@ -23,9 +23,9 @@ import {
 } from '../../repository/payment_repo';
 import { AppDialog } from '../../ui/AppDialog';
 import { MaterialIcons } from '../../ui/Icon';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { Screen } from '../../ui/Screen';
 
 export const NO_IMAGE = 'Please select an image.';
 export const UPLOAD_FAILED = 'Something went wrong!';
@@ -165,7 +165,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
   };
 
   return (
-    <ScreenTapGuard style={styles.page}>
+    <Screen guardTaps statusBar="dark" edges={[]} style={styles.page}>
       <TitleBar title="Bank Details" back={false} />
       <ScrollView
         role="main"
@@ -263,7 +263,7 @@ export function BankAccountDetails({ navigation, route }: ScreenProps<'BankAccou
           { label: 'Confirm', onPress: confirmBack },
         ]}
       />
-    </ScreenTapGuard>
+    </Screen>
   );
 }
 

@@ -32,6 +32,7 @@ import { CartLine, LINE_GAP, useLineHeight } from './CartLine';
 import { bottomButtonLabel, deliveryNote, payableText, savedText } from './cartTexts';
 import { NoItemCart } from './NoItemCart';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 /** About how much of a phone's height the title bar, the totals, the button and the tabs take. */
 const CART_CHROME = 260;
@@ -149,7 +150,7 @@ export function CartScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar
         title="Cart"
         back={pushed}
@@ -163,7 +164,7 @@ export function CartScreen() {
           <LoadingRing accessibilityLabel="Applying the coupon" size="large" />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

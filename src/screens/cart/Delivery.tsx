@@ -19,6 +19,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useLatest, valueOf } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 /** A row's title: "HOME" unless the server marks the address as another one. */
 export function addressTitle(address: Address): string {
@@ -101,7 +102,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" edges={[]} style={styles.page}>
       <TitleBar title="Delivery" />
       <View role="main" style={styles.fill}>
         <View style={styles.content}>
@@ -130,7 +131,7 @@ export function Delivery({ route }: ScreenProps<'delivery'>) {
           <Text style={styles.placeOrderText}>Place Order</Text>
         </Tappable>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { colors } from '../../ui/theme';
 import { NewShellButton, ResultMessage, ResultPicture, resultStyles } from './resultParts';
+import { Screen } from '../../ui/Screen';
 
 const RED = colors.redStrong;
 const BAR_TEXT = 'rgba(0,0,0,0.87)';
@@ -17,7 +17,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
   const canGoBack = navigation.canGoBack();
 
   return (
-    <ScreenTapGuard style={resultStyles.root}>
+    <Screen guardTaps statusBar="light" edges={[]} style={resultStyles.root}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.barSide}>
@@ -56,7 +56,7 @@ export function FailedPage({ navigation }: ScreenProps<'failed'>) {
         <ResultMessage text={'Your payment has \nFailed '} color={RED} />
         <NewShellButton text="HOME" color={RED} textColor={colors.white} />
       </ScrollView>
-    </ScreenTapGuard>
+    </Screen>
   );
 }
 

@@ -14,6 +14,7 @@ import { MaterialIcons } from '../../ui/Icon';
 import { decorativeImage } from '../../ui/a11y';
 import { colors, toastStyles } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { Screen } from '../../ui/Screen';
 
 const ONLINE = 1;
 
@@ -41,7 +42,7 @@ export function Payment({ route }: ScreenProps<'payment'>) {
 
   const selected = method === ONLINE;
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Payment" />
       <View role="main" style={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -76,7 +77,7 @@ export function Payment({ route }: ScreenProps<'payment'>) {
           <Text style={styles.proceedText}>Proceed</Text>
         </Tappable>
       </View>
-    </View>
+    </Screen>
   );
 }
 

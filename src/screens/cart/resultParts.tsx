@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../platform/Tappable';
 import { pushAndRemoveUntil } from '../../navigation/navigation';
-import { ScreenTapGuard } from '../../ui/ScreenTapGuard';
 import { decorativeImage } from '../../ui/a11y';
 import { colors } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 /**
  * The centred, scrolling column of a page without a title bar that ends a payment; it comes up
@@ -24,7 +24,7 @@ import { colors } from '../../ui/theme';
 export function ResultColumn({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScreenTapGuard style={resultStyles.root}>
+    <Screen guardTaps statusBar="dark" edges={[]} style={resultStyles.root}>
       <ScrollView
         role="main"
         style={resultStyles.root}
@@ -36,7 +36,7 @@ export function ResultColumn({ children }: { children: ReactNode }) {
       >
         {children}
       </ScrollView>
-    </ScreenTapGuard>
+    </Screen>
   );
 }
 

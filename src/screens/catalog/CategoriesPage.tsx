@@ -10,9 +10,11 @@ import { useLatest } from '../../ui/useLatest';
 import { CARD_SLOT_HEIGHT, ItemCard } from './ItemCard';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { useStatusBar } from '../../ui/Screen';
 
 /** The categories tab: every category as a banner card, asked for afresh each time it shows. */
 export function CategoriesPage() {
+  useStatusBar('dark');
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [categories, run] = useLatest<Category[]>();

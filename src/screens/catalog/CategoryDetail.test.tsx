@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { Category } from '../../models/Category';
 import { eventually, setUpFakeClock } from '../../testing/clock';
@@ -173,6 +173,27 @@ describe('categoryDetail', () => {
     // It fills the box that holds the bar, under the banner and in the band above the grid.
     const frame = StyleSheet.flatten(screen.getByTestId('banner-backdrop').props.style);
     expect(frame).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+  });
+
+  it('takes light status-bar icons over the banners and dark ones once the bar is white', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    stub.answer(pages(3));
+    open();
+    await eventually(() => screen.getByText('Product 0'));
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content', true);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('category-products'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 5000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    scrollTo(600);
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', true);
+    scrollTo(0);
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content', true);
+    setBarStyle.mockRestore();
   });
 
   it.each([

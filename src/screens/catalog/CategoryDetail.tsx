@@ -33,6 +33,7 @@ import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
 import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedProducts';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 const EXPANDED_BAR = 250;
 const PINNED_BAR = 56;
@@ -80,13 +81,13 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
 
   if (state.products.length === 0) {
     return (
-      <View style={styles.page}>
+      <Screen statusBar="dark" style={styles.page}>
         <View role="main" style={styles.middle}>
           {state.loading ? <LoadingRing size="large" /> : null}
           {!state.loading && state.failed ? <RetryText onPress={onRetry} /> : null}
         </View>
         <FloatingBack />
-      </View>
+      </Screen>
     );
   }
   return <ProductPage state={state} onLastCell={onLastCell} onRetry={onRetry} banners={banners} />;
@@ -98,15 +99,18 @@ export { CategoryDetail as categoryDetail };
  * What the bar and the banners follow while the grid scrolls. Phones move them on the native
  * side. The web has no native driver: every view bound to the scroll offset would be drawn again
  * on each scroll event, so there the offset is cut to the range each one reads (the bar's fade
- * band, the pull past the top) and passed on only when that changes.
+ * band, the pull past the top) and passed on only when that changes. `onOffset` hears every
+ * offset on the JS side too.
  */
-function barDriver(scrollY: Animated.Value, collapseAt: number) {
+function barDriver(scrollY: Animated.Value, collapseAt: number, onOffset: (y: number) => void) {
   if (nativeDriver) {
     return {
       bar: scrollY,
       pull: scrollY,
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: true,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          onOffset(e.nativeEvent.contentOffset.y),
       }),
     };
   }
@@ -116,6 +120,7 @@ function barDriver(scrollY: Animated.Value, collapseAt: number) {
   const pull = new Animated.Value(shownPull);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    onOffset(y);
     const nextBar = Math.min(Math.max(y, collapseAt - FADE_BAND), collapseAt);
     const nextPull = Math.min(y, 0);
     if (nextBar !== shownBar) {
@@ -155,9 +160,12 @@ function ProductPage({
 
   const cells: Cell[] = showsExtraCell(state) ? [...state.products, EXTRA] : [...state.products];
 
+  // Light status-bar icons over the banners, dark once the bar has turned white under them.
+  const [pinned, setPinned] = useState(false);
+  const pinAt = collapseAt - FADE_BAND / 2;
   const { onScroll, bar, pull } = useMemo(
-    () => barDriver(scrollY, collapseAt),
-    [scrollY, collapseAt],
+    () => barDriver(scrollY, collapseAt, (y) => setPinned(y >= pinAt)),
+    [scrollY, collapseAt, pinAt],
   );
   const solid = bar.interpolate({
     inputRange: [collapseAt - FADE_BAND, collapseAt],
@@ -213,7 +221,7 @@ function ProductPage({
   );
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar={pinned ? 'dark' : 'light'} style={styles.page}>
       <Animated.FlatList
         key={`columns-${columns}`}
         testID="category-products"
@@ -284,7 +292,7 @@ function ProductPage({
           />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 

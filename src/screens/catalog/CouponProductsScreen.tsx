@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { Product } from '../../models/Product';
@@ -11,6 +11,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 interface CouponState {
   products: readonly Product[];
@@ -68,12 +69,12 @@ export function CouponProductsScreen({ route }: ScreenProps<'CouponProductsScree
   else body = null;
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Coupon Products" />
       <ScrollView role="main" contentContainerStyle={styles.content}>
         {body}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -16,6 +16,7 @@ import { PagedExtraCell, RetryText } from './PagedStates';
 import { ProductGrid, useFirstSeconds } from './ProductGrid';
 import { showsExtraCell, usePagedProducts } from './usePagedProducts';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 export const SERVER_DOWN = 'Server Down!';
 const MAX_BANNERS = 3;
@@ -54,13 +55,13 @@ export function FeaturedProductsScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Featured Products" />
       <ScrollView role="main" contentContainerStyle={styles.content}>
         <BannerSection banners={banners.status === 'done' ? banners.value : banners.status} />
         {products}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -41,6 +41,7 @@ import { ImageSlider } from './home/ImageSlider';
 import { NewProducts } from './home/NewProducts';
 import { ServicesRow } from './home/ServicesRow';
 import { noteHomeCardsShown } from '../../platform/webShell';
+import { Screen } from '../../ui/Screen';
 
 /** The content starts just under the top bar, which is one point taller. */
 const CONTENT_TOP = 57;
@@ -145,7 +146,7 @@ export function Menu() {
   );
 
   return (
-    <View style={styles.root}>
+    <Screen statusBar="light" style={styles.root}>
       <FlatList
         testID="home-list"
         role="main"
@@ -169,7 +170,7 @@ export function Menu() {
         contentContainerStyle={styles.content}
       />
       <AppbarGradient />
-    </View>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -17,6 +17,8 @@ import { Carousel } from '../../ui/Carousel';
 import { Stars } from '../../ui/Stars';
 import { blackAlpha, colors, toastStyles } from '../../ui/theme';
 import { thinShadow, TitleBar } from '../../ui/TitleBar';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 export const DEFAULT_REVIEW = 'Item delivered in good condition. I will recommend to other buyer.';
 export const REVIEW_NOT_SENT = 'Your review could not be sent';
@@ -93,14 +95,14 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
   );
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar
         title="Product Details"
         titleStyle={styles.barTitle}
         iconColor={colors.text}
         shadow={thinShadow}
       />
-      <ScrollView
+      <FormScroll
         role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -182,8 +184,8 @@ export function RateProduct({ route }: ScreenProps<'RateProduct'>) {
           </Text>
         </View>
         <View style={styles.tail} />
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }
 

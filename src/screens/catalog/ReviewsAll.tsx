@@ -14,6 +14,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 export const NO_REVIEWS = 'No Reviews yet!';
 
@@ -56,12 +57,12 @@ export function ReviewsAll({ route }: ScreenProps<'ReviewsAll'>) {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Reviews" iconColor={colors.text} />
       <View role="main" style={styles.fill}>
         {body}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/Product';
+import { useKeyboardHeight } from '../../platform/keyboard';
 import { getSearchedProducts } from '../../repository/product_repository';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { useCardTextGrowth } from '../../ui/cards/cardParts';
@@ -12,6 +13,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LoadingRing } from '../../ui/LoadingRing';
+import { Screen } from '../../ui/Screen';
 
 export const GREETING = 'Hello, i am Talvera. What would you like to search ?';
 export const SEARCH_HINT = 'Find what  you want';
@@ -25,6 +27,8 @@ export function SearchAppbar() {
   const { width } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [results, run] = useLatest<Product[]>();
+  // The results scroll up from behind the keyboard the search field brings.
+  const keyboard = useKeyboardHeight();
 
   useEffect(() => {
     run(() => getSearchedProducts(query), { keep: false });
@@ -63,7 +67,7 @@ export function SearchAppbar() {
   );
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Search" />
       {/* A tap anywhere on the body but the field closes the keyboard. */}
       <DismissKeyboard testID="search-body" style={styles.fill}>
@@ -79,7 +83,7 @@ export function SearchAppbar() {
           )}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={styles.footer} />}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: keyboard }]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           initialNumToRender={6}
@@ -87,7 +91,7 @@ export function SearchAppbar() {
           style={styles.fill}
         />
       </DismissKeyboard>
-    </View>
+    </Screen>
   );
 }
 

@@ -10,6 +10,7 @@ import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { OrderLineCard, OrderSummaryCard } from './orderParts';
 import { OrderPaymentBar } from './OrderPaymentBar';
+import { Screen } from '../../ui/Screen';
 
 /** One current order: its summary, the way into its tracking, and its lines. */
 export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProductList'>) {
@@ -19,7 +20,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
   const cancelled = params?.currentStatus === CANCELED;
   const amount = Number(params?.amount);
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Order Items" />
       <View role="main" style={styles.fill}>
         <OrderSummaryCard
@@ -65,7 +66,7 @@ export function CurrentOrderProductList({ route }: ScreenProps<'CurrentOrderProd
           style={{ maxHeight: height * 0.6 }}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 

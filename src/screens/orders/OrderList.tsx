@@ -18,6 +18,7 @@ import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LineImage } from './orderParts';
 import { OrderPaymentBar } from './OrderPaymentBar';
+import { Screen } from '../../ui/Screen';
 
 const ORDER_CANCELLED = 'ORDER CANCELLED';
 const ROW_HEIGHT = 110;
@@ -26,12 +27,12 @@ const ROW_HEIGHT = 110;
 export function OrderList({ route }: ScreenProps<'OrderList'>) {
   const userId = route.params?.userId ?? '';
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Order List" />
       <View role="main" style={styles.fill}>
         {userId === '' ? <LoginCart /> : <CurrentOrders userId={userId} />}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { textForm } from '../../lib/textForm';
 import type { Cart } from '../../models/Cart';
@@ -7,6 +7,7 @@ import type { RouteParams, ScreenProps } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { OrderLineCard } from './orderParts';
+import { Screen } from '../../ui/Screen';
 
 /** What the rating screen needs from an ordered line; null when the line lacks any of it. */
 function ratingOf(line: Cart): RouteParams<'RateProduct'> | null {
@@ -26,7 +27,7 @@ function ratingOf(line: Cart): RouteParams<'RateProduct'> | null {
 /** The lines of a past order; each leads to rating its product. */
 export function ProductList({ route }: ScreenProps<'ProductList'>) {
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Order Items" />
       <FlatList
         role="main"
@@ -45,7 +46,7 @@ export function ProductList({ route }: ScreenProps<'ProductList'>) {
         }}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </Screen>
   );
 }
 

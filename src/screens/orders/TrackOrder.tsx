@@ -16,6 +16,7 @@ import { decorativeImage } from '../../ui/a11y';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { keyboardScroll } from '../../platform/webA11y';
 import { OrderPaymentBar } from './OrderPaymentBar';
+import { Screen } from '../../ui/Screen';
 
 const LIGHT_GREEN = '#A5D6A7';
 
@@ -218,12 +219,12 @@ export function TrackOrder({ route }: ScreenProps<'TrackOrder'>) {
   }
 
   return (
-    <View style={styles.page}>
+    <Screen statusBar="dark" style={styles.page}>
       <TitleBar title="Track My Order" />
       <View role="main" style={styles.fill}>
         {body}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../../platform/Tappable';
 import { User } from '../../models/User';
@@ -23,6 +23,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors, toastStyles } from '../../ui/theme';
 import { CANNOT_BE_EMPTY, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 const LOGIN_FIRST = ' Please Login First! ';
 
@@ -108,7 +110,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
   };
 
   return (
-    <View style={s.root}>
+    <Screen statusBar="dark" style={s.root}>
       <TitleBar
         title="General Payment"
         action={{
@@ -118,7 +120,7 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
           onPress: () => push('GeneralPaymentHistory', { userId: user?.id ?? '' }),
         }}
       />
-      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <DismissKeyboard style={[s.form, styles.form]}>
           <FormField
             form={form}
@@ -156,8 +158,8 @@ export function GeneralPayment(_props: ScreenProps<'GeneralPayment'>) {
             <Text style={styles.payText}>Pay</Text>
           </Tappable>
         </DismissKeyboard>
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }
 

@@ -8,6 +8,7 @@ import { NoItemOrders, type NoItemVariant } from '../../ui/NoItemOrders';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import type { Latest } from '../../ui/useLatest';
+import { Screen } from '../../ui/Screen';
 
 /** Pieces shared by the two payment histories' rows. */
 export const historyStyles = StyleSheet.create({
@@ -67,11 +68,11 @@ export function HistoryList<T>({
     );
   }
   return (
-    <View style={h.root}>
+    <Screen statusBar="dark" style={h.root}>
       <TitleBar title={title} />
       <View role="main" style={h.fill}>
         {body}
       </View>
-    </View>
+    </Screen>
   );
 }

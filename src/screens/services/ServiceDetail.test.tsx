@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { User } from '../../models/User';
 import { navigatorKey } from '../../navigation/navigation';
@@ -166,6 +167,17 @@ describe('fitness registration screen', () => {
     expect(screen.queryByText('Add Aadhaar')).toBeNull();
     press('Check Details');
     await screen.findByText('ServiceList screen');
+  });
+
+  it('keeps every field and "Submit" in the keyboard-aware scroll', async () => {
+    await open();
+    const scroll = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    const fields = screen.UNSAFE_getAllByType(TextInput);
+    expect(fields.length).toBeGreaterThan(5);
+    expect(fields.every((field) => scroll.findAll((node) => node === field).length > 0)).toBe(true);
+    expect(
+      scroll.findAll((node) => node === screen.getByRole('button', { name: 'Submit' })),
+    ).not.toHaveLength(0);
   });
 
   it('refuses an empty form, field by field, and sends nothing', async () => {

@@ -48,6 +48,8 @@ import {
 import { JoiningDateField } from './JoiningDateField';
 import { RegistrationForm, type Answer, type Gender } from './RegistrationForm';
 import { serviceStyles as s } from './serviceStyles';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 /** The identity image may not be larger; the server refuses it too. */
 export const IMAGE_LIMIT_BYTES = 1024 * 1024;
@@ -379,7 +381,7 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
   }
 
   return (
-    <View style={s.root}>
+    <Screen statusBar="dark" style={s.root}>
       <TitleBar
         title="Our Services"
         action={{
@@ -389,15 +391,15 @@ export function ServiceDetail(_props: ScreenProps<'ServiceDetail'>) {
           onPress: () => push('AttendanceScreen'),
         }}
       />
-      <ScrollView
+      <FormScroll
         ref={scroll}
         role="main"
         contentContainerStyle={s.scroll}
         keyboardShouldPersistTaps="handled"
       >
         {body}
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }
 

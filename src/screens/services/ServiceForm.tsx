@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { Service } from '../../models/Service';
 import { User } from '../../models/User';
@@ -19,6 +18,8 @@ import { toastStyles } from '../../ui/theme';
 import { FormButtons } from './FormButtons';
 import { FIELD_REQUIRED, numeric, required } from './formRules';
 import { serviceStyles as s } from './serviceStyles';
+import { FormScroll } from '../../ui/FormScroll';
+import { Screen } from '../../ui/Screen';
 
 const CALL_BACK = ' \nPlease wait for our call';
 
@@ -73,7 +74,7 @@ export function ServiceForm({ route }: ScreenProps<'ServiceForm'>) {
   };
 
   return (
-    <View style={s.root}>
+    <Screen statusBar="dark" style={s.root}>
       <TitleBar
         title={`${textForm(service.name)} Service Form`}
         titleStyle={{ fontSize: 16 }}
@@ -84,7 +85,7 @@ export function ServiceForm({ route }: ScreenProps<'ServiceForm'>) {
           onPress: () => push('ServiceOffered'),
         }}
       />
-      <ScrollView role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll role="main" contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <DismissKeyboard style={s.form}>
           <FormField
             form={form}
@@ -130,7 +131,7 @@ export function ServiceForm({ route }: ScreenProps<'ServiceForm'>) {
             onReset={reset}
           />
         </DismissKeyboard>
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </Screen>
   );
 }

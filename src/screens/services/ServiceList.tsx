@@ -37,6 +37,7 @@ import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
 import { BEING_CONFIRMED, usePendingPayments } from './usePendingPayments';
+import { Screen } from '../../ui/Screen';
 
 const TABS = ['My Services', 'Fitness'] as const;
 
@@ -227,7 +228,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen statusBar="dark" style={styles.root}>
       <TitleBar title="Service List" />
       <View role="main" style={styles.pager}>
         <View accessibilityRole="tablist" style={styles.tabs}>
@@ -263,7 +264,7 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
           </View>
         </ScrollView>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -5,6 +5,7 @@ import { keyboardScroll } from '../../platform/webA11y';
 import { MaterialIcons, type IconName } from '../../ui/Icon';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 interface Area {
   heading: string;
@@ -50,7 +51,7 @@ const AREAS: readonly Area[] = [
 /** The group's four service areas. */
 export function ServiceOffered(_props: ScreenProps<'ServiceOffered'>) {
   return (
-    <View style={styles.root}>
+    <Screen statusBar="dark" style={styles.root}>
       <TitleBar title="Service Offered" />
       <ScrollView role="main" contentContainerStyle={styles.content} {...keyboardScroll}>
         {AREAS.map((area) => (
@@ -66,7 +67,7 @@ export function ServiceOffered(_props: ScreenProps<'ServiceOffered'>) {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { keyboardScroll } from '../../platform/webA11y';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { Screen } from '../../ui/Screen';
 
 const ABOUT_TEXT = [
   'Talvera began in 2004 as a small diagnostic centre, with one laboratory and a promise of ' +
@@ -19,7 +20,7 @@ const ABOUT_TEXT = [
 /** Who the business group is. */
 export function AboutApps(_props: ScreenProps<'aboutApps'>) {
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="dark" style={styles.screen}>
       <TitleBar title="About us" />
       <ScrollView role="main" contentContainerStyle={styles.content} {...keyboardScroll}>
         <View style={styles.divider} />
@@ -38,7 +39,7 @@ export function AboutApps(_props: ScreenProps<'aboutApps'>) {
         <View style={styles.divider} />
         <Text style={styles.story}>{ABOUT_TEXT}</Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

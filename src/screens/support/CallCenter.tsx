@@ -9,6 +9,7 @@ import { CustomButton } from '../../ui/buttons';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { mailLink, openChecked, openDirect, telLink, whatsappLink } from './contactLinks';
+import { Screen } from '../../ui/Screen';
 
 export const COMPLAINT_TEXT = 'If you have complaint about \nany of the products, do inform us.';
 
@@ -43,7 +44,7 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="dark" style={styles.screen}>
       <TitleBar title="Call Center" />
       <ScrollView role="main" contentContainerStyle={styles.content}>
         <Image
@@ -101,7 +102,7 @@ export function CallCenter(_props: ScreenProps<'callCenter'>) {
           />
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -23,6 +23,7 @@ import { colors } from '../../ui/theme';
 import { thinShadow, TitleBar } from '../../ui/TitleBar';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
+import { Screen } from '../../ui/Screen';
 
 export const EMPTY_TEXT = 'Notification screen is empty';
 
@@ -31,12 +32,12 @@ export function Notification(_props: ScreenProps<'notification'>) {
   // Read once when the screen opens: who is signed in does not change while it is shown.
   const [signedIn] = useState(() => Boolean(getSignedInUser()?.username));
   return (
-    <View style={styles.screen}>
+    <Screen statusBar="dark" style={styles.screen}>
       <TitleBar title="Notifications" shadow={thinShadow} />
       <View role="main" style={styles.fill}>
         {signedIn ? <Notices /> : <NoItemNotifications />}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -32,6 +32,7 @@ import { DetailTitleBar } from './DetailTitleBar';
 import { ProductSummary } from './ProductSummary';
 import { MIN_QUANTITY, QuantityCartRow, stepQuantity } from './QuantityCartRow';
 import { ReviewsBox } from './ReviewsBox';
+import { Screen } from '../../../ui/Screen';
 
 const placeholder = require('../../../../assets/img/product_placeholder.jpg');
 
@@ -97,7 +98,7 @@ function DetailBody({ product }: { product: Product }) {
   ));
 
   return (
-    <View style={styles.root}>
+    <Screen statusBar="dark" style={styles.root}>
       <DetailTitleBar cart={cart} />
       <ScrollView role="main">
         <View style={styles.images}>
@@ -132,7 +133,7 @@ function DetailBody({ product }: { product: Product }) {
         <ProductRow title="Top Rated Products" products={rated} testID="top-rated-products" />
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -174,12 +175,12 @@ function ProductLookup({
     };
   }, [productId, onFound]);
   return (
-    <View style={styles.root}>
+    <Screen statusBar="dark" style={styles.root}>
       <DetailTitleBar cart={{ status: 'waiting' }} />
       <View role="main" style={styles.fill}>
         {failed ? <ErrorView style={styles.fill} /> : <LoadingRing style={styles.fill} />}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -196,12 +197,12 @@ export function DetailProduct({ route, navigation }: ScreenProps<'detailProduct'
   }
   if (product === undefined) {
     return (
-      <View style={styles.root}>
+      <Screen statusBar="dark" style={styles.root}>
         <DetailTitleBar cart={{ status: 'waiting' }} />
         <View role="main" style={styles.fill}>
           <ErrorView style={styles.fill} />
         </View>
-      </View>
+      </Screen>
     );
   }
   return <DetailBody product={product} />;
