@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+
+/** A text the customer cannot read whole, and why. */
+export interface LayoutProblem {
+  text: string;
+  problem: string;
+}
+
+/** Texts that may end in "…" (or be held to a number of lines), by their words. */
+export type MayEnd = (string | RegExp)[];
+
+interface Options {
+  mayEnd: { source: string; flags: string }[];
+}
+
+/**
+ * Walks the texts of the screen in front (the top dialog when one is open) and reports each
+ * text that is cut by its own box or a box around it, wider than its box, broken inside a
+ * word, outside the screen, drawn over another text, or covered by something that takes touches.
+ * Texts scrolled out of their scroll area are not looked at; toasts and icons are left out of
+ * the overlap test (a badge sits on its icon by design).
+ */
+function findProblems({ mayEnd }: Options): { text: string; problem: string }[] {
+  const allowed = mayEnd.map((m) => new RegExp(m.source, m.flags));
+  const problems: { text: string; problem: string }[] = [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const dialogs = Array.from(
+    document.querySelectorAll('[role="dialog"], [aria-modal="true"]'),
+  ).filter((d) => d.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+  const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  const say = (el: Element) => (el.textContent ?? '').trim().slice(0, 80);
+  const isIcon = (el: Element) => /icon/i.test(getComputedStyle(el).fontFamily);
+  const inToast = (el: Element) => el.closest('[role="alert"]') !== null;
+
+  const texts: Element[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (el === null || (n.textContent ?? '').trim() === '') continue;
+    if (texts[texts.length - 1] !== el) texts.push(el);
+  }
+
+  interface Seen {
+    el: Element;
+    lines: DOMRect[];
+  }
+  const seen: Seen[] = [];
+  for (const el of new Set(texts)) {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    if (el.closest('[aria-hidden="true"]') !== null && !isIcon(el)) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const words = say(el);
+    const mayBeCut = allowed.some((a) => a.test(words));
+
+    // Boxes around it: a scroll area may hold it partly out of view; any other clip cuts it.
+    let shown = true;
+    let scrolledX = false;
+    let scrolledY = false;
+    let cutBy: string | null = null;
+    for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const r = a.getBoundingClientRect();
+      const axes: ['x' | 'y', string, number, number, number, number][] = [
+        ['x', style.overflowX, box.left, box.right, r.left, r.right],
+        ['y', style.overflowY, box.top, box.bottom, r.top, r.bottom],
+      ];
+      for (const [axis, overflow, lo, hi, min, max] of axes) {
+        if (overflow === 'visible') continue;
+        const outside = hi <= min + 1 || lo >= max - 1;
+        const partly = lo < min - 1 || hi > max + 1;
+        if (outside) shown = false;
+        else if (partly) {
+          if (/auto|scroll/.test(overflow)) {
+            if (axis === 'x') scrolledX = true;
+            else scrolledY = true;
+          } else
+            cutBy ??= `cut by a box around it (${Math.round(r.width)}x${Math.round(r.height)})`;
+        }
+        if (/auto|scroll/.test(overflow) && axis === 'x') scrolledX ||= partly;
+      }
+      if (!shown) break;
+    }
+    if (!shown) continue;
+
+    const own = getComputedStyle(el);
+    const clips = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+    const wider = el.scrollWidth > el.clientWidth + 1;
+    const taller = el.scrollHeight > el.clientHeight + 1;
+    if (clips && (wider || taller) && !mayBeCut)
+      problems.push({ text: words, problem: 'ends in …' });
+    if (!clips && wider && el.clientWidth > 0) {
+      problems.push({
+        text: words,
+        problem: `wider than its box (${el.scrollWidth} > ${el.clientWidth})`,
+      });
+    }
+    if (cutBy !== null && !mayBeCut) problems.push({ text: words, problem: cutBy });
+    if (!scrolledX && (box.left < -1 || box.right > vw + 1)) {
+      problems.push({
+        text: words,
+        problem: `leaves the screen (x ${Math.round(box.left)} to ${Math.round(box.right)})`,
+      });
+    }
+    if (!scrolledY && (box.top < -1 || box.bottom > vh + 1) && !scrolledX) {
+      problems.push({
+        text: words,
+        problem: `leaves the screen (y ${Math.round(box.top)} to ${Math.round(box.bottom)})`,
+      });
+    }
+
+    // A word split over two lines.
+    const lines: DOMRect[] = [];
+    for (const child of Array.from(el.childNodes)) {
+      if (child.nodeType !== Node.TEXT_NODE) continue;
+      const value = child.textContent ?? '';
+      const range = document.createRange();
+      range.selectNodeContents(child);
+      lines.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0.5));
+      if (isIcon(el) || (clips && mayBeCut)) continue;
+      for (const m of value.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+        range.setStart(child, m.index);
+        range.setEnd(child, m.index + m[0].length);
+        const tops = new Set(
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0.5)
+            .map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) {
+          problems.push({ text: words, problem: `"${m[0]}" broken over ${tops.size} lines` });
+          break;
+        }
+      }
+    }
+    if (isIcon(el) || inToast(el)) continue;
+    seen.push({ el, lines });
+
+    // Covered by something that takes touches (a text under a text is found below).
+    const middle = lines.find((l) => l.top >= 0 && l.bottom <= vh && l.left >= 0 && l.right <= vw);
+    if (middle !== undefined) {
+      const top = document.elementFromPoint(
+        (middle.left + middle.right) / 2,
+        (middle.top + middle.bottom) / 2,
+      );
+      if (top !== null && !el.contains(top) && !top.contains(el) && root.contains(top)) {
+        const coverIsText = Array.from(top.childNodes).some(
+          (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
+        );
+        if (!coverIsText && top.closest('[role="alert"]') === null) {
+          problems.push({ text: words, problem: `covered by ${top.outerHTML.slice(0, 120)}` });
+        }
+      }
+    }
+  }
+
+  for (let i = 0; i < seen.length; i++) {
+    for (let j = i + 1; j < seen.length; j++) {
+      const [a, b] = [seen[i], seen[j]];
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const hit = a.lines.some((p) =>
+        b.lines.some(
+          (q) =>
+            Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+            Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2,
+        ),
+      );
+      if (hit) problems.push({ text: say(a.el), problem: `drawn over "${say(b.el)}"` });
+    }
+  }
+  return problems;
+}
+
+/** The layout problems of what is in view now. */
+export async function layoutProblems(page: Page, mayEnd: MayEnd = []): Promise<LayoutProblem[]> {
+  const asSources = mayEnd.map((m) =>
+    typeof m === 'string'
+      ? { source: `^${m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, flags: '' }
+      : { source: m.source, flags: m.flags },
+  );
+  return page.evaluate(findProblems, { mayEnd: asSources });
+}
+
+/**
+ * Scrolls each tall scroll area of the front screen down a screenful at a time and back, and
+ * gathers the problems seen at every stop.
+ */
+export async function layoutProblemsScrolled(
+  page: Page,
+  mayEnd: MayEnd = [],
+): Promise<LayoutProblem[]> {
+  const found = new Map<string, LayoutProblem>();
+  const keep = (list: LayoutProblem[]) => {
+    for (const p of list) found.set(`${p.text}|${p.problem}`, p);
+  };
+  keep(await layoutProblems(page, mayEnd));
+  for (let stop = 0; stop < 12; stop++) {
+    const moved = await page.evaluate(() => {
+      const dialogs = Array.from(
+        document.querySelectorAll('[role="dialog"], [aria-modal="true"]'),
+      ).filter((d) => d.checkVisibility());
+      const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+      let any = false;
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const style = getComputedStyle(el);
+        if (!/auto|scroll/.test(style.overflowY) || el.clientHeight < 200) continue;
+        if (!el.checkVisibility()) continue;
+        const before = el.scrollTop;
+        el.scrollTop = before + el.clientHeight * 0.8;
+        if (el.scrollTop !== before) any = true;
+      }
+      return any;
+    });
+    if (!moved) break;
+    await page.waitForTimeout(250);
+    keep(await layoutProblems(page, mayEnd));
+  }
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('*')))
+      if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+  await page.waitForTimeout(150);
+  return [...found.values()];
+}
