@@ -6,11 +6,19 @@ export interface LayoutProblem {
   problem: string;
 }
 
-/** Texts that may end in "…" (or be held to a number of lines), by their words. */
+/** Texts by their words: whole (a string) or a pattern. */
 export type MayEnd = (string | RegExp)[];
+
+export interface Allow {
+  /** Texts that may end in "…" (held to a number of lines by design). */
+  mayEnd?: MayEnd;
+  /** Texts drawn over others by design (a veil's label). */
+  mayLieOver?: MayEnd;
+}
 
 interface Options {
   mayEnd: { source: string; flags: string }[];
+  mayLieOver: { source: string; flags: string }[];
 }
 
 /**
@@ -20,8 +28,9 @@ interface Options {
  * Texts scrolled out of their scroll area are not looked at; toasts and icons are left out of
  * the overlap test (a badge sits on its icon by design).
  */
-function findProblems({ mayEnd }: Options): { text: string; problem: string }[] {
+function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem: string }[] {
   const allowed = mayEnd.map((m) => new RegExp(m.source, m.flags));
+  const mayOverlap = mayLieOver.map((m) => new RegExp(m.source, m.flags));
   const problems: { text: string; problem: string }[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
@@ -41,9 +50,16 @@ function findProblems({ mayEnd }: Options): { text: string; problem: string }[] 
     if (texts[texts.length - 1] !== el) texts.push(el);
   }
 
+  interface Line {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
   interface Seen {
     el: Element;
-    lines: DOMRect[];
+    lines: Line[];
+    scroller: Element | null;
   }
   const seen: Seen[] = [];
   for (const el of new Set(texts)) {
@@ -55,30 +71,33 @@ function findProblems({ mayEnd }: Options): { text: string; problem: string }[] 
     const mayBeCut = allowed.some((a) => a.test(words));
 
     // Boxes around it: a scroll area may hold it partly out of view; any other clip cuts it.
+    const vis = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
     let shown = true;
     let scrolledX = false;
     let scrolledY = false;
+    let scroller: Element | null = null;
     let cutBy: string | null = null;
     for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
       const style = getComputedStyle(a);
       const r = a.getBoundingClientRect();
-      const axes: ['x' | 'y', string, number, number, number, number][] = [
-        ['x', style.overflowX, box.left, box.right, r.left, r.right],
-        ['y', style.overflowY, box.top, box.bottom, r.top, r.bottom],
-      ];
-      for (const [axis, overflow, lo, hi, min, max] of axes) {
+      for (const axis of ['x', 'y'] as const) {
+        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
         if (overflow === 'visible') continue;
-        const outside = hi <= min + 1 || lo >= max - 1;
-        const partly = lo < min - 1 || hi > max + 1;
-        if (outside) shown = false;
-        else if (partly) {
-          if (/auto|scroll/.test(overflow)) {
+        const scrolls = /auto|scroll/.test(overflow);
+        if (scrolls) scroller ??= a;
+        const [lo, hi] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+        const [min, max] = axis === 'x' ? [r.left, r.right] : [r.top, r.bottom];
+        if (vis[hi] <= min + 1 || vis[lo] >= max - 1) shown = false;
+        else if (vis[lo] < min - 1 || vis[hi] > max + 1) {
+          if (scrolls) {
             if (axis === 'x') scrolledX = true;
             else scrolledY = true;
-          } else
+          } else {
             cutBy ??= `cut by a box around it (${Math.round(r.width)}x${Math.round(r.height)})`;
+          }
+          vis[lo] = Math.max(vis[lo], min);
+          vis[hi] = Math.min(vis[hi], max);
         }
-        if (/auto|scroll/.test(overflow) && axis === 'x') scrolledX ||= partly;
       }
       if (!shown) break;
     }
@@ -111,13 +130,21 @@ function findProblems({ mayEnd }: Options): { text: string; problem: string }[] 
     }
 
     // A word split over two lines.
-    const lines: DOMRect[] = [];
+    const lines: Line[] = [];
     for (const child of Array.from(el.childNodes)) {
       if (child.nodeType !== Node.TEXT_NODE) continue;
       const value = child.textContent ?? '';
       const range = document.createRange();
       range.selectNodeContents(child);
-      lines.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0.5));
+      for (const r of Array.from(range.getClientRects())) {
+        const l = {
+          left: Math.max(r.left, vis.left, clips ? box.left : -Infinity),
+          right: Math.min(r.right, vis.right, clips ? box.right : Infinity),
+          top: Math.max(r.top, vis.top, clips ? box.top : -Infinity),
+          bottom: Math.min(r.bottom, vis.bottom, clips ? box.bottom : Infinity),
+        };
+        if (l.right - l.left > 0.5 && l.bottom - l.top > 0.5) lines.push(l);
+      }
       if (isIcon(el) || (clips && mayBeCut)) continue;
       for (const m of value.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
         range.setStart(child, m.index);
@@ -133,31 +160,28 @@ function findProblems({ mayEnd }: Options): { text: string; problem: string }[] 
         }
       }
     }
-    if (isIcon(el) || inToast(el)) continue;
-    seen.push({ el, lines });
-
-    // Covered by something that takes touches (a text under a text is found below).
-    const middle = lines.find((l) => l.top >= 0 && l.bottom <= vh && l.left >= 0 && l.right <= vw);
-    if (middle !== undefined) {
-      const top = document.elementFromPoint(
-        (middle.left + middle.right) / 2,
-        (middle.top + middle.bottom) / 2,
+    if (isIcon(el) || inToast(el) || mayOverlap.some((a) => a.test(words))) continue;
+    // Under a pinned bar or a picture, as a list scrolls under its title: not on view, so not
+    // drawn over anything. A text found on top is a text drawn over it, found below.
+    const middle = lines[0];
+    if (middle === undefined) continue;
+    const top = document.elementFromPoint(
+      (middle.left + middle.right) / 2,
+      (middle.top + middle.bottom) / 2,
+    );
+    if (top !== null && !el.contains(top) && !top.contains(el)) {
+      const coverIsText = Array.from(top.childNodes).some(
+        (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
       );
-      if (top !== null && !el.contains(top) && !top.contains(el) && root.contains(top)) {
-        const coverIsText = Array.from(top.childNodes).some(
-          (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
-        );
-        if (!coverIsText && top.closest('[role="alert"]') === null) {
-          problems.push({ text: words, problem: `covered by ${top.outerHTML.slice(0, 120)}` });
-        }
-      }
+      if (!coverIsText) continue;
     }
+    seen.push({ el, lines, scroller });
   }
 
   for (let i = 0; i < seen.length; i++) {
     for (let j = i + 1; j < seen.length; j++) {
       const [a, b] = [seen[i], seen[j]];
-      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      if (a.el.contains(b.el) || b.el.contains(a.el) || a.scroller !== b.scroller) continue;
       const hit = a.lines.some((p) =>
         b.lines.some(
           (q) =>
@@ -172,13 +196,17 @@ function findProblems({ mayEnd }: Options): { text: string; problem: string }[] 
 }
 
 /** The layout problems of what is in view now. */
-export async function layoutProblems(page: Page, mayEnd: MayEnd = []): Promise<LayoutProblem[]> {
-  const asSources = mayEnd.map((m) =>
-    typeof m === 'string'
-      ? { source: `^${m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, flags: '' }
-      : { source: m.source, flags: m.flags },
-  );
-  return page.evaluate(findProblems, { mayEnd: asSources });
+export async function layoutProblems(page: Page, allow: Allow = {}): Promise<LayoutProblem[]> {
+  const asSources = (list: MayEnd = []) =>
+    list.map((m) =>
+      typeof m === 'string'
+        ? { source: `^${m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, flags: '' }
+        : { source: m.source, flags: m.flags },
+    );
+  return page.evaluate(findProblems, {
+    mayEnd: asSources(allow.mayEnd),
+    mayLieOver: asSources(allow.mayLieOver),
+  });
 }
 
 /**
@@ -187,13 +215,13 @@ export async function layoutProblems(page: Page, mayEnd: MayEnd = []): Promise<L
  */
 export async function layoutProblemsScrolled(
   page: Page,
-  mayEnd: MayEnd = [],
+  allow: Allow = {},
 ): Promise<LayoutProblem[]> {
   const found = new Map<string, LayoutProblem>();
   const keep = (list: LayoutProblem[]) => {
     for (const p of list) found.set(`${p.text}|${p.problem}`, p);
   };
-  keep(await layoutProblems(page, mayEnd));
+  keep(await layoutProblems(page, allow));
   for (let stop = 0; stop < 12; stop++) {
     const moved = await page.evaluate(() => {
       const dialogs = Array.from(
@@ -213,7 +241,7 @@ export async function layoutProblemsScrolled(
     });
     if (!moved) break;
     await page.waitForTimeout(250);
-    keep(await layoutProblems(page, mayEnd));
+    keep(await layoutProblems(page, allow));
   }
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*')))

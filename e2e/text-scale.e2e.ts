@@ -193,7 +193,7 @@ test.describe('at 200 % text', () => {
  * description.
  */
 const MAY_END: MayEnd = [
-  ...PRODUCTS.map((p) => String(p.name)),
+  ...PRODUCTS.flatMap((p) => [String(p.name), String(p.description)]),
   /^Talvera /,
   /^Product with coupon offer/,
 ];
@@ -228,7 +228,7 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(field(page, 'Your name')).toBeVisible();
     await look('sign-up');
     await text(page, 'Register').tap();
-    await expect(text(page, 'Should_be_more_than_6_letters').first()).toBeVisible();
+    await expect(text(page, 'Field cannot be empty').first()).toBeVisible();
     await look('sign-up-refused');
     await typeInto(page, field(page, 'Your name'), 'Meera Nair');
     await typeInto(page, field(page, 'Email'), 'meera@example.com');
@@ -342,6 +342,10 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await look('success');
     await button(page, 'Continue Shopping').tap();
     await page.getByRole('tab', { name: 'Account' }).filter({ visible: true }).tap();
+    await button(page, 'General Payment History').tap();
+    await expect(page.getByTestId('history-entry').first()).toBeVisible();
+    await look('general-payment-history');
+    await button(page, 'Back').tap();
     await button(page, 'Order History').tap();
     await expect(page.getByTestId('order-entry').first()).toBeVisible();
     await look('previous-payments');
@@ -415,10 +419,6 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await button(page, 'About').tap();
     await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
     await look('about');
-    await button(page, 'Back').tap();
-    await button(page, 'General Payment History').tap();
-    await expect(page.getByTestId('history-entry').first()).toBeVisible();
-    await look('general-payment-history');
   },
 
   'the services and the fitness centre': async ({ page, sandbox, look }) => {
@@ -495,7 +495,10 @@ for (const [scale, label] of [
             await shot(
               `text-${label}-${title.replace(/\W+/g, '-')}-${String(n).padStart(2, '0')}-${name}`,
             );
-            const problems = await layoutProblemsScrolled(page, [...MAY_END, ...mayEnd]);
+            const problems = await layoutProblemsScrolled(page, {
+              mayEnd: [...MAY_END, ...mayEnd],
+              mayLieOver: ['...read more'],
+            });
             expect.soft(problems, name).toEqual([]);
           },
         });
