@@ -54,7 +54,10 @@ export interface FormFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An outlined, rounded text field whose rules are checked only when its form is submitted. */
+/**
+ * An outlined, rounded text field whose rules are checked only when its form is submitted; an
+ * edit takes the message of the last check away.
+ */
 export function FormField({
   form,
   initialText = '',
@@ -127,6 +130,8 @@ export function FormField({
   };
 
   const change = (typed: string) => {
+    // The message was about the text as it was; the next check runs on submit.
+    setError(null);
     if (wholeRupees) {
       changeAmountText(typed);
       return;
