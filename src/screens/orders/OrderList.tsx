@@ -13,6 +13,7 @@ import { LoginCart } from '../../ui/LoginCart';
 import { NoItemOrders } from '../../ui/NoItemOrders';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { useFixedRows } from '../../ui/fixedRows';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { LineImage } from './orderParts';
@@ -38,6 +39,7 @@ function CurrentOrders({ userId }: { userId: string }) {
   const ask = useCallback(() => run(() => getOrders(userId)), [run, userId]);
   useEffect(ask, [ask]);
   useOnRefocus(ask);
+  const getItemLayout = useFixedRows(ROW_HEIGHT);
 
   if (orders.status === 'waiting') {
     return (
@@ -53,7 +55,7 @@ function CurrentOrders({ userId }: { userId: string }) {
       data={orders.value}
       keyExtractor={(o, i) => `${o.id ?? o.orderid ?? 'order'}-${i}`}
       renderItem={({ item }) => <OrderRow order={item} />}
-      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      getItemLayout={getItemLayout}
       style={styles.fill}
     />
   );
@@ -85,7 +87,7 @@ function OrderRow({ order }: { order: Orders }) {
           <Text numberOfLines={2} style={styles.title}>
             {`ORDER ID: ${textForm(order.orderid)}`}
           </Text>
-          <Text numberOfLines={1} style={order.isCanceled ? styles.cancelled : styles.date}>
+          <Text style={order.isCanceled ? styles.cancelled : styles.date}>
             {order.isCanceled ? ORDER_CANCELLED : `ORDERED ON: ${textForm(order.date)}`}
           </Text>
         </View>
@@ -104,7 +106,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'space-between',
@@ -119,7 +122,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '700', color: colors.text },
   date: { fontSize: 12, color: colors.grey },
   cancelled: { fontSize: 12, fontWeight: '700', color: colors.redStrong },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between' },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   amount: { fontSize: 15, fontWeight: '700', color: colors.greenStrong },
   count: { fontSize: 13, fontStyle: 'italic', color: colors.grey },
 });
