@@ -13,6 +13,8 @@ import { LoadingRing } from '../../ui/LoadingRing';
 import { colors, toastStyles } from '../../ui/theme';
 import { CONTACT_LABEL } from './signInRules';
 
+export const DETAILS_SAVED = 'Your details were saved';
+
 const required: readonly FieldRule[] = [
   (text) => (text.length === 0 ? 'This field cannot be empty.' : null),
 ];
@@ -72,6 +74,7 @@ function DetailsForm({
       () => {
         // Reset only now: a refused update keeps what the user typed.
         form.reset();
+        showToast(DETAILS_SAVED, toastStyles.success);
         onUpdated();
       },
       (error: unknown) => {
