@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Short messages: toasts (centred pill) and snack bars (full-width bar), one host at the root. */
@@ -25,7 +25,28 @@ const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function publish(next: ShownMessage[]): void {
   shown = next;
+  if (!next.some((m) => m.kind === 'snack')) setSnackHeight(0);
   listeners.forEach((l) => l());
+}
+
+// How high the snack bar on screen is, so that a screen can lift its floating button above it.
+let snackHeight = 0;
+const heightListeners = new Set<() => void>();
+
+function setSnackHeight(height: number): void {
+  if (height === snackHeight) return;
+  snackHeight = height;
+  heightListeners.forEach((l) => l());
+}
+
+function onSnackHeight(listener: () => void): () => void {
+  heightListeners.add(listener);
+  return () => heightListeners.delete(listener);
+}
+
+/** The height of the snack bar at the foot of the screen; 0 while none is shown. */
+export function useSnackBarHeight(): number {
+  return useSyncExternalStore(onSnackHeight, () => snackHeight);
 }
 
 function show(kind: ShownMessage['kind'], text: string, style: MessageStyle, ms: number): void {
@@ -103,7 +124,12 @@ export function ToastHost() {
             </Text>
           </View>
         ) : (
-          <View key={m.id} style={[styles.snack, { backgroundColor: m.background }]}>
+          <View
+            key={m.id}
+            testID="snack-bar"
+            onLayout={(e) => setSnackHeight(e.nativeEvent.layout.height)}
+            style={[styles.snack, { backgroundColor: m.background }]}
+          >
             <Text accessibilityRole="alert" style={[styles.snackText, { color: m.color }]}>
               {m.text}
             </Text>

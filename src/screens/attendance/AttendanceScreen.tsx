@@ -6,6 +6,7 @@ import { debugLog, logFailure } from '../../lib/debugLog';
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
+import { useSnackBarHeight } from '../../platform/toast';
 import { readStoredUser } from '../../repository/session';
 import { attendanceAdp } from '../../state/AttendanceAdp';
 import { useShared } from '../../state/SharedObjects';
@@ -48,6 +49,7 @@ function Ring() {
 export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
   const adp = useShared(attendanceAdp);
   const { bottom } = useSafeAreaInsets();
+  const snackHeight = useSnackBarHeight();
   // undefined while the stored user is being read.
   const [member, setMember] = useState<string | null | undefined>(undefined);
 
@@ -114,7 +116,8 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           }
           style={({ pressed }) => [
             styles.fab,
-            { bottom: 24 + bottom },
+            // Above a snack bar (the check-in's), as a floating button moves for one.
+            { bottom: 24 + Math.max(bottom, snackHeight) },
             !canScan && styles.fabDisabled,
             pressed && styles.fabPressed,
           ]}
