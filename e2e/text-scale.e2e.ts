@@ -467,6 +467,10 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(page.getByRole('alert')).toHaveText('Attendance successfully added!');
     await expect(todayCell(page).getByText('Present')).toHaveCount(1);
     await look('attendance-present');
+    // The snack bar leaves the check-in button clear.
+    const bar = await page.getByRole('alert').boundingBox();
+    const fab = await button(page, 'Attendance').boundingBox();
+    expect(bar !== null && fab !== null && fab.y + fab.height <= bar.y).toBe(true);
   },
 };
 
