@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A text the customer cannot read whole, and why. */
 export interface LayoutProblem {
@@ -38,9 +38,41 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
     document.querySelectorAll('[role="dialog"], [aria-modal="true"]'),
   ).filter((d) => d.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
   const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
-  const say = (el: Element) => (el.textContent ?? '').trim().slice(0, 80);
+  const whole = (el: Element) => (el.textContent ?? '').trim();
+  const say = (el: Element) => whole(el).slice(0, 80);
   const isIcon = (el: Element) => /icon/i.test(getComputedStyle(el).fontFamily);
   const inToast = (el: Element) => el.closest('[role="alert"]') !== null;
+
+  const scrollerOf = (el: Element) => {
+    for (let a = el.parentElement; a !== null; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) return a;
+    }
+    return null;
+  };
+
+  // A placeholder wider than its field is cut where the field ends.
+  for (const input of Array.from(root.querySelectorAll('input, textarea'))) {
+    const field = input as HTMLInputElement;
+    if (field.value !== '' || field.placeholder === '' || !field.checkVisibility()) continue;
+    const style = getComputedStyle(field);
+    const probe = document.createElement('span');
+    probe.textContent = field.placeholder;
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing};zoom:${style.zoom}`;
+    document.body.appendChild(probe);
+    const needed = probe.getBoundingClientRect().width;
+    probe.remove();
+    const zoom = Number.parseFloat(style.zoom) || 1;
+    const pad =
+      (Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight)) * zoom;
+    const room = field.getBoundingClientRect().width - pad;
+    if (needed > room + 2) {
+      problems.push({
+        text: field.placeholder,
+        problem: `placeholder cut (${Math.round(needed)} > ${Math.round(room)})`,
+      });
+    }
+  }
 
   const texts: Element[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -68,7 +100,7 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     const words = say(el);
-    const mayBeCut = allowed.some((a) => a.test(words));
+    const mayBeCut = allowed.some((a) => a.test(whole(el)));
 
     // Boxes around it: a scroll area may hold it partly out of view; any other clip cuts it.
     const vis = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
@@ -160,7 +192,7 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
         }
       }
     }
-    if (isIcon(el) || inToast(el) || mayOverlap.some((a) => a.test(words))) continue;
+    if (isIcon(el) || inToast(el) || mayOverlap.some((a) => a.test(whole(el)))) continue;
     // Under a pinned bar or a picture, as a list scrolls under its title: not on view, so not
     // drawn over anything. A text found on top is a text drawn over it, found below.
     const middle = lines[0];
@@ -173,7 +205,14 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
       const coverIsText = Array.from(top.childNodes).some(
         (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
       );
-      if (!coverIsText) continue;
+      if (!coverIsText) {
+        // A box of the same scroll area drawn over it (the next row over a row that outgrew its
+        // height) hides it; a pinned bar or a clear field laid over it on purpose does not.
+        if (scrollerOf(top) === scroller && !/^(INPUT|TEXTAREA)$/.test(top.tagName)) {
+          problems.push({ text: words, problem: `hidden under ${top.outerHTML.slice(0, 100)}` });
+        }
+        continue;
+      }
     }
     seen.push({ el, lines, scroller });
   }
@@ -249,4 +288,16 @@ export async function layoutProblemsScrolled(
   });
   await page.waitForTimeout(150);
   return [...found.values()];
+}
+
+/** How many lines the element's text is drawn on. */
+export async function linesOf(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0.5)
+      .map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
 }

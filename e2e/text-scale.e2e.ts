@@ -15,7 +15,7 @@ import {
   text,
   typeInto,
 } from './fixtures';
-import { layoutProblemsScrolled, type MayEnd } from './layout';
+import { layoutProblemsScrolled, linesOf, type MayEnd } from './layout';
 import { pickPicture, register } from './serviceSteps';
 
 const DEMO = { contact: '9876543210', password: 'demo1234' };
@@ -201,6 +201,8 @@ const MAY_END: MayEnd = [
 interface Walk {
   page: Page;
   sandbox: Sandbox;
+  /** The text size against the browser's default. */
+  scale: number;
   look: (name: string, mayEnd?: MayEnd) => Promise<void>;
 }
 
@@ -293,7 +295,7 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await look('category-listing');
   },
 
-  'a customer checks out': async ({ page, sandbox, look }) => {
+  'a customer checks out': async ({ page, sandbox, scale, look }) => {
     await sandboxControl(sandbox, 'paymentsetting', { online: true });
     await signInThroughApi(page, sandbox, DEMO.contact, DEMO.password);
     await page.goto('/');
@@ -309,6 +311,9 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await page.getByRole('tab', { name: 'Cart' }).tap();
     await expect(page.getByTestId('cart-line')).toHaveCount(1);
     await look('cart');
+    // The coupon's line has the card's width: at the normal size it is one line.
+    const coupon = text(page, /^Product with coupon offer of ₹\d+ \* 1$/).filter({ visible: true });
+    if (scale === 1) expect(await linesOf(coupon)).toBe(1);
     await button(page, 'Proceed to Checkout').tap();
     await expect(text(page, 'Where are your ordered items Delivered?')).toBeVisible();
     await look('delivery');
@@ -492,6 +497,7 @@ for (const [scale, label] of [
         await walk({
           page,
           sandbox,
+          scale,
           look: async (name, mayEnd = []) => {
             // Sheets, fades and the first pictures come to rest.
             await page.waitForTimeout(400);

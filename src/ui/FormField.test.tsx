@@ -70,3 +70,20 @@ describe('a form field after a failed check', () => {
     expect(screen.getAllByText(REQUIRED)).toHaveLength(3);
   });
 });
+
+describe("a form field's label", () => {
+  const LONG = 'Do you have or had any Bone fracture, if any mention date and type: ';
+
+  it('rests in the empty field as a text that wraps, and floats above what is typed', () => {
+    render(<FormField label={LONG} hint="Type here" />);
+    const input = screen.getByLabelText(LONG);
+    // A placeholder keeps to one line and is cut at the field's end.
+    expect(input.props.placeholder).toBeUndefined();
+    const resting = screen.getByText(LONG, { includeHiddenElements: true });
+    expect(resting.props.numberOfLines).toBeUndefined();
+
+    fireEvent.changeText(input, 'No');
+    expect(screen.getByText(LONG)).toBeOnTheScreen();
+    expect(screen.getByLabelText(LONG).props.placeholder).toBe('Type here');
+  });
+});

@@ -143,7 +143,10 @@ export function FormField({
   };
 
   const floating = label !== undefined && (focused || text.length > 0);
-  const placeholder = label === undefined ? hint : floating ? hint : label;
+  // An empty field's label is a text of its own under the field's input, not the placeholder: a
+  // placeholder keeps to one line and is cut where the field ends, a long label or large text.
+  const resting = label !== undefined && !floating;
+  const placeholder = label === undefined || floating ? hint : undefined;
   const message = notice ?? error;
   const borderColor = message !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
 
@@ -168,6 +171,15 @@ export function FormField({
           {floating ? (
             <Text style={[styles.floatingLabel, { color: labelColor }]}>{label}</Text>
           ) : null}
+          {resting ? (
+            <Text
+              aria-hidden
+              pointerEvents="none"
+              style={[styles.input, styles.restingLabel, multiline && styles.multiline]}
+            >
+              {label}
+            </Text>
+          ) : null}
           <TextInput
             ref={inputRef}
             accessibilityLabel={label ?? hint}
@@ -189,7 +201,7 @@ export function FormField({
             onBlur={() => setFocused(false)}
             // A tap on the field belongs to the field, not to the area that closes the keyboard.
             onStartShouldSetResponder={() => true}
-            style={[styles.input, multiline && styles.multiline]}
+            style={[styles.input, multiline && styles.multiline, resting && styles.overLabel]}
           />
         </View>
         {onToggleSecure ? (
@@ -235,6 +247,9 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { fontSize: 12, marginBottom: 1 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 4, minHeight: 26 },
+  restingLabel: { color: placeholderColor },
+  // Over its resting label, taking the taps; it moves into the column when the label floats.
+  overLabel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   // Room for three lines from the top, so the first line is not scrolled up under the label.
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   trailing: { marginLeft: 8, padding: 4 },

@@ -77,7 +77,7 @@ function FirstReview({ review }: { review: Review }) {
             {review.username}
           </Text>
         </View>
-        <Text numberOfLines={3} style={styles.text}>
+        <Text style={styles.text}>
           {review.review}
         </Text>
       </View>
