@@ -230,7 +230,7 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(field(page, 'Your name')).toBeVisible();
     await look('sign-up');
     await text(page, 'Register').tap();
-    await expect(text(page, 'Field cannot be empty').first()).toBeVisible();
+    await expect(text(page, 'Should be more than 3 letters')).toBeVisible();
     await look('sign-up-refused');
     await typeInto(page, field(page, 'Your name'), 'Meera Nair');
     await typeInto(page, field(page, 'Email'), 'meera@example.com');
@@ -386,7 +386,8 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await look('current-order-products');
     await button(page, 'Track Order').tap();
     await expect(page.getByTestId('step-reached').filter({ visible: true }).first()).toBeVisible();
-    await look('tracking');
+    // The address is held to five lines.
+    await look('tracking', [/^Demo Customer,/]);
   },
 
   'the account area': async ({ page, sandbox, look }) => {

@@ -173,7 +173,9 @@ export function FormField({
           ) : null}
           {resting ? (
             <Text
-              aria-hidden
+              // Heard once, as the field's name; on the web it is zoomed with the other texts.
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
               pointerEvents="none"
               style={[styles.input, styles.restingLabel, multiline && styles.multiline]}
             >

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { getSearchedProducts } from '../../repository/product_repository';
@@ -81,7 +89,9 @@ export function SearchAppbar() {
           ListFooterComponent={<View style={styles.footer} />}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // The web's list closes the keyboard on every scroll, also the browser's own when the
+          // field or the results move (large text), which took the field's focus mid-word.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           initialNumToRender={6}
           windowSize={5}
           style={styles.fill}
