@@ -109,9 +109,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
+  // A field's own width (its size attribute) grows with the web's text zoom: it may shrink.
   input: {
     flex: 1,
-    height: 40,
+    minWidth: 0,
+    minHeight: 40,
     paddingHorizontal: 12,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
@@ -121,7 +123,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   send: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
     justifyContent: 'center',

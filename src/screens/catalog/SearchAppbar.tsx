@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  field: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.text, minHeight: 50 },
+  // May shrink below the width of its size attribute, which grows with the web's text zoom.
+  field: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 16, color: colors.text, minHeight: 50 },
   label: { marginTop: 24, marginLeft: 10, fontSize: 16, color: colors.grey },
   ring: { margin: 8, alignSelf: 'flex-start' },
   down: {
