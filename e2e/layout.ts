@@ -55,6 +55,7 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
   for (const input of Array.from(root.querySelectorAll('input, textarea'))) {
     const field = input as HTMLInputElement;
     if (field.value !== '' || field.placeholder === '' || !field.checkVisibility()) continue;
+    if (allowed.some((m) => m.test(field.placeholder))) continue;
     const style = getComputedStyle(field);
     const probe = document.createElement('span');
     probe.textContent = field.placeholder;

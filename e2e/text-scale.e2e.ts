@@ -229,14 +229,15 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await text(page, 'Not Have Account? Sign Up').tap();
     await expect(field(page, 'Your name')).toBeVisible();
     await look('sign-up');
+    // The form is checked once both passwords are typed.
+    await typeInto(page, field(page, 'Password'), 'secret12');
+    await typeInto(page, field(page, 'Confirm Password'), 'secret12');
     await text(page, 'Register').tap();
     await expect(text(page, 'Should be more than 3 letters')).toBeVisible();
     await look('sign-up-refused');
     await typeInto(page, field(page, 'Your name'), 'Meera Nair');
     await typeInto(page, field(page, 'Email'), 'meera@example.com');
     await typeInto(page, field(page, 'Phone Number'), '9123456780');
-    await typeInto(page, field(page, 'Password'), 'secret12');
-    await typeInto(page, field(page, 'Confirm Password'), 'secret12');
     await text(page, 'Register').tap();
     await expect(text(page, 'Verify phone')).toBeVisible();
     await enterCode(page, (await otpFor(sandbox, '9123456780')).slice(0, 2));
@@ -467,7 +468,8 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await look('attendance');
     await button(page, 'Attendance').tap();
     await expect(page.getByLabel('Check-in code')).toBeVisible();
-    await look('qr-check-in');
+    // A test build's own field for the code: its hint is cut at 200 %, on no customer's screen.
+    await look('qr-check-in', ['Type the check-in code']);
     await typeInto(page, page.getByLabel('Check-in code'), await centreCode(sandbox.url));
     await button(page, 'Check in').tap();
     await expect(page.getByRole('alert')).toHaveText('Attendance successfully added!');

@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
     // Above the snack bar that answers a check-in.
     bottom: 96,
     flexDirection: 'row',
+    // With large text "Check in" goes under the field rather than off the screen.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     padding: 8,
@@ -111,7 +113,9 @@ const styles = StyleSheet.create({
   },
   // A field's own width (its size attribute) grows with the web's text zoom: it may shrink.
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
     minWidth: 0,
     minHeight: 40,
     paddingHorizontal: 12,

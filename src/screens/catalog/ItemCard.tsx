@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../navigation/navigation';
 import type { Category } from '../../models/Category';
@@ -35,7 +35,12 @@ export function ItemCard({ category }: { category: Category }) {
             accessibilityIgnoresInvertColors
             {...decorativeImage}
           />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
+          {/* Phones shrink a long name onto its line; the web, which cannot, wraps it. */}
+          <Text
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+            style={styles.name}
+          >
             {name}
           </Text>
         </View>
@@ -47,9 +52,14 @@ export function ItemCard({ category }: { category: Category }) {
 export { ItemCard as itemCard };
 
 const styles = StyleSheet.create({
-  slot: { height: CARD_SLOT_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
+  slot: {
+    minHeight: CARD_SLOT_HEIGHT,
+    paddingVertical: 7.5,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     borderRadius: 15,
     backgroundColor: colors.white,
     shadowColor: '#9E9E9E',

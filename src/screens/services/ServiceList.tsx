@@ -35,6 +35,7 @@ import { colors, toastStyles } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { useOnRefocus } from '../../ui/useOnRefocus';
 import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
+import { useTextScale } from '../../platform/textScale';
 
 const TABS = ['My Services', 'Fitness'] as const;
 
@@ -58,8 +59,13 @@ function Badge({ entry }: { entry: JsonObject }) {
   );
 }
 
+/** Room at a row's right for its paid or due badge, at the normal text size. */
+const BADGE_ROOM = 76;
+
 function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void }) {
   const { width } = useWindowDimensions();
+  // The badge's text grows with large text, and the room kept for it with it.
+  const badgeRoom = BADGE_ROOM * Math.max(1, useTextScale());
   return (
     <Pressable
       testID="service-entry"
@@ -76,7 +82,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           {...decorativeImage}
         />
       </View>
-      <View style={[styles.rowBody, entry.paymentamount != null && styles.roomForBadge]}>
+      <View style={[styles.rowBody, entry.paymentamount != null && { paddingRight: badgeRoom }]}>
         <Text numberOfLines={2} style={styles.token}>
           {`ID: ${textForm(entry.servicetoken)}`}
         </Text>
@@ -217,6 +223,9 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
           onScroll={onScroll}
           scrollEventThrottle={32}
           style={styles.pager}
+          // Each page as high as the pager, so that a page taller than the screen (large text)
+          // scrolls inside it instead of being cut at the pager's foot.
+          contentContainerStyle={styles.pages}
         >
           <View style={{ width }}>{signedIn ? <MyServices user={user} /> : <LoginCart />}</View>
           <View style={{ width }}>
@@ -241,8 +250,15 @@ const styles = StyleSheet.create({
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorChosen: { backgroundColor: colors.accentStrong },
   pager: { flex: 1 },
+  pages: { height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  row: { height: 130, flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
+  row: {
+    minHeight: 130,
+    flexDirection: 'row',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 12,
+  },
   pressed: { backgroundColor: colors.lightGrey },
   logoFrame: {
     width: 50,
@@ -257,7 +273,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 42, height: 42 },
   rowBody: { flex: 1, gap: 3 },
-  roomForBadge: { paddingRight: 76 },
   token: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: '#424242' },
   serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },

@@ -22,7 +22,7 @@ export { CardImage } from './CardImage';
 
 export const STAR_YELLOW = '#FFD600';
 /** The height of a product card's texts (name, prices, rating) at the normal text size. */
-const CARD_TEXT_HEIGHT = 64;
+const CARD_TEXT_HEIGHT = 80;
 
 /**
  * How much taller than its normal cell a product card is with large text, for grids whose rows

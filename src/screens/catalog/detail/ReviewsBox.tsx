@@ -77,9 +77,7 @@ function FirstReview({ review }: { review: Review }) {
             {review.username}
           </Text>
         </View>
-        <Text style={styles.text}>
-          {review.review}
-        </Text>
+        <Text style={styles.text}>{review.review}</Text>
       </View>
     </View>
   );
