@@ -143,10 +143,12 @@ export function FormField({
   };
 
   const floating = label !== undefined && (focused || text.length > 0);
-  // An empty field's label is a text of its own under the field's input, not the placeholder: a
-  // placeholder keeps to one line and is cut where the field ends, a long label or large text.
-  const resting = label !== undefined && !floating;
-  const placeholder = label === undefined || floating ? hint : undefined;
+  // An empty field's label (or hint, when it has no label) is a text of its own under the field's
+  // input, not the placeholder: a placeholder keeps to one line and is cut where the field ends.
+  const restingText =
+    label !== undefined ? (floating ? undefined : label) : text.length === 0 ? hint : undefined;
+  const resting = restingText !== undefined;
+  const placeholder = label !== undefined && floating ? hint : undefined;
   const message = notice ?? error;
   const borderColor = message !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
 
@@ -179,7 +181,7 @@ export function FormField({
               pointerEvents="none"
               style={[styles.input, styles.restingLabel, multiline && styles.multiline]}
             >
-              {label}
+              {restingText}
             </Text>
           ) : null}
           <TextInput

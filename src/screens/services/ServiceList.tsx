@@ -47,11 +47,18 @@ function dueAmount(entry: JsonObject): number | null {
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
-function Badge({ entry }: { entry: JsonObject }) {
+function Badge({ entry, inFlow = false }: { entry: JsonObject; inFlow?: boolean }) {
   if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
   const paid = entry.paymentstatus === '1';
   return (
-    <View testID="badge" style={[styles.badge, paid ? styles.paidBadge : styles.dueBadge]}>
+    <View
+      testID="badge"
+      style={[
+        styles.badge,
+        inFlow && styles.badgeInFlow,
+        paid ? styles.paidBadge : styles.dueBadge,
+      ]}
+    >
       <Text style={[styles.badgeText, paid ? styles.paidText : styles.dueText]}>
         {paid ? 'PAID' : `₹ ${textForm(entry.paymentamount)}`}
       </Text>
@@ -59,19 +66,16 @@ function Badge({ entry }: { entry: JsonObject }) {
   );
 }
 
-/** Room at a row's right for its paid or due badge, at the normal text size. */
-const BADGE_ROOM = 76;
-
 function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void }) {
   const { width } = useWindowDimensions();
-  // The badge's text grows with large text, and the room kept for it with it.
-  const badgeRoom = BADGE_ROOM * Math.max(1, useTextScale());
+  // With large text the badge leaves the corner for a line of its own under the texts.
+  const large = useTextScale() > 1;
   return (
     <Pressable
       testID="service-entry"
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, large && styles.wrapped, pressed && styles.pressed]}
     >
       <View style={styles.logoFrame}>
         <Image
@@ -82,14 +86,19 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           {...decorativeImage}
         />
       </View>
-      <View style={[styles.rowBody, entry.paymentamount != null && { paddingRight: badgeRoom }]}>
+      <View
+        style={[
+          styles.rowBody,
+          large ? styles.wideBody : entry.paymentamount != null && styles.roomForBadge,
+        ]}
+      >
         <Text numberOfLines={2} style={styles.token}>
           {`ID: ${textForm(entry.servicetoken)}`}
         </Text>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.description}>
           {`Description: ${textForm(entry.description)}`}
         </Text>
-        <View style={{ width: width * 0.3 }}>
+        <View style={large ? { minWidth: width * 0.3 } : { width: width * 0.3 }}>
           <Text numberOfLines={2} style={styles.serviceName}>
             {`Service: ${textForm(entry.servicename)}`}
           </Text>
@@ -98,7 +107,7 @@ function ServiceRow({ entry, onPress }: { entry: JsonObject; onPress: () => void
           >{`${entry.remark == null ? '' : textForm(entry.remark)} `}</Text>
         </View>
       </View>
-      <Badge entry={entry} />
+      <Badge entry={entry} inFlow={large} />
     </Pressable>
   );
 }
@@ -273,6 +282,10 @@ const styles = StyleSheet.create({
   },
   logo: { width: 42, height: 42 },
   rowBody: { flex: 1, gap: 3 },
+  roomForBadge: { paddingRight: 76 },
+  wrapped: { flexWrap: 'wrap' },
+  // Too wide to leave the badge room on its line.
+  wideBody: { flexBasis: '70%' },
   token: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: '#424242' },
   serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },
@@ -285,6 +298,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  badgeInFlow: { position: 'relative', top: 0, right: 0, marginLeft: 62, alignSelf: 'flex-start' },
   badgeText: { fontSize: 13, fontWeight: '700' },
   paidBadge: { backgroundColor: colors.greenStrong },
   paidText: { color: colors.white },
