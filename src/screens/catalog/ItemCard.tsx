@@ -7,15 +7,24 @@ import type { Category } from '../../models/Category';
 import { imageUrl } from '../../net/settings';
 import { textForm } from '../../lib/textForm';
 import { decorativeImage } from '../../ui/a11y';
+import { useTextScale } from '../../platform/textScale';
 import { colors } from '../../ui/theme';
 
 export const CARD_SLOT_HEIGHT = 145;
 const CARD_HEIGHT = 130;
+const NAME_SIZE = 35;
+/** The most a name grows with large text on the web. */
+const NAME_GROWTH = 1.4;
 const BLUE = '#2196F3';
 
 /** One category as a large banner card; a tap opens its products. */
 export function ItemCard({ category }: { category: Category }) {
   const name = textForm(category.name);
+  // Display type grows less with large text than body text, as Android's own scaling of large
+  // sizes does; on the web the page's zoom would make it 70 and break its words.
+  const scale = Math.max(1, useTextScale());
+  const nameSize =
+    Platform.OS === 'web' ? (NAME_SIZE * Math.min(scale, NAME_GROWTH)) / scale : NAME_SIZE;
   return (
     <View style={styles.slot}>
       <Pressable
@@ -39,7 +48,7 @@ export function ItemCard({ category }: { category: Category }) {
           <Text
             numberOfLines={Platform.OS === 'web' ? undefined : 1}
             adjustsFontSizeToFit
-            style={styles.name}
+            style={[styles.name, { fontSize: nameSize }]}
           >
             {name}
           </Text>
@@ -71,7 +80,6 @@ const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
   name: {
-    fontSize: 35,
     color: colors.white,
     textAlign: 'center',
     fontWeight: '600',

@@ -236,8 +236,10 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
           // scrolls inside it instead of being cut at the pager's foot.
           contentContainerStyle={styles.pages}
         >
-          <View style={{ width }}>{signedIn ? <MyServices user={user} /> : <LoginCart />}</View>
-          <View style={{ width }}>
+          <View style={[styles.page, { width }]}>
+            {signedIn ? <MyServices user={user} /> : <LoginCart />}
+          </View>
+          <View style={[styles.page, { width }]}>
             {signedIn ? (
               <MyFitnessServiceDetails userId={textForm(user.id)} visible={tab === 1} />
             ) : (
@@ -260,6 +262,7 @@ const styles = StyleSheet.create({
   indicatorChosen: { backgroundColor: colors.accentStrong },
   pager: { flex: 1 },
   pages: { height: '100%' },
+  page: { height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   row: {
     minHeight: 130,
