@@ -97,7 +97,6 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
   const seen: Seen[] = [];
   for (const el of new Set(texts)) {
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-    if (el.closest('[aria-hidden="true"]') !== null && !isIcon(el)) continue;
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     const words = say(el);
@@ -202,7 +201,10 @@ function findProblems({ mayEnd, mayLieOver }: Options): { text: string; problem:
       (middle.left + middle.right) / 2,
       (middle.top + middle.bottom) / 2,
     );
-    if (top !== null && !el.contains(top) && !top.contains(el)) {
+    // Drawn over a control and taking no touches (a calendar's day numbers): the point finds the
+    // control, which does not cover it.
+    const passesTouches = getComputedStyle(el).pointerEvents === 'none';
+    if (top !== null && !passesTouches && !el.contains(top) && !top.contains(el)) {
       const coverIsText = Array.from(top.childNodes).some(
         (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
       );

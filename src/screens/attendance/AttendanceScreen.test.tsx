@@ -104,6 +104,9 @@ describe('AttendanceScreen', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 48 } },
     });
     expect(bottom()).toBeGreaterThanOrEqual(48 + 24);
+    // The calendar's last week moves up with it, out from under the button.
+    const body = StyleSheet.flatten(screen.getByTestId('attendance-body').props.style);
+    expect(body.paddingBottom).toBeGreaterThanOrEqual(48 + 88);
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(bottom()).toBe(resting);

@@ -97,10 +97,14 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
   return (
     <ScreenTapGuard style={styles.root}>
       <TitleBar title="Attendance" />
-      {/* The last week stays clear of the check-in button. */}
+      {/* The last week stays clear of the check-in button, also while it stands above a snack bar. */}
       <View
         role="main"
-        style={[styles.body, typeof member === 'string' && { paddingBottom: 88 + bottom }]}
+        testID="attendance-body"
+        style={[
+          styles.body,
+          typeof member === 'string' && { paddingBottom: 88 + Math.max(bottom, snackHeight) },
+        ]}
       >
         {body}
       </View>
