@@ -334,6 +334,7 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(text(page, 'SANDBOX CHECKOUT')).toBeVisible();
     await button(page, 'Fail').tap();
     await expect(text(page, 'Error Screen')).toBeVisible();
+    await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
     await look('failed');
     await button(page, 'HOME').tap();
     await button(page, 'General payment').tap();
