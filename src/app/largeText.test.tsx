@@ -1,7 +1,7 @@
 // Screens whose layout is computed from the phone's text size, at the normal size and at the
 // largest system setting (a font scale of 2).
 import { render, renderHook, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Category } from '../models/Category';
 import { useLineHeight } from '../screens/cart/CartLine';
@@ -17,7 +17,7 @@ function phoneWithFontScale(fontScale: number) {
 afterEach(() => phoneWithFontScale(1));
 
 const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
 
 describe.each([
   { fontScale: 1, lineHeight: 160, growth: 0, badge: 42, tileWidth: 390 / 4, told: true },
