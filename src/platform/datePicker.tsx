@@ -82,4 +82,7 @@ const overInput = {
   border: 0,
   opacity: 0,
   cursor: 'pointer',
+  // Its parts keep a small size at any text size, so that a click anywhere past them starts the
+  // typing at the month, as it does at the normal size.
+  fontSize: 13,
 } as const;

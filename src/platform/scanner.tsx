@@ -105,15 +105,21 @@ const styles = StyleSheet.create({
     // Above the snack bar that answers a check-in.
     bottom: 96,
     flexDirection: 'row',
+    // With large text "Check in" goes under the field rather than off the screen.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     padding: 8,
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
+  // A field's own width (its size attribute) grows with the web's text zoom: it may shrink.
   input: {
-    flex: 1,
-    height: 40,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
+    minWidth: 0,
+    minHeight: 40,
     paddingHorizontal: 12,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
@@ -123,7 +129,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   send: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBottomInset } from './bottomInset';
@@ -28,7 +28,28 @@ const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function publish(next: ShownMessage[]): void {
   shown = next;
+  if (!next.some((m) => m.kind === 'snack')) setSnackHeight(0);
   listeners.forEach((l) => l());
+}
+
+// How high the snack bar on screen is, so that a screen can lift its floating button above it.
+let snackHeight = 0;
+const heightListeners = new Set<() => void>();
+
+function setSnackHeight(height: number): void {
+  if (height === snackHeight) return;
+  snackHeight = height;
+  heightListeners.forEach((l) => l());
+}
+
+function onSnackHeight(listener: () => void): () => void {
+  heightListeners.add(listener);
+  return () => heightListeners.delete(listener);
+}
+
+/** The height of the snack bar at the foot of the screen; 0 while none is shown. */
+export function useSnackBarHeight(): number {
+  return useSyncExternalStore(onSnackHeight, () => snackHeight);
 }
 
 function show(kind: ShownMessage['kind'], text: string, style: MessageStyle, ms: number): void {
@@ -121,6 +142,7 @@ export function ToastHost() {
           <View
             key={m.id}
             testID="snack-bar"
+            onLayout={(e) => setSnackHeight(e.nativeEvent.layout.height)}
             style={[
               styles.snack,
               { backgroundColor: m.background, paddingBottom: SNACK_PADDING + bottom.inset },

@@ -42,6 +42,8 @@ export function useFormSlot<T>(
   const top = useRef<number | null>(null);
   const latest = useRef({ value, rules });
   useLayoutEffect(() => {
+    // A changed choice takes the message of the last check away, as an edited text field does.
+    if (!Object.is(latest.current.value, value)) setError(null);
     latest.current = { value, rules };
   }, [value, rules]);
   useEffect(() => {

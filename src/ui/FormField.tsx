@@ -54,7 +54,10 @@ export interface FormFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An outlined, rounded text field whose rules are checked only when its form is submitted. */
+/**
+ * An outlined, rounded text field whose rules are checked only when its form is submitted; an
+ * edit takes the message of the last check away.
+ */
 export function FormField({
   form,
   initialText = '',
@@ -127,6 +130,8 @@ export function FormField({
   };
 
   const change = (typed: string) => {
+    // The message was about the text as it was; the next check runs on submit.
+    setError(null);
     if (wholeRupees) {
       changeAmountText(typed);
       return;
@@ -138,7 +143,12 @@ export function FormField({
   };
 
   const floating = label !== undefined && (focused || text.length > 0);
-  const placeholder = label === undefined ? hint : floating ? hint : label;
+  // An empty field's label (or hint, when it has no label) is a text of its own under the field's
+  // input, not the placeholder: a placeholder keeps to one line and is cut where the field ends.
+  const restingText =
+    label !== undefined ? (floating ? undefined : label) : text.length === 0 ? hint : undefined;
+  const resting = restingText !== undefined;
+  const placeholder = label !== undefined && floating ? hint : undefined;
   const message = notice ?? error;
   const borderColor = message !== null ? colors.redAccent : focused ? colors.accent : fieldBorder;
 
@@ -163,6 +173,17 @@ export function FormField({
           {floating ? (
             <Text style={[styles.floatingLabel, { color: labelColor }]}>{label}</Text>
           ) : null}
+          {resting ? (
+            <Text
+              // Heard once, as the field's name; on the web it is zoomed with the other texts.
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              pointerEvents="none"
+              style={[styles.input, styles.restingLabel, multiline && styles.multiline]}
+            >
+              {restingText}
+            </Text>
+          ) : null}
           <TextInput
             ref={inputRef}
             accessibilityLabel={label ?? hint}
@@ -184,7 +205,7 @@ export function FormField({
             onBlur={() => setFocused(false)}
             // A tap on the field belongs to the field, not to the area that closes the keyboard.
             onStartShouldSetResponder={() => true}
-            style={[styles.input, multiline && styles.multiline]}
+            style={[styles.input, multiline && styles.multiline, resting && styles.overLabel]}
           />
         </View>
         {onToggleSecure ? (
@@ -231,6 +252,9 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { fontSize: 12, marginBottom: 1 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 4, minHeight: 26 },
+  restingLabel: { color: placeholderColor },
+  // Over its resting label, taking the taps; it moves into the column when the label floats.
+  overLabel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   // Room for three lines from the top, so the first line is not scrolled up under the label.
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   trailing: { marginLeft: 8, padding: 4 },

@@ -47,4 +47,5 @@ export function blackAlpha(alpha: number): string {
 export const toastStyles = {
   error: { background: colors.redAccent, color: colors.white },
   plain: { background: colors.black, color: colors.white },
+  success: { background: colors.greenStrong, color: colors.white },
 };

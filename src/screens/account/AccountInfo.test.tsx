@@ -110,7 +110,7 @@ describe('AccountInfo', () => {
 });
 
 describe('the edit sheet', () => {
-  it('sends the text of every field, confirmed with the done key or not, then opens the shop', async () => {
+  it('sends the text of every field, confirmed with the done key or not, then says so and opens the shop', async () => {
     answers(PROFILE, {
       status: 200,
       body: JSON.stringify({ user: { ...PROFILE, username: 'Asha M' }, token: 'tok-2' }),
@@ -129,6 +129,9 @@ describe('the edit sheet', () => {
     await eventually(() =>
       expect(stackNames()).toEqual(['home', 'AccountInfo', 'BottomNavigationBarr']),
     );
+    expect(shownMessages()).toEqual([
+      expect.objectContaining({ text: 'Your details were saved', background: colors.greenStrong }),
+    ]);
     expect(JSON.parse(updates()[0].body)).toEqual({
       userid: 'u7',
       email: 'asha.m@example.test',

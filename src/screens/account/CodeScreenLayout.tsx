@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
@@ -34,7 +34,8 @@ export function CodeScreenLayout({
         iconColor={colors.black}
         backSize={30}
       />
-      <View role="main" style={styles.upper}>
+      {/* Scrolls only when large text makes the page taller than the screen. */}
+      <ScrollView role="main" style={styles.upper} contentContainerStyle={styles.upperContent}>
         <View style={styles.sentTo}>
           <Text style={styles.sent}>
             <Text style={styles.sentGrey}>
@@ -63,7 +64,7 @@ export function CodeScreenLayout({
         </View>
         <BottomButtonBar text={buttonText} textColor={colors.text} onPress={onButton} />
         <NumericPad onNumberSelected={onKey} />
-      </View>
+      </ScrollView>
     </Screen>
   );
 }
@@ -71,7 +72,8 @@ export function CodeScreenLayout({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   upper: { flex: 1, backgroundColor: colors.white },
-  sentTo: { flex: 1, justifyContent: 'center' },
+  upperContent: { flexGrow: 1 },
+  sentTo: { flexGrow: 1, justifyContent: 'center' },
   sent: { marginHorizontal: 20, marginVertical: 14, textAlign: 'center' },
   sentGrey: { color: colors.promptGrey, fontSize: 18 },
   contact: { color: colors.black, fontSize: 19, fontWeight: '700' },

@@ -15,6 +15,8 @@ import { colors, toastStyles } from '../../ui/theme';
 import { CONTACT_LABEL } from './signInRules';
 import { FormScroll } from '../../ui/FormScroll';
 
+export const DETAILS_SAVED = 'Your details were saved';
+
 const required: readonly FieldRule[] = [
   (text) => (text.length === 0 ? 'This field cannot be empty.' : null),
 ];
@@ -74,6 +76,7 @@ function DetailsForm({
       () => {
         // Reset only now: a refused update keeps what the user typed.
         form.reset();
+        showToast(DETAILS_SAVED, toastStyles.success);
         onUpdated();
       },
       (error: unknown) => {

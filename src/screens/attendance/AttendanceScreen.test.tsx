@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
 import { SessionManager } from '../../net/SessionManager';
 import { settingsStore } from '../../net/settings';
 import { preferences } from '../../platform/preferences';
+import { showSnackBar } from '../../platform/toast';
 import { CURRENT_USER_KEY } from '../../repository/session';
 import { attendanceAdp } from '../../state/AttendanceAdp';
 import { eventually, fakeClock, pastTapSettle } from '../../testing/clock';
 import { renderWithStack, setUpPhoneWindow, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer } from '../../testing/stubServer';
+import { colors } from '../../ui/theme';
 import { ATTENDANCE_ERROR_TEXT, AttendanceScreen } from './AttendanceScreen';
+import { CHECKED_IN } from './QRScannerScreen';
 
 const KEY = 'centre-key-7f3a';
 const stub = setUpStubServer();
@@ -88,6 +91,25 @@ describe('AttendanceScreen', () => {
     fireEvent.press(checkInButton());
     expect(stackNames()).toEqual(['AttendanceScreen', 'QRScannerScreen']);
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ userId: 'u1', expectedCode: KEY });
+  });
+
+  it('lifts the check-in button above the snack bar while it shows, and back after', async () => {
+    stub.answer({ body: JSON.stringify({ data: [], key: KEY }) });
+    openAttendance();
+    await shown(() => screen.getByText('May 2026'));
+    const bottom = () => StyleSheet.flatten(checkInButton().props.style).bottom as number;
+    const resting = bottom();
+    act(() => showSnackBar(CHECKED_IN, { background: colors.greenStrong }));
+    fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 48 } },
+    });
+    expect(bottom()).toBeGreaterThanOrEqual(48 + 24);
+    // The calendar's last week moves up with it, out from under the button.
+    const body = StyleSheet.flatten(screen.getByTestId('attendance-body').props.style);
+    expect(body.paddingBottom).toBeGreaterThanOrEqual(48 + 88);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(bottom()).toBe(resting);
   });
 
   it('gives the scanner an empty code when the answer has none', async () => {

@@ -7,6 +7,7 @@ import { debugLog, logFailure } from '../../lib/debugLog';
 import type { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
+import { useSnackBarHeight } from '../../platform/toast';
 import { readStoredUser } from '../../repository/session';
 import { attendanceAdp } from '../../state/AttendanceAdp';
 import { useShared } from '../../state/SharedObjects';
@@ -49,6 +50,7 @@ function Ring() {
 export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
   const adp = useShared(attendanceAdp);
   const { bottom } = useSafeAreaInsets();
+  const snackHeight = useSnackBarHeight();
   // undefined while the stored user is being read.
   const [member, setMember] = useState<string | null | undefined>(undefined);
 
@@ -96,10 +98,14 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
   return (
     <Screen guardTaps statusBar="dark" edges={[]} style={styles.root}>
       <TitleBar title="Attendance" />
-      {/* The last week stays clear of the check-in button. */}
+      {/* The last week stays clear of the check-in button, also while it stands above a snack bar. */}
       <View
         role="main"
-        style={[styles.body, typeof member === 'string' && { paddingBottom: 88 + bottom }]}
+        testID="attendance-body"
+        style={[
+          styles.body,
+          typeof member === 'string' && { paddingBottom: 88 + Math.max(bottom, snackHeight) },
+        ]}
       >
         {body}
       </View>
@@ -114,7 +120,12 @@ export function AttendanceScreen(_props: ScreenProps<'AttendanceScreen'>) {
           onPress={() =>
             push('QRScannerScreen', { userId: member, expectedCode: answer?.key ?? '' })
           }
-          style={[styles.fab, { bottom: 24 + bottom }, !canScan && styles.fabDisabled]}
+          style={[
+            styles.fab,
+            // Above a snack bar (the check-in's), as a floating button moves for one.
+            { bottom: 24 + Math.max(bottom, snackHeight) },
+            !canScan && styles.fabDisabled,
+          ]}
         >
           <MaterialIcons name="qr-code-scanner" size={24} color={colors.onAccent} />
           <Text style={styles.fabText}>Attendance</Text>

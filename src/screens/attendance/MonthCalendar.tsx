@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   PanResponder,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -28,6 +29,7 @@ import {
   WEEKS_SHOWN,
   type Month,
 } from './calendarMonth';
+import { useTextScale } from '../../platform/textScale';
 import { nativePaging, sidewaysDrag } from '../../platform/webStyles';
 
 /** Months reachable either side of today's by swiping. */
@@ -37,6 +39,13 @@ const PAGES = Array.from({ length: MONTHS_EACH_WAY * 2 + 1 }, (_, i) => i - MONT
 const SWIPE_SLOP = 10;
 const SWIPE_TURNS = 40;
 const HEADER_HEIGHT = 48;
+const BAR_TEXT_SIZE = 10;
+/**
+ * A visit's bar label has a seventh of the screen: large text makes it at most this much larger
+ * (phones through `maxFontSizeMultiplier`, the web, which zooms every text, here), so that
+ * " Present" is still read whole.
+ */
+const BAR_TEXT_GROWTH = 1.1;
 
 /** A sideways swipe's handlers, which hand the month to move by to the given turn. */
 function monthSwipes() {
@@ -87,6 +96,11 @@ const MonthPage = memo(function MonthPage({
 }: PageProps) {
   const days = monthGrid(month);
   const cellHeight = Math.max(48, height / WEEKS_SHOWN);
+  const scale = Math.max(1, useTextScale());
+  const barTextSize =
+    Platform.OS === 'web'
+      ? { fontSize: (BAR_TEXT_SIZE * Math.min(scale, BAR_TEXT_GROWTH)) / scale }
+      : null;
   return (
     <View testID={`month-${month.year}-${month.month + 1}`} style={{ width }}>
       {Array.from({ length: WEEKS_SHOWN }, (_, week) => (
@@ -134,7 +148,11 @@ const MonthPage = memo(function MonthPage({
                       key={index}
                       style={[styles.bar, { backgroundColor: dataSource.getColor(index) }]}
                     >
-                      <Text numberOfLines={1} style={styles.barText}>
+                      <Text
+                        numberOfLines={1}
+                        maxFontSizeMultiplier={BAR_TEXT_GROWTH}
+                        style={[styles.barText, barTextSize]}
+                      >
                         {dataSource.getSubject(index)}
                       </Text>
                     </View>
@@ -307,8 +325,8 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 13, color: colors.text, fontWeight: '600' },
   otherMonthText: { color: '#767676', fontWeight: '400' },
   todayText: { color: colors.onAccent, fontWeight: '700' },
-  bar: { height: 16, borderRadius: 3, justifyContent: 'center', paddingHorizontal: 1 },
+  bar: { minHeight: 16, borderRadius: 3, justifyContent: 'center', paddingHorizontal: 1 },
   // Black reads at 5:1 on the dark green of a visit; white would not reach 4.5:1. At 10 points
   // " Present" still fits a seventh of a phone's width whole.
-  barText: { color: colors.black, fontSize: 10, fontWeight: '600', letterSpacing: -0.1 },
+  barText: { color: colors.black, fontSize: BAR_TEXT_SIZE, fontWeight: '600', letterSpacing: -0.1 },
 });

@@ -54,20 +54,23 @@ export function CartLine({
           <Text style={styles.quantity}>{`Quantity: ${textForm(line.quantity)}`}</Text>
           <QuantityPicker busy={busy} onPick={onPickQuantity} />
         </View>
-        {coupon === null ? null : (
-          <Text numberOfLines={2} style={[styles.coupon, line.status && styles.couponApplied]}>
-            {coupon}
-          </Text>
-        )}
       </View>
+      {coupon === null ? null : (
+        <Text numberOfLines={2} style={[styles.coupon, line.status && styles.couponApplied]}>
+          {coupon}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The coupon text takes a line of the card's whole width under the picture and the texts.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 10,
     backgroundColor: colors.white,
   },
@@ -87,6 +90,12 @@ const styles = StyleSheet.create({
   // With large text the picker goes under the quantity instead of past the card's edge.
   quantityRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   quantity: { fontSize: 14, color: colors.text },
-  coupon: { marginTop: 8, fontSize: 12.5, color: COUPON_ORANGE, fontWeight: '600' },
+  coupon: {
+    flexBasis: '100%',
+    marginTop: 6,
+    fontSize: 12.5,
+    color: COUPON_ORANGE,
+    fontWeight: '600',
+  },
   couponApplied: { color: colors.greenStrong },
 });

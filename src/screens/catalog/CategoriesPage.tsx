@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Category } from '../../models/Category';
 import { getCategories } from '../../repository/category_repository';
 import { ErrorView } from '../../ui/ErrorView';
+import { useFixedRows } from '../../ui/fixedRows';
 import { colors } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
 import { CARD_SLOT_HEIGHT, ItemCard } from './ItemCard';
@@ -22,6 +23,7 @@ export function CategoriesPage() {
 
   useEffect(ask, [ask]);
   useOnRefocus(ask);
+  const getItemLayout = useFixedRows(CARD_SLOT_HEIGHT);
 
   if (categories.status === 'waiting') {
     return (
@@ -49,11 +51,7 @@ export function CategoriesPage() {
         data={categories.value}
         keyExtractor={(c, i) => `${c.id ?? 'null'}-${i}`}
         renderItem={({ item }) => <ItemCard category={item} />}
-        getItemLayout={(_, index) => ({
-          length: CARD_SLOT_HEIGHT,
-          offset: CARD_SLOT_HEIGHT * index,
-          index,
-        })}
+        getItemLayout={getItemLayout}
         alwaysBounceVertical
         contentContainerStyle={styles.list}
         style={styles.fill}

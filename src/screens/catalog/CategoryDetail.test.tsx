@@ -162,17 +162,15 @@ describe('categoryDetail', () => {
     expect(needed).toBeLessThanOrEqual(cellHeight - pictureHeight);
   });
 
-  it("the bar's ground around the banner is the first banner's picture, across the whole bar", async () => {
+  it('the expanded bar ends 20 under the banner, on plain ground; the pinned bar names the category', async () => {
     stub.answer(pages(3));
     open();
     await eventually(() => screen.getByText('Product 0'));
-    const backdrop = screen.getByTestId('banner-backdrop-image');
-    expect(backdrop.props.source).toEqual([
-      expect.objectContaining({ uri: expect.stringMatching(/b1\.png$/) }),
-    ]);
-    // It fills the box that holds the bar, under the banner and in the band above the grid.
-    const frame = StyleSheet.flatten(screen.getByTestId('banner-backdrop').props.style);
-    expect(frame).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+    // 10 above the banner, the banner's 180 and 20 under it, below the status bar's 24.
+    expect(heightOf(screen.getByTestId('expanded-bar'))).toBe(24 + 210);
+    const bar = screen.getByTestId('expanded-bar');
+    expect(bar.findAll((n: ReactTestInstance) => n.props.blurRadius !== undefined)).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Skin' })).toBeOnTheScreen();
   });
 
   it('takes light status-bar icons over the banners and dark ones once the bar is white', async () => {

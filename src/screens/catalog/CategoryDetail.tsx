@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Tappable } from '../../platform/Tappable';
 import { MaterialIcons } from '../../ui/Icon';
 import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
@@ -27,7 +26,6 @@ import {
   productImageUrl,
   useCardTextGrowth,
 } from '../../ui/cards/cardParts';
-import { decorativeImage } from '../../ui/a11y';
 import { Carousel } from '../../ui/Carousel';
 import { colors } from '../../ui/theme';
 import { PagedExtraCell, RetryText } from './PagedStates';
@@ -35,15 +33,17 @@ import { showsExtraCell, usePagedProducts, type PagedState } from './usePagedPro
 import { LoadingRing } from '../../ui/LoadingRing';
 import { Screen } from '../../ui/Screen';
 
-const EXPANDED_BAR = 250;
-const PINNED_BAR = 56;
+const BANNER_TOP = 10;
 const BANNER_HEIGHT = 180;
+const BANNER_BOTTOM = 20;
+/** The expanded bar ends where the banner area does: no band of anything else under it. */
+const EXPANDED_BAR = BANNER_TOP + BANNER_HEIGHT + BANNER_BOTTOM;
+const PINNED_BAR = 56;
 const MAX_CELL_WIDTH = 250;
 const SPACING = 7;
 const SIDE = 10;
 const CELL_RATIO = 0.605;
 const FADE_MS = 900;
-const BACKDROP_BLUR = 24;
 /** Points of scrolling over which the bar turns from clear to white. */
 const FADE_BAND = 40;
 /** Screens' worth of rows the grid keeps built, the visible one in the middle. */
@@ -90,7 +90,15 @@ export function CategoryDetail({ route }: ScreenProps<'categoryDetail'>) {
       </Screen>
     );
   }
-  return <ProductPage state={state} onLastCell={onLastCell} onRetry={onRetry} banners={banners} />;
+  return (
+    <ProductPage
+      state={state}
+      onLastCell={onLastCell}
+      onRetry={onRetry}
+      banners={banners}
+      title={category?.name ?? ''}
+    />
+  );
 }
 
 export { CategoryDetail as categoryDetail };
@@ -140,11 +148,14 @@ function ProductPage({
   onLastCell,
   onRetry,
   banners,
+  title,
 }: {
   state: PagedState;
   onLastCell: () => void;
   onRetry: () => void;
   banners: (string | null)[];
+  /** The category's name, shown once the bar is pinned. */
+  title: string;
 }) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -234,21 +245,12 @@ function ProductPage({
         getItemLayout={getItemLayout}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         ListHeaderComponent={
-          <View style={{ height: headerHeight }}>
-            <View testID="banner-backdrop" pointerEvents="none" style={styles.backdrop}>
-              <Image
-                testID="banner-backdrop-image"
-                source={{ uri: imageUrl('categories_image_url', banners[0]) }}
-                // Larger than the bar, so the blur's faded rim falls outside it.
-                style={styles.backdropImage}
-                contentFit="cover"
-                // The banner's own colours, softened, fill the bar around it.
-                blurRadius={BACKDROP_BLUR}
-                {...decorativeImage}
-              />
-            </View>
+          <View testID="expanded-bar" style={{ height: headerHeight }}>
             <Animated.View
-              style={[styles.banner, { top: insets.top + 10, transform: [{ scale: zoom }] }]}
+              style={[
+                styles.banner,
+                { top: insets.top + BANNER_TOP, transform: [{ scale: zoom }] },
+              ]}
             >
               <Carousel slides={slides} height={BANNER_HEIGHT} showIndicator={false} />
             </Animated.View>
@@ -275,7 +277,13 @@ function ProductPage({
         />
         <View pointerEvents="box-none" style={[styles.barRow, { marginTop: insets.top }]}>
           <BarIcon name="arrow-back" label="Back" onPress={pop} clear={clear} solid={solid} />
-          <View style={styles.spacer} />
+          <Animated.Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.barTitle, { opacity: solid }]}
+          >
+            {title}
+          </Animated.Text>
           <BarIcon
             name="search"
             label="Search"
@@ -380,15 +388,6 @@ const styles = StyleSheet.create({
   row: { gap: SPACING, marginBottom: SPACING, paddingHorizontal: SIDE },
   single: { marginBottom: SPACING, marginHorizontal: SIDE },
   banner: { position: 'absolute', left: 0, right: 0, height: BANNER_HEIGHT },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, overflow: 'hidden' },
-  backdropImage: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    transform: [{ scale: 1.4 }],
-  },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barGround: {
     backgroundColor: colors.white,
@@ -399,7 +398,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   barRow: { height: PINNED_BAR, flexDirection: 'row', alignItems: 'center' },
-  spacer: { flex: 1 },
+  barTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text, marginLeft: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   iconLayer: { position: 'absolute' },
   iconShadow: {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../../platform/Tappable';
 import { push } from '../../navigation/navigation';
@@ -8,15 +8,24 @@ import type { Category } from '../../models/Category';
 import { imageUrl } from '../../net/settings';
 import { textForm } from '../../lib/textForm';
 import { decorativeImage } from '../../ui/a11y';
+import { useTextScale } from '../../platform/textScale';
 import { colors } from '../../ui/theme';
 
 export const CARD_SLOT_HEIGHT = 145;
 const CARD_HEIGHT = 130;
+const NAME_SIZE = 35;
+/** The most a name grows with large text on the web. */
+const NAME_GROWTH = 1.4;
 const BLUE = '#2196F3';
 
 /** One category as a large banner card; a tap opens its products. */
 export function ItemCard({ category }: { category: Category }) {
   const name = textForm(category.name);
+  // Display type grows less with large text than body text, as Android's own scaling of large
+  // sizes does; on the web the page's zoom would make it 70 and break its words.
+  const scale = Math.max(1, useTextScale());
+  const nameSize =
+    Platform.OS === 'web' ? (NAME_SIZE * Math.min(scale, NAME_GROWTH)) / scale : NAME_SIZE;
   return (
     <View style={styles.slot}>
       <Tappable
@@ -36,7 +45,12 @@ export function ItemCard({ category }: { category: Category }) {
             accessibilityIgnoresInvertColors
             {...decorativeImage}
           />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
+          {/* Phones shrink a long name onto its line; the web, which cannot, wraps it. */}
+          <Text
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+            style={[styles.name, { fontSize: nameSize }]}
+          >
             {name}
           </Text>
         </View>
@@ -48,9 +62,14 @@ export function ItemCard({ category }: { category: Category }) {
 export { ItemCard as itemCard };
 
 const styles = StyleSheet.create({
-  slot: { height: CARD_SLOT_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
+  slot: {
+    minHeight: CARD_SLOT_HEIGHT,
+    paddingVertical: 7.5,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     borderRadius: 15,
     backgroundColor: colors.white,
     shadowColor: '#9E9E9E',
@@ -61,7 +80,6 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'center' },
   name: {
-    fontSize: 35,
     color: colors.white,
     textAlign: 'center',
     fontWeight: '600',

@@ -21,7 +21,7 @@ export function ProductRow({
   testID?: string;
 }) {
   return (
-    <View testID={testID} style={[styles.section, height !== undefined && { height }]}>
+    <View testID={testID} style={[styles.section, height !== undefined && { minHeight: height }]}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

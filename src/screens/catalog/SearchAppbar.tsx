@@ -1,6 +1,14 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Product } from '../../models/Product';
 import { useKeyboardHeight } from '../../platform/keyboard';
@@ -85,7 +93,9 @@ export function SearchAppbar() {
           ListFooterComponent={<View style={styles.footer} />}
           contentContainerStyle={[styles.content, { paddingBottom: keyboard }]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // The web's list closes the keyboard on every scroll, also the browser's own when the
+          // field or the results move (large text), which took the field's focus mid-word.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           initialNumToRender={6}
           windowSize={5}
           style={styles.fill}
@@ -125,7 +135,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  field: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.text, minHeight: 50 },
+  // May shrink below the width of its size attribute, which grows with the web's text zoom.
+  field: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 16, color: colors.text, minHeight: 50 },
   label: { marginTop: 24, marginLeft: 10, fontSize: 16, color: colors.grey },
   ring: { margin: 8, alignSelf: 'flex-start' },
   down: {

@@ -21,6 +21,7 @@ import { OrderPaymentBar } from './OrderPaymentBar';
 import { Screen } from '../../ui/Screen';
 
 const ORDER_CANCELLED = 'ORDER CANCELLED';
+// A least height: rows with a payment bar, or large text, grow past it.
 const ROW_HEIGHT = 110;
 
 /** The signed-in user's current orders; each opens its lines. */
@@ -90,7 +91,7 @@ function OrderRow({ order, userId }: { order: Orders; userId: string }) {
           <Text numberOfLines={2} style={styles.title}>
             {`ORDER ID: ${textForm(order.orderid)}`}
           </Text>
-          <Text numberOfLines={1} style={order.isCanceled ? styles.cancelled : styles.date}>
+          <Text style={order.isCanceled ? styles.cancelled : styles.date}>
             {order.isCanceled ? ORDER_CANCELLED : `ORDERED ON: ${textForm(order.date)}`}
           </Text>
         </View>
@@ -125,7 +126,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'space-between',
@@ -142,7 +144,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '700', color: colors.text },
   date: { fontSize: 12, color: colors.grey },
   cancelled: { fontSize: 12, fontWeight: '700', color: colors.redStrong },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between' },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   amount: { fontSize: 15, fontWeight: '700', color: colors.greenStrong },
   count: { fontSize: 13, fontStyle: 'italic', color: colors.grey },
 });

@@ -247,12 +247,20 @@ const styles = StyleSheet.create({
   between: { width: MARKER_COLUMN, alignItems: 'center' },
   dots: { paddingVertical: 4, gap: 5, alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: LIGHT_GREEN },
-  item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  // With large text the date moves under the step's texts rather than squeezing them.
+  item: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 8 },
   icon: { width: 32, height: 32, marginRight: 10 },
-  itemTexts: { flex: 1 },
+  itemTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120 },
   itemTitle: { fontSize: 14, fontWeight: '700', color: colors.grey },
   itemSubtitle: { fontSize: 12, color: colors.grey },
-  itemDate: { width: 78, fontSize: 11, fontWeight: '300', color: colors.grey, textAlign: 'right' },
+  itemDate: {
+    minWidth: 78,
+    marginLeft: 'auto',
+    fontSize: 11,
+    fontWeight: '300',
+    color: colors.grey,
+    textAlign: 'right',
+  },
   address: {
     flexDirection: 'row',
     gap: 14,

@@ -27,9 +27,7 @@ function HistoryRow({ entry, confirming }: { entry: JsonObject; confirming: bool
       {confirming ? <Text style={styles.confirming}>{BEING_CONFIRMED}</Text> : null}
       <View style={styles.line}>
         <Text style={h.amount}>{`₹ ${textForm(entry.grandtotal)}`}</Text>
-        <Text numberOfLines={1} style={styles.date}>
-          {`DATED: ${textForm(entry.date)}`}
-        </Text>
+        <Text style={styles.date}>{`DATED: ${textForm(entry.date)}`}</Text>
       </View>
     </View>
   );
@@ -76,7 +74,13 @@ export function GeneralPaymentHistory({ route }: ScreenProps<'GeneralPaymentHist
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 18, paddingVertical: 14, gap: 6 },
   purpose: { fontSize: 14.5, color: '#424242' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   date: { flexShrink: 1, fontSize: 12.5, color: colors.grey },
   confirming: { fontSize: 13, fontWeight: '600', color: colors.greenStrong },
 });

@@ -117,9 +117,17 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
-  row: { flexDirection: 'row', paddingVertical: 7, gap: 12 },
+  // With large text the value moves under its label instead of squeezing into a narrow column.
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 7, columnGap: 12 },
   label: { fontSize: 14, color: colors.grey, fontWeight: '600', width: 130 },
-  value: { flex: 1, fontSize: 14.5, color: colors.text, textAlign: 'right' },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontSize: 14.5,
+    color: colors.text,
+    textAlign: 'right',
+  },
   attendance: {
     marginTop: 20,
     alignSelf: 'center',
@@ -127,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 24,
-    height: 46,
+    minHeight: 46,
     borderRadius: 23,
     backgroundColor: colors.accent,
   },

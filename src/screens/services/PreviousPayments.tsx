@@ -45,9 +45,7 @@ function OrderRow({ order }: { order: Orders }) {
           <Text numberOfLines={2} style={h.title}>
             {`ORDER ID: ${textForm(order.orderid)}`}
           </Text>
-          <Text numberOfLines={1} style={styles.date}>
-            {`ORDERED ON: ${textForm(order.date)}`}
-          </Text>
+          <Text style={styles.date}>{`ORDERED ON: ${textForm(order.date)}`}</Text>
         </View>
         <MaterialIcons name="arrow-forward" size={22} color={colors.grey} />
       </View>
@@ -88,7 +86,13 @@ const styles = StyleSheet.create({
   noPicture: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
   ids: { flex: 1, gap: 3 },
   date: { fontSize: 12.5, color: colors.grey },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 52 },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingLeft: 52,
+  },
   italic: { fontStyle: 'italic' },
   count: { fontSize: 13.5, fontStyle: 'italic', color: colors.grey },
 });

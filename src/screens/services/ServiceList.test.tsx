@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { User } from '../../models/User';
 import { push } from '../../navigation/navigation';
@@ -82,6 +82,30 @@ describe('service list', () => {
     if (badge === null) expect(within(row).queryByTestId('badge')).toBeNull();
     else expect(within(row).getByTestId('badge')).toHaveTextContent(badge);
   });
+
+  it.each([
+    { fontScale: 1, position: 'absolute', wraps: undefined },
+    { fontScale: 2, position: 'relative', wraps: 'wrap' },
+  ])(
+    'at a font scale of $fontScale the badge stands $position, the row grows with its texts',
+    async ({ fontScale, position, wraps }) => {
+      const phone = { width: 390, height: 844, scale: 1, fontScale };
+      Dimensions.set({ window: phone, screen: phone });
+      try {
+        answers['/services/getuserclinics/u1'] = { body: [entry({ paymentamount: 900 })] };
+        open();
+        const row = await screen.findByTestId('service-entry');
+        expect(StyleSheet.flatten(row.props.style)).toMatchObject({ minHeight: 130 });
+        expect(StyleSheet.flatten(row.props.style).flexWrap).toBe(wraps);
+        expect(StyleSheet.flatten(within(row).getByTestId('badge').props.style).position).toBe(
+          position,
+        );
+      } finally {
+        const normal = { ...phone, fontScale: 1 };
+        act(() => Dimensions.set({ window: normal, screen: normal }));
+      }
+    },
+  );
 
   it.each([
     ['an empty list', { body: [] }, 'Service List is Empty'],

@@ -38,6 +38,7 @@ import { useOnRefocus } from '../../ui/useOnRefocus';
 import { MyFitnessServiceDetails } from './MyFitnessServiceDetails';
 import { BEING_CONFIRMED, usePendingPayments } from './usePendingPayments';
 import { Screen } from '../../ui/Screen';
+import { useTextScale } from '../../platform/textScale';
 
 const TABS = ['My Services', 'Fitness'] as const;
 
@@ -51,18 +52,36 @@ function dueAmount(entry: JsonObject): number | null {
 
 export const CONFIRMING = 'Confirming payment…';
 
-function Badge({ entry, confirming }: { entry: JsonObject; confirming: boolean }) {
+function Badge({
+  entry,
+  confirming,
+  inFlow = false,
+}: {
+  entry: JsonObject;
+  confirming: boolean;
+  inFlow?: boolean;
+}) {
   if (entry.paymentamount === null || entry.paymentamount === undefined) return null;
   const paid = entry.paymentstatus === '1';
   if (!paid && confirming) {
     return (
-      <View testID="badge" style={[styles.badge, styles.confirmingBadge]}>
+      <View
+        testID="badge"
+        style={[styles.badge, inFlow && styles.badgeInFlow, styles.confirmingBadge]}
+      >
         <Text style={[styles.badgeText, styles.dueText]}>{CONFIRMING}</Text>
       </View>
     );
   }
   return (
-    <View testID="badge" style={[styles.badge, paid ? styles.paidBadge : styles.dueBadge]}>
+    <View
+      testID="badge"
+      style={[
+        styles.badge,
+        inFlow && styles.badgeInFlow,
+        paid ? styles.paidBadge : styles.dueBadge,
+      ]}
+    >
       <Text style={[styles.badgeText, paid ? styles.paidText : styles.dueText]}>
         {paid ? 'PAID' : `₹ ${textForm(entry.paymentamount)}`}
       </Text>
@@ -80,12 +99,14 @@ function ServiceRow({
   onPress: () => void;
 }) {
   const { width } = useWindowDimensions();
+  // With large text the badge leaves the corner for a line of its own under the texts.
+  const large = useTextScale() > 1;
   return (
     <Tappable
       testID="service-entry"
       accessibilityRole="button"
       onPress={onPress}
-      style={styles.row}
+      style={[styles.row, large && styles.wrapped]}
       pressedStyle={styles.pressed}
     >
       <View style={styles.logoFrame}>
@@ -100,8 +121,10 @@ function ServiceRow({
       <View
         style={[
           styles.rowBody,
-          entry.paymentamount != null &&
-            (confirming ? styles.roomForWideBadge : styles.roomForBadge),
+          large
+            ? styles.wideBody
+            : entry.paymentamount != null &&
+              (confirming ? styles.roomForWideBadge : styles.roomForBadge),
         ]}
       >
         <Text numberOfLines={2} style={styles.token}>
@@ -110,7 +133,7 @@ function ServiceRow({
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.description}>
           {`Description: ${textForm(entry.description)}`}
         </Text>
-        <View style={{ width: width * 0.3 }}>
+        <View style={large ? { minWidth: width * 0.3 } : { width: width * 0.3 }}>
           <Text numberOfLines={2} style={styles.serviceName}>
             {`Service: ${textForm(entry.servicename)}`}
           </Text>
@@ -119,7 +142,7 @@ function ServiceRow({
           >{`${entry.remark == null ? '' : textForm(entry.remark)} `}</Text>
         </View>
       </View>
-      <Badge entry={entry} confirming={confirming} />
+      <Badge entry={entry} confirming={confirming} inFlow={large} />
     </Tappable>
   );
 }
@@ -253,9 +276,14 @@ export function ServiceList({ route }: ScreenProps<'ServiceList'>) {
           onScroll={onScroll}
           scrollEventThrottle={32}
           style={styles.pager}
+          // Each page as high as the pager, so that a page taller than the screen (large text)
+          // scrolls inside it instead of being cut at the pager's foot.
+          contentContainerStyle={styles.pages}
         >
-          <View style={{ width }}>{signedIn ? <MyServices user={user} /> : <LoginCart />}</View>
-          <View style={{ width }}>
+          <View style={[styles.page, { width }]}>
+            {signedIn ? <MyServices user={user} /> : <LoginCart />}
+          </View>
+          <View style={[styles.page, { width }]}>
             {signedIn ? (
               <MyFitnessServiceDetails userId={textForm(user.id)} visible={tab === 1} />
             ) : (
@@ -277,8 +305,16 @@ const styles = StyleSheet.create({
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorChosen: { backgroundColor: colors.accent },
   pager: { flex: 1 },
+  pages: { height: '100%' },
+  page: { height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  row: { height: 130, flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
+  row: {
+    minHeight: 130,
+    flexDirection: 'row',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 12,
+  },
   pressed: { backgroundColor: colors.lightGrey },
   logoFrame: {
     width: 50,
@@ -295,6 +331,9 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, gap: 3 },
   roomForBadge: { paddingRight: 76 },
   roomForWideBadge: { paddingRight: 120 },
+  wrapped: { flexWrap: 'wrap' },
+  // Too wide to leave the badge room on its line.
+  wideBody: { flexBasis: '70%' },
   token: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: '#424242' },
   serviceName: { fontSize: 13, color: colors.text, fontWeight: '600' },
@@ -307,6 +346,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  badgeInFlow: { position: 'relative', top: 0, right: 0, marginLeft: 62, alignSelf: 'flex-start' },
   badgeText: { fontSize: 13, fontWeight: '700' },
   paidBadge: { backgroundColor: colors.greenStrong },
   paidText: { color: colors.white },

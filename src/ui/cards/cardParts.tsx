@@ -22,7 +22,7 @@ export { CardImage } from './CardImage';
 
 export const STAR_YELLOW = '#FFD600';
 /** The height of a product card's texts (name, prices, rating) at the normal text size. */
-const CARD_TEXT_HEIGHT = 64;
+const CARD_TEXT_HEIGHT = 80;
 
 /**
  * How much taller than its normal cell a product card is with large text, for grids whose rows
@@ -107,10 +107,17 @@ function RatingRow({
 // One element shared by every card's rating.
 const star = <MaterialIcons name="star" size={14} color={STAR_YELLOW} />;
 
+const BADGE_SIZE = 42;
+
 /** A small red round badge with the saving. */
 function DiscountBadge({ percent }: { percent: number }) {
+  // The circle grows with its text.
+  const size = BADGE_SIZE * Math.max(1, useTextScale());
   return (
-    <View testID="discount-badge" style={styles.badge}>
+    <View
+      testID="discount-badge"
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
+    >
       <Text style={styles.badgeText}>{discountText(percent)}</Text>
     </View>
   );
@@ -218,9 +225,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
     backgroundColor: '#D32F2F',
     alignItems: 'center',
     justifyContent: 'center',

@@ -41,7 +41,13 @@ export function DescriptionBox({
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingVertical: 14 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    marginBottom: 8,
+  },
   heading: { fontSize: 16, fontWeight: '700', color: colors.text },
   toggle: { color: colors.indigoAccent, fontSize: 14, fontWeight: '600' },
   description: { fontSize: 14, color: '#555555', lineHeight: 20 },

@@ -78,9 +78,7 @@ function FirstReview({ review }: { review: Review }) {
             {review.username}
           </Text>
         </View>
-        <Text numberOfLines={3} style={styles.text}>
-          {review.review}
-        </Text>
+        <Text style={styles.text}>{review.review}</Text>
       </View>
     </View>
   );
@@ -91,10 +89,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   noReviews: { fontSize: 20, color: colors.grey, textAlign: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: '700', color: colors.text },
-  count: { fontSize: 14, color: colors.text },
-  viewAll: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // With large text "View All" moves to a line of its own, at the right.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
+  label: { flexShrink: 0, fontSize: 16, fontWeight: '700', color: colors.text },
+  count: { flexShrink: 0, fontSize: 14, color: colors.text },
+  viewAll: {
+    marginLeft: 'auto',
+    paddingLeft: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+  },
   viewAllText: { color: colors.accentInk, fontSize: 14, fontWeight: '600' },
   line: { height: 1, backgroundColor: '#E0E0E0', marginTop: 10 },
   tile: { flexDirection: 'row', paddingVertical: 12, gap: 14 },

@@ -8,6 +8,7 @@ import type { Category } from '../../../models/Category';
 import { debugLog } from '../../../lib/debugLog';
 import { imageUrl } from '../../../net/settings';
 import { decorativeImage } from '../../../ui/a11y';
+import { useTextScale } from '../../../platform/textScale';
 import { colors } from '../../../ui/theme';
 import type { Latest } from '../../../ui/useLatest';
 
@@ -37,9 +38,7 @@ function CategoryTile({ category, width }: { category: Category; width: number }
           {...decorativeImage}
         />
       )}
-      <Text numberOfLines={1} style={styles.name}>
-        {category.name}
-      </Text>
+      <Text style={styles.name}>{category.name}</Text>
     </Tappable>
   );
 }
@@ -51,6 +50,8 @@ export const CategoryPart = memo(function CategoryPart({
   categories: Latest<Category[]>;
 }) {
   const { width } = useWindowDimensions();
+  // Four to a row; large text takes fewer, wider tiles, so that names stay whole.
+  const perRow = Math.max(1, Math.floor(4 / Math.max(1, useTextScale())));
   if (categories.status !== 'done') return null;
   return (
     <View style={styles.area}>
@@ -59,7 +60,7 @@ export const CategoryPart = memo(function CategoryPart({
       </Text>
       <View style={styles.tiles}>
         {categories.value.map((category, i) => (
-          <CategoryTile key={`${category.id}-${i}`} category={category} width={width / 4} />
+          <CategoryTile key={`${category.id}-${i}`} category={category} width={width / perRow} />
         ))}
       </View>
     </View>
@@ -79,5 +80,11 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   icon: { height: 30 },
   missing: { backgroundColor: '#E0E0E0' },
-  name: { fontSize: 12, color: colors.text, marginTop: 6, paddingHorizontal: 4 },
+  name: {
+    fontSize: 12,
+    color: colors.text,
+    marginTop: 6,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+  },
 });

@@ -96,5 +96,12 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 14, gap: 12 },
   tile: { width: 100, minHeight: 100, alignItems: 'center' },
   image: { width: 100, height: 76, borderRadius: 8 },
-  name: { fontSize: 12, color: colors.text, marginTop: 6, maxWidth: 100 },
+  // The tile's width holds the name; a width of the text's own would grow with the web's zoom.
+  name: {
+    fontSize: 12,
+    color: colors.text,
+    marginTop: 6,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
 });
