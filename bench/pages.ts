@@ -30,6 +30,7 @@ interface BenchWindow {
     waitPainted(target: Target): Promise<number>;
     waitGone(target: Target): Promise<void>;
     center(target: Target): { x: number; y: number } | null;
+    steadyCenter(target: Target): Promise<{ x: number; y: number } | null>;
     text: Promise<{ at: number; painted: number }> | null;
     watchText(text: string): void;
     root: { shown: Promise<{ at: number; painted: number }>; gone: Promise<number> } | null;
@@ -92,6 +93,21 @@ const PROBES = `(() => {
     const r = el.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   };
+  // The centre once it has stayed put for three frames (a sheet rising, a list scrolling), or
+  // after a second and a half.
+  b.steadyCenter = (selector) => new Promise((resolve) => {
+    let last = null;
+    let same = 0;
+    const began = performance.now();
+    const frame = () => {
+      const at = b.center(selector);
+      same = at && last && at.x === last.x && at.y === last.y ? same + 1 : 0;
+      last = at;
+      if (!at || same >= 3 || performance.now() - began > 1500) resolve(at);
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  });
   // The app's own splash: its words inside #root (the HTML splash draws them outside it), and the
   // moment they leave it, when the splash's route is replaced.
   b.watchRoot = (text) => {
@@ -228,14 +244,14 @@ export async function tapAndWait(
   until: { shown: Target } | { gone: Target },
   timeoutMs = 15_000,
 ): Promise<void> {
+  // A screen that has just come up ignores taps for its first 400 ms (carried taps); a person's
+  // next tap comes later than that, where the control has come to rest.
+  await page.waitForTimeout(SETTLE_PAUSE_MS);
   const at = await page.evaluate(
-    (sel) => (window as unknown as BenchWindow).__bench.center(sel),
+    (sel) => (window as unknown as BenchWindow).__bench.steadyCenter(sel),
     selector,
   );
-  if (!at) throw new Error(`nothing shown matches ${selector}`);
-  // A screen that has just come up ignores taps for its first 400 ms (carried taps); a person's
-  // next tap comes later than that.
-  await page.waitForTimeout(SETTLE_PAUSE_MS);
+  if (!at) throw new Error(`nothing shown matches ${describe(selector)}`);
   await page.mouse.click(at.x, at.y);
   await withTimeout(
     page.evaluate(async (u) => {

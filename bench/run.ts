@@ -3,7 +3,7 @@
  * bundle size, first paint, the long lists, the attendance calendar and the heap over navigations.
  * Budgets are reported, not enforced; the run fails only when a figure could not be taken.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -96,6 +96,8 @@ const DEMO_PHONE = '9876543210';
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 
 const report = new Report();
+/** Where the bench leaves what a reader may want to see. */
+const OUT = join(__dirname, 'out');
 
 function machineLoad(): string {
   const [one, five, fifteen] = loadavg().map((n) => n.toFixed(2));
@@ -430,13 +432,17 @@ async function heapOnRoutes(
 }
 
 const SERUM = 'Vitamin C Brightening Serum';
+/** The customer's home address among the delivery addresses; named by its lines too. */
+const HOME_ADDRESS: Target = { css: '[role="checkbox"]', text: 'HOME', contains: true };
+/** A card of the home's grid, not of its rows above it. */
+const GRID_CARD = `${CARD}:not([data-testid="new-products"] *):not([data-testid="featured-strip"] *)`;
 const namedButton = (text: string): Target => ({ css: '[role="button"]', text });
 
 /** Every tap of a purchase, in order; `timed` names the ones reported. */
 const PURCHASE: { timed?: string; tap: Target; until: { shown: Target } | { gone: Target } }[] = [
   {
     timed: 'the product card in the home grid',
-    tap: { css: CARD, text: SERUM, contains: true },
+    tap: { css: GRID_CARD, text: SERUM, contains: true },
     until: { shown: namedButton('Add to Cart') },
   },
   { timed: '"Add to Cart"', tap: namedButton('Add to Cart'), until: { shown: '[role="alert"]' } },
@@ -455,10 +461,10 @@ const PURCHASE: { timed?: string; tap: Target; until: { shown: Target } | { gone
   {
     timed: '"Proceed to Checkout"',
     tap: namedButton('Proceed to Checkout'),
-    until: { shown: { css: '[role="checkbox"]', text: 'HOME' } },
+    until: { shown: HOME_ADDRESS },
   },
   {
-    tap: { css: '[role="checkbox"]', text: 'HOME' },
+    tap: HOME_ADDRESS,
     until: { shown: '[role="checkbox"][aria-checked="true"]' },
   },
   { timed: '"Place Order"', tap: namedButton('Place Order'), until: { shown: '[role="radio"]' } },
@@ -508,7 +514,15 @@ async function purchaseTaps(
       const phone = await asPhone(page);
       await slowCpu(phone);
       const starts: number[] = [];
-      for (const step of PURCHASE) starts.push(await timedTap(page, step.tap, step.until, 30_000));
+      try {
+        for (const step of PURCHASE)
+          starts.push(await timedTap(page, step.tap, step.until, 30_000));
+      } catch (error) {
+        // What the page showed when the purchase stopped, for the reader of the bench.
+        mkdirSync(OUT, { recursive: true });
+        await page.screenshot({ path: join(OUT, 'purchase-stopped.png') });
+        throw error;
+      }
       const durations = await tapDurations(page, starts);
       timed.forEach((step, i) => app[i].push(durations[step]));
     } finally {
