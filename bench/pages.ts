@@ -309,20 +309,36 @@ export async function timedTap(
 
 const sessions = new WeakMap<Page, CDPSession>();
 
-/** The used JS heap in bytes, read after a forced garbage collection. */
-export async function heapAfterGc(page: Page): Promise<number> {
+async function metricsOf(
+  page: Page,
+): Promise<{ cdp: CDPSession; read(name: string): Promise<number> }> {
   let cdp = sessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     sessions.set(page, cdp);
   }
+  const session = cdp;
+  const read = async (name: string) => {
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = metrics.find((m) => m.name === name)?.value;
+    if (value === undefined) throw new Error(`Chromium reported no ${name}`);
+    return value;
+  };
+  return { cdp: session, read };
+}
+
+/** The used JS heap in bytes, read after a forced garbage collection. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const { cdp, read } = await metricsOf(page);
   // One pass leaves what only a finished finaliser or a weak map released; three do not.
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
-  if (used === undefined) throw new Error('Chromium reported no JS heap size');
-  return used;
+  return read('JSHeapUsedSize');
+}
+
+/** The DOM nodes the page holds; read after heapAfterGc, the ones still reachable. */
+export async function domNodes(page: Page): Promise<number> {
+  return (await metricsOf(page)).read('Nodes');
 }
 
 /** Start times (page clock) of the requests to `origin` the page began after its last tap. */

@@ -1,7 +1,11 @@
 /*
  * Benchmarks of the web build beside a blank Expo app with React Navigation built the same way:
- * bundle size, first paint, the long lists, the attendance calendar and the heap over navigations.
+ * bundle sizes, start-up on a phone (every script fetched before the cards, the app's own first
+ * render, blocking time, the splash's hand-over), the taps of a purchase, the heap on every route a
+ * customer repeats, Lighthouse, the long lists and the attendance calendar; the phone bundles too.
  * Budgets are reported, not enforced; the run fails only when a figure could not be taken.
+ * `--only=bundles,fonts,native,lighthouse,paint,phone,heap,taps,home,scroll,cart,attendance` takes
+ * just those parts.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -25,6 +29,7 @@ import {
   type LighthouseFigures,
 } from './lighthouse';
 import {
+  domNodes,
   firstContentfulPaint,
   heapAfterGc,
   newPage,
@@ -332,7 +337,8 @@ const DETAIL_CART = '[role="button"][aria-label^="Cart"]';
 const HOME_ICON = '[role="button"][aria-label="Home"]';
 const TEXT = 'div[dir="auto"]';
 const ORDERS_ENTRY: Target = { css: '[role="button"]', text: 'Orders' };
-const ORDER_LIST: Target = { css: TEXT, text: 'Order List' };
+/** The title of a pushed screen, in its bar. */
+const ORDER_LIST: Target = { css: '[role="banner"] *', text: 'Order List' };
 
 type Step = [Target, { shown: Target } | { gone: Target }];
 
@@ -413,14 +419,16 @@ async function heapOnRoutes(
         }
         for (let i = 0; i < WARM_ROUND_TRIPS; i++) await trip();
         const warm = await heapAfterGc(page);
+        const warmNodes = await domNodes(page);
         for (let i = WARM_ROUND_TRIPS; i < ROUND_TRIPS; i++) await trip();
         const end = await heapAfterGc(page);
+        const endNodes = await domNodes(page);
         const growth = end - warm;
         report.add({
           metric: `JS heap after ${WARM_ROUND_TRIPS} / ${ROUND_TRIPS} trips ${route.name}`,
           app:
             `${mib(warm)} / ${mib(end)} (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(0)} KiB;` +
-            ` ${mib(start)} at start)`,
+            ` ${mib(start)} at start; DOM nodes ${warmNodes.toLocaleString('en-US')} / ${endNodes.toLocaleString('en-US')})`,
           budget: `growth <= ${mib(FLAT_GROWTH)}`,
           within: growth <= FLAT_GROWTH,
         });
@@ -1149,7 +1157,7 @@ async function nativeApps(): Promise<void> {
   }
 }
 
-/** `--only=phone,scroll` measures just those parts; everything by default. */
+/** `--only=phone,scroll` measures just those parts; everything by default (see the top). */
 const ONLY = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
