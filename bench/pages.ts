@@ -269,8 +269,8 @@ function describe(target: Target): string {
 
 /**
  * The Event Timing duration of each tap started at `tapStarts` (page clock, as `timedTap` gives
- * them): the longest entry of the interaction each tap started. Entries under 16 ms are not reported, so a
- * tap without one took less than that: it reads as 0.
+ * them): the longest entry of the interaction each tap started. Entries under 16 ms are not
+ * reported, so a tap without one took less than that: it reads as 0.
  */
 export async function tapDurations(page: Page, tapStarts: number[]): Promise<number[]> {
   // Entries come after the frame that ends their interaction.

@@ -108,8 +108,7 @@ export const LONG_TASKS = `(() => {
 })();`;
 
 export interface Blocking {
-  /** Sum of each long task's time over 50 ms, from the first contentful paint (or the navigation's
-   * start) to `until`. */
+  /** Sum of each long task's time over 50 ms, from the first paint (or navigation) to `until`. */
   totalBlocking: number;
   count: number;
   longest: number;
