@@ -89,21 +89,47 @@ function numeric(lhr: Result, id: string): number {
   return value;
 }
 
-/** One Lighthouse run on `url` in a Chromium of its own, so no run inherits another's cache. */
-export async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
-  // An ES module: loaded at its first use, so the rest of the bench runs without it.
+/**
+ * How long the recording goes on: past the app's 4.5 s splash (counted from the first paint) and
+ * the home's reads after it, so that the figures are the shop's, not the splash's.
+ */
+export const RECORDING = { pauseAfterFcpMs: 7000, pauseAfterLoadMs: 3000, maxWaitForLoad: 60_000 };
+
+/** Local storage a signed-in customer's page starts with. */
+export type Storage = Record<string, string>;
+
+/**
+ * One Lighthouse run on `url` in a Chromium of its own, so no run inherits another's cache. With
+ * `storage`, the page finds it in local storage when its scripts start (after Lighthouse has
+ * cleared the origin's storage).
+ */
+export async function lighthouseOnce(url: string, storage?: Storage): Promise<LighthouseFigures> {
+  // ES modules: loaded at their first use, so the rest of the bench runs without them.
   const { default: lighthouse } = await import('lighthouse');
+  // Lighthouse's own driver; a page of it carries the storage.
+  const { default: puppeteer } = await import('puppeteer-core');
   const chromium = await launch();
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromium.port}` });
   try {
+    const page = await browser.newPage();
+    if (storage) {
+      await page.evaluateOnNewDocument((items: Storage) => {
+        try {
+          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+        } catch {
+          // about:blank, on the way in, has no storage.
+        }
+      }, storage);
+    }
     const flags: Flags = {
-      port: chromium.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
       // The full-page picture is of no use here and costs a minute of a loaded machine.
       disableFullPageScreenshot: true,
+      ...RECORDING,
     };
-    const result = await lighthouse(url, flags);
+    const result = await lighthouse(url, flags, undefined, page);
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no result');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
@@ -128,6 +154,7 @@ export async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
       lhr,
     };
   } finally {
+    await browser.disconnect();
     await chromium.close();
   }
 }

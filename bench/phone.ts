@@ -108,32 +108,44 @@ export const LONG_TASKS = `(() => {
 })();`;
 
 export interface Blocking {
-  /** Sum of each long task's time over 50 ms, from the first contentful paint to `until`. */
+  /** Sum of each long task's time over 50 ms, from the first paint (or navigation) to `until`. */
   totalBlocking: number;
   count: number;
   longest: number;
 }
 
-/** The long tasks between the first contentful paint and `until` (page clock). */
-export function blockingUntil(page: Page, until: number): Promise<Blocking> {
-  return page.evaluate((end) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const tasks = (
-      window as unknown as { __longTasks: { start: number; duration: number }[] }
-    ).__longTasks.filter((t) => t.start < end);
-    let totalBlocking = 0;
-    for (const t of tasks) {
-      // Only the part of a task after the first paint counts, as Lighthouse counts it.
-      const from = Math.max(t.start, fcp);
-      const to = Math.min(t.start + t.duration, end);
-      if (to - from > 50) totalBlocking += to - from - 50;
-    }
-    return {
-      totalBlocking,
-      count: tasks.length,
-      longest: tasks.reduce((n, t) => Math.max(n, t.duration), 0),
-    };
-  }, until);
+/**
+ * The long tasks between the first contentful paint (with `fromNavigation`, the navigation's
+ * start) and `until` (page clock).
+ */
+export function blockingUntil(
+  page: Page,
+  until: number,
+  fromNavigation = false,
+): Promise<Blocking> {
+  return page.evaluate(
+    ([end, fromStart]) => {
+      const fcp = fromStart
+        ? 0
+        : (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+      const tasks = (
+        window as unknown as { __longTasks: { start: number; duration: number }[] }
+      ).__longTasks.filter((t) => t.start < end);
+      let totalBlocking = 0;
+      for (const t of tasks) {
+        // Only the part of a task after the first paint counts, as Lighthouse counts it.
+        const from = Math.max(t.start, fcp);
+        const to = Math.min(t.start + t.duration, end);
+        if (to - from > 50) totalBlocking += to - from - 50;
+      }
+      return {
+        totalBlocking,
+        count: tasks.length,
+        longest: tasks.reduce((n, t) => Math.max(n, t.duration), 0),
+      };
+    },
+    [until, fromNavigation] as const,
+  );
 }
 
 export interface Frames {

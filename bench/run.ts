@@ -1,9 +1,13 @@
 /*
  * Benchmarks of the web build beside a blank Expo app with React Navigation built the same way:
- * bundle size, first paint, the long lists, the attendance calendar and the heap over navigations.
+ * bundle sizes, start-up on a phone (every script fetched before the cards, the app's own first
+ * render, blocking time, the splash's hand-over), the taps of a purchase, the heap on every route a
+ * customer repeats, Lighthouse, the long lists and the attendance calendar; the phone bundles too.
  * Budgets are reported, not enforced; the run fails only when a figure could not be taken.
+ * `--only=bundles,fonts,native,lighthouse,paint,phone,heap,taps,home,scroll,cart,attendance` takes
+ * just those parts.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,16 +25,21 @@ import {
   keepReport,
   LIGHTHOUSE_PROFILE,
   lighthouseOnce,
+  RECORDING,
   type LighthouseFigures,
 } from './lighthouse';
 import {
+  domNodes,
   firstContentfulPaint,
   heapAfterGc,
   newPage,
   requestStartsSinceTap,
   tapAndWait,
+  tapDurations,
   tapToPainted,
+  timedTap,
   type Session,
+  type Target,
 } from './pages';
 import {
   asPhone,
@@ -52,8 +61,6 @@ import { bytes, median, mib, ms, msOf, Report } from './report';
 /** The blank app's initial JS as first measured, gzip; the budget is half as much again. */
 const REFERENCE_BLANK_GZIP = 199_815;
 const BUDGET_GZIP = Math.floor(1.5 * REFERENCE_BLANK_GZIP);
-/** Initial JS against the blank app built in the same run. */
-const BLANK_RATIO_BUDGET = 1.36;
 const PAINT_RUNS = 5;
 const OPEN_RUNS = 3;
 const HOME_PRODUCTS = 500;
@@ -67,13 +74,25 @@ const WARM_ROUND_TRIPS = 10;
  */
 const FLAT_GROWTH = 1024 * 1024;
 const FRAME_MS = 1000 / 60;
-const PHONE_RUNS = 3;
+const PHONE_RUNS = 5;
+/** Scripts fetched before the home's cards paint, against the blank's before its first paint. */
+const SCRIPTS_RATIO_BUDGET = 1.36;
+/** The app's own first render against the blank's first paint. */
+const FIRST_RENDER_RATIO_BUDGET = 1.2;
+/** Total blocking time from navigation start against the blank's. */
+const TBT_RATIO_BUDGET = 1.5;
+const CARDS_AFTER_HAND_OVER_BUDGET = 400;
+/** Event Timing duration of each tap of a purchase. */
+const TAP_BUDGET = 100;
+const TAP_RUNS = 5;
+/** Hermes bundles against the blank's. */
+const NATIVE_RATIO_BUDGET = 1.6;
 const PHONE = `${PHONE_CPU_SLOWDOWN}x CPU, ${SLOW_NETWORK.latency} ms, 1.6 Mbps`;
 /** A year: what files named by their content may be cached for. */
 const YEAR_S = 31_536_000;
 const FONT_BUDGET = 40 * 1024;
 const LIGHTHOUSE_RUNS = 3;
-const LIGHTHOUSE_SCORE_BUDGET = 0.9;
+const LIGHTHOUSE_SCORE_BUDGET = 0.95;
 const LIGHTHOUSE_FCP_BUDGET = 1.3;
 const CARD = '[data-testid="product-card"]';
 const DETAIL = '[data-testid="detail-image"]';
@@ -82,10 +101,17 @@ const DEMO_PHONE = '9876543210';
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 
 const report = new Report();
+/** Where the bench leaves what a reader may want to see. */
+const OUT = join(__dirname, 'out');
 
 function machineLoad(): string {
   const [one, five, fifteen] = loadavg().map((n) => n.toFixed(2));
   return `load average ${one} / ${five} / ${fifteen} (1 / 5 / 15 min) on ${cpus().length} cores`;
+}
+
+/** A section's heading, with the machine's load as it starts. */
+function section(title: string): void {
+  console.log(`${title} (${machineLoad()})`);
 }
 
 /** The one chunk of the services screens, also loaded only when the first of them opens. */
@@ -231,18 +257,13 @@ async function throughIntro(page: Page, url: string): Promise<void> {
 async function bundles(app: string, blank: string | null): Promise<void> {
   const ours = initialJs(app);
   const theirs = blank ? initialJs(blank) : null;
-  const againstBlank = theirs ? Math.floor(BLANK_RATIO_BUDGET * theirs.gzip) : null;
+  // Against the blank, what counts is every script fetched before the cards paint (start-up).
   report.add({
-    metric: 'initial JS, gzip (the scripts index.html loads)',
+    metric: 'initial JS, gzip (only the scripts index.html names)',
     blank: theirs ? bytes(theirs.gzip) : '-',
-    app: theirs
-      ? `${bytes(ours.gzip)} (${(ours.gzip / theirs.gzip).toFixed(2)} x blank)`
-      : bytes(ours.gzip),
-    budget:
-      `<= ${BLANK_RATIO_BUDGET} x blank` +
-      (againstBlank !== null ? ` (${bytes(againstBlank)})` : '') +
-      ` and <= ${bytes(BUDGET_GZIP)} (1.5 x ${bytes(REFERENCE_BLANK_GZIP)}, the reference blank)`,
-    within: ours.gzip <= BUDGET_GZIP && (againstBlank === null || ours.gzip <= againstBlank),
+    app: bytes(ours.gzip) + versusBlank(ours.gzip, theirs?.gzip ?? null),
+    budget: `<= ${bytes(BUDGET_GZIP)} (1.5 x ${bytes(REFERENCE_BLANK_GZIP)}, the reference blank)`,
+    within: ours.gzip <= BUDGET_GZIP,
   });
   report.add({
     metric: 'initial JS, raw',
@@ -308,6 +329,54 @@ async function firstPaints(
   });
 }
 
+/** Trips a customer repeats, each a list of taps and what each tap waits for. */
+const BACK = '[aria-label="Back"]';
+const tabOf = (name: string) => `[role="tab"][aria-label="${name}"]`;
+const onTab = (name: string) => ({ shown: `${tabOf(name)}[aria-selected="true"]` });
+const DETAIL_CART = '[role="button"][aria-label^="Cart"]';
+const HOME_ICON = '[role="button"][aria-label="Home"]';
+const TEXT = 'div[dir="auto"]';
+const ORDERS_ENTRY: Target = { css: '[role="button"]', text: 'Orders' };
+/** The title of a pushed screen, in its bar. */
+const ORDER_LIST: Target = { css: '[role="banner"] *', text: 'Order List' };
+
+type Step = [Target, { shown: Target } | { gone: Target }];
+
+const ROUTES: { name: string; steps: Step[] }[] = [
+  {
+    name: 'home > product > Back',
+    steps: [
+      [CARD, { shown: DETAIL }],
+      [BACK, { gone: DETAIL }],
+    ],
+  },
+  {
+    name: "home > product > cart > the cart's Home icon",
+    steps: [
+      [CARD, { shown: DETAIL }],
+      [DETAIL_CART, { shown: HOME_ICON }],
+      [HOME_ICON, { gone: DETAIL }],
+    ],
+  },
+  {
+    name: 'tabs: home > category > cart > account > home',
+    steps: [
+      [tabOf('Category'), onTab('Category')],
+      [tabOf('Cart'), onTab('Cart')],
+      [tabOf('Account'), onTab('Account')],
+      [tabOf('Home'), onTab('Home')],
+    ],
+  },
+  {
+    name: 'account tab > Orders > Back',
+    steps: [
+      [tabOf('Account'), { shown: ORDERS_ENTRY }],
+      [ORDERS_ENTRY, { shown: ORDER_LIST }],
+      [BACK, { gone: ORDER_LIST }],
+    ],
+  },
+];
+
 async function blankHeap(browser: Browser, blankUrl: string): Promise<string> {
   const page = await newPage(browser);
   await page.goto(blankUrl);
@@ -317,45 +386,167 @@ async function blankHeap(browser: Browser, blankUrl: string): Promise<string> {
   return mib(heap);
 }
 
-/** Home, a product's detail, back: the heap at the start, after 10 and after 50 round trips. */
-async function heapOverNavigations(
+/**
+ * Each route a customer repeats, signed in, in a page of its own from the home tab: the heap after
+ * GC at the start, after 10 and after 50 trips.
+ */
+async function heapOnRoutes(
   browser: Browser,
   sandbox: Sandbox,
   url: string,
   blankUrl: string | null,
 ): Promise<void> {
-  const page = await newPage(browser, { sandbox });
-  try {
-    await throughIntro(page, url);
-    await page.getByText('OR SKIP', { exact: true }).click();
-    await page.getByTestId('product-card').first().waitFor({ timeout: 30_000 });
-    const roundTrip = async () => {
-      await tapAndWait(page, CARD, { shown: DETAIL });
-      await tapAndWait(page, '[aria-label="Back"]', { gone: DETAIL });
-    };
-    const start = await heapAfterGc(page);
-    for (let i = 0; i < WARM_ROUND_TRIPS; i++) await roundTrip();
-    const warm = await heapAfterGc(page);
-    for (let i = WARM_ROUND_TRIPS; i < ROUND_TRIPS; i++) await roundTrip();
-    const end = await heapAfterGc(page);
-    report.add({
-      metric: 'JS heap at start, after GC (app: the home tab)',
-      blank: blankUrl ? await blankHeap(browser, blankUrl) : '-',
-      app: mib(start),
+  const session = await signIn(sandbox);
+  let first = true;
+  for (const route of ROUTES) {
+    await measure(`JS heap, ${route.name}`, async () => {
+      const page = await newPage(browser, { sandbox, session });
+      try {
+        await page.goto(url);
+        await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(1500);
+        const trip = async () => {
+          for (const [target, until] of route.steps) await tapAndWait(page, target, until);
+        };
+        const start = await heapAfterGc(page);
+        if (first) {
+          first = false;
+          report.add({
+            metric: 'JS heap at start, after GC (app: the home tab, signed in)',
+            blank: blankUrl ? await blankHeap(browser, blankUrl) : '-',
+            app: mib(start),
+          });
+        }
+        for (let i = 0; i < WARM_ROUND_TRIPS; i++) await trip();
+        const warm = await heapAfterGc(page);
+        const warmNodes = await domNodes(page);
+        for (let i = WARM_ROUND_TRIPS; i < ROUND_TRIPS; i++) await trip();
+        const end = await heapAfterGc(page);
+        const endNodes = await domNodes(page);
+        const growth = end - warm;
+        report.add({
+          metric: `JS heap after ${WARM_ROUND_TRIPS} / ${ROUND_TRIPS} trips ${route.name}`,
+          app:
+            `${mib(warm)} / ${mib(end)} (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(0)} KiB;` +
+            ` ${mib(start)} at start; DOM nodes ${warmNodes.toLocaleString('en-US')} / ${endNodes.toLocaleString('en-US')})`,
+          budget: `growth <= ${mib(FLAT_GROWTH)}`,
+          within: growth <= FLAT_GROWTH,
+        });
+      } finally {
+        await page.context().close();
+      }
     });
-    report.add({
-      metric: `JS heap after ${WARM_ROUND_TRIPS} round trips home > product detail > back`,
-      app: mib(warm),
-    });
-    report.add({
-      metric: `JS heap after ${ROUND_TRIPS} round trips (growth since ${WARM_ROUND_TRIPS})`,
-      app: `${mib(end)} (${end >= warm ? '+' : ''}${((end - warm) / 1024).toFixed(0)} KiB)`,
-      budget: `flat: growth <= ${mib(FLAT_GROWTH)}`,
-      within: end - warm <= FLAT_GROWTH,
-    });
-  } finally {
-    await page.context().close();
   }
+}
+
+const SERUM = 'Vitamin C Brightening Serum';
+/** The customer's home address among the delivery addresses; named by its lines too. */
+const HOME_ADDRESS: Target = { css: '[role="checkbox"]', text: 'HOME', contains: true };
+/** A card of the home's grid, not of its rows above it. */
+const GRID_CARD = `${CARD}:not([data-testid="new-products"] *):not([data-testid="featured-strip"] *)`;
+const namedButton = (text: string): Target => ({ css: '[role="button"]', text });
+
+/** Every tap of a purchase, in order; `timed` names the ones reported. */
+const PURCHASE: { timed?: string; tap: Target; until: { shown: Target } | { gone: Target } }[] = [
+  {
+    timed: 'the product card in the home grid',
+    tap: { css: GRID_CARD, text: SERUM, contains: true },
+    until: { shown: namedButton('Add to Cart') },
+  },
+  { timed: '"Add to Cart"', tap: namedButton('Add to Cart'), until: { shown: '[role="alert"]' } },
+  { tap: BACK, until: { gone: DETAIL } },
+  { timed: 'the cart tab', tap: tabOf('Cart'), until: { shown: '[data-testid="cart-line"]' } },
+  {
+    timed: '"Edit Qty" (the quantity menu)',
+    tap: namedButton('Edit Qty'),
+    until: { shown: '[role="menuitem"]' },
+  },
+  {
+    timed: 'a quantity (2)',
+    tap: { css: '[role="menuitem"]', text: '2' },
+    until: { gone: '[role="menuitem"]' },
+  },
+  {
+    timed: '"Proceed to Checkout"',
+    tap: namedButton('Proceed to Checkout'),
+    until: { shown: HOME_ADDRESS },
+  },
+  {
+    tap: HOME_ADDRESS,
+    until: { shown: '[role="checkbox"][aria-checked="true"]' },
+  },
+  { timed: '"Place Order"', tap: namedButton('Place Order'), until: { shown: '[role="radio"]' } },
+  { tap: '[role="radio"]', until: { shown: '[role="radio"][aria-checked="true"]' } },
+  { tap: namedButton('Proceed'), until: { shown: { css: TEXT, text: 'SANDBOX CHECKOUT' } } },
+  {
+    timed: 'the checkout sheet\'s "Pay"',
+    tap: namedButton('Pay'),
+    until: { shown: { css: TEXT, text: 'successful!', contains: true } },
+  },
+];
+
+/**
+ * The Event Timing duration of each tap of a purchase at the phone's CPU, signed in, from the
+ * home's grid to the payment's success; beside a tap on the blank app's text, in turns.
+ */
+async function purchaseTaps(
+  browser: Browser,
+  sandbox: Sandbox,
+  url: string,
+  blankUrl: string | null,
+): Promise<void> {
+  const session = await signIn(sandbox);
+  const timed = PURCHASE.flatMap((s, i) => (s.timed ? [i] : []));
+  const app: number[][] = timed.map(() => []);
+  const blank: number[] = [];
+  for (let run = 0; run < TAP_RUNS; run++) {
+    if (blankUrl) {
+      const page = await newPage(browser);
+      try {
+        await page.goto(blankUrl);
+        await page.getByText(BLANK_TEXT).waitFor();
+        const phone = await asPhone(page);
+        await slowCpu(phone);
+        const text = { css: TEXT, text: BLANK_TEXT };
+        const at = await timedTap(page, text, { shown: text });
+        blank.push(...(await tapDurations(page, [at])));
+      } finally {
+        await page.context().close();
+      }
+    }
+    const page = await newPage(browser, { sandbox, session });
+    try {
+      await page.goto(url);
+      await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const phone = await asPhone(page);
+      await slowCpu(phone);
+      const starts: number[] = [];
+      try {
+        for (const step of PURCHASE)
+          starts.push(await timedTap(page, step.tap, step.until, 30_000));
+      } catch (error) {
+        // What the page showed when the purchase stopped, for the reader of the bench.
+        mkdirSync(OUT, { recursive: true });
+        await page.screenshot({ path: join(OUT, 'purchase-stopped.png') });
+        throw error;
+      }
+      const durations = await tapDurations(page, starts);
+      timed.forEach((step, i) => app[i].push(durations[step]));
+    } finally {
+      await page.context().close();
+    }
+  }
+  const worst = (list: number[]) => Math.max(...list);
+  timed.forEach((step, i) => {
+    report.add({
+      metric: `tap on ${PURCHASE[step].timed}, Event Timing duration, ${PHONE_CPU_SLOWDOWN}x CPU, median of ${TAP_RUNS} (0: under 16 ms)${i === 0 ? '; blank: a tap on its text' : ''}`,
+      blank: blank.length ? `${msOf(blank)}, worst ${ms(worst(blank))}` : '-',
+      app: `${msOf(app[i])}, worst ${ms(worst(app[i]))}`,
+      budget: `<= ${ms(TAP_BUDGET)}`,
+      within: median(app[i]) <= TAP_BUDGET,
+    });
+  });
 }
 
 async function homeWithManyProducts(browser: Browser, sandbox: Sandbox, url: string) {
@@ -470,54 +661,103 @@ async function attendanceCalendar(browser: Browser, sandbox: Sandbox, url: strin
 
 interface StartUp {
   fcp: number;
+  /** The app's own splash, drawn by React inside #root, painted (blank: its text, its first paint). */
+  firstRender: number;
+  /** When the splash's words left #root: its route replaced by the home (blank: none). */
+  handOver: number | null;
+  /** The home's cards (blank: its text) painted. */
   shown: number;
+  /** Long tasks from the navigation's start until `shown`. */
   blocking: Blocking;
+  /** Every script whose request started before `shown`, whatever loaded it. */
+  scripts: { bytes: number; count: number };
   wire: Wire[];
 }
 
-/** One start at the phone's speed: first paint, `shown` painted, and the long tasks meanwhile. */
+/** The app's words on both splashes: the HTML one outside #root, React's inside it. */
+const SPLASH_TEXT = 'Welcome to';
+
+/**
+ * One cold start at the phone's speed: first paint, the app's own first render, the splash's
+ * hand-over, `shown` painted, the long tasks and the scripts requested until then.
+ */
 async function startUpOnce(
   browser: Browser,
   url: string,
   shown: { selector: string } | { text: string },
   options: { sandbox?: Sandbox; session?: Session },
 ): Promise<StartUp> {
-  const page = await newPage(browser, options);
+  const page = await newPage(browser, { ...options, allTimings: true });
   try {
     await page.addInitScript({ content: LONG_TASKS });
-    if ('text' in shown) {
-      await page.addInitScript({
-        content: `window.__bench.watchText(${JSON.stringify(shown.text)});`,
-      });
-    }
+    const watch =
+      'text' in shown
+        ? `window.__bench.watchText(${JSON.stringify(shown.text)});`
+        : `window.__bench.watchRoot(${JSON.stringify(SPLASH_TEXT)});`;
+    await page.addInitScript({ content: watch });
     const phone = await asPhone(page, { network: true });
     await page.goto(url, { timeout: 60_000 });
-    const painted = await withDeadline(
+    const reading = await withDeadline(
       page.evaluate(
-        (sel) => {
+        async (sel) => {
           const b = (
             window as unknown as {
               __bench: {
                 waitPainted(s: string): Promise<number>;
                 text: Promise<{ painted: number }>;
+                root: { shown: Promise<{ painted: number }>; gone: Promise<number> };
               };
             }
           ).__bench;
-          return sel === null ? b.text.then((t) => t.painted) : b.waitPainted(sel);
+          if (sel === null) {
+            const painted = (await b.text).painted;
+            return { painted, firstRender: painted, handOver: null };
+          }
+          const painted = await b.waitPainted(sel);
+          const firstRender = (await b.root.shown).painted;
+          // The splash's words leave #root as its route is replaced, by the time the cards show.
+          const handOver = await Promise.race([
+            b.root.gone,
+            new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000)),
+          ]);
+          return { painted, firstRender, handOver };
         },
         'selector' in shown ? shown.selector : null,
       ),
       60_000,
     );
+    const { painted } = reading;
     // Chromium at times reports no paint entry for a page that paints late; its text's frame then.
     const fcp = await page.evaluate(
       (at) => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? at,
       painted,
     );
-    const blocking = await blockingUntil(page, painted);
+    const blocking = await blockingUntil(page, painted, true);
+    const scripts = await page.evaluate((end) => {
+      const list = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            e.startTime < end &&
+            ((e as PerformanceResourceTiming).initiatorType === 'script' ||
+              /\.js$/.test(new URL(e.name).pathname)),
+        ) as PerformanceResourceTiming[];
+      return {
+        bytes: list.reduce((n, e) => n + (e.transferSize || e.encodedBodySize), 0),
+        count: list.length,
+      };
+    }, painted);
     // What is still on its way for the screen shown counts too: pictures and the font.
     await phone.settled();
-    return { fcp, shown: painted, blocking, wire: [...phone.wire] };
+    return {
+      fcp,
+      firstRender: reading.firstRender,
+      handOver: reading.handOver,
+      shown: painted,
+      blocking,
+      scripts,
+      wire: [...phone.wire],
+    };
   } finally {
     await page.context().close();
   }
@@ -542,7 +782,15 @@ function wireBytes(list: Wire[]): string {
   return `${bytes(list.reduce((n, w) => n + w.bytes, 0))} in ${list.length} (${encodings || '-'})`;
 }
 
-/** Signed in, from the address typed to the home's cards painted, beside the blank app. */
+/** "1.23 x blank" when there is a blank figure. */
+function versusBlank(app: number, blank: number | null): string {
+  return blank ? ` (${(app / blank).toFixed(2)} x blank)` : '';
+}
+
+/**
+ * Signed in, from the address typed to the home's cards painted, beside the blank app: cold
+ * starts in turns, so that both see the same load on the machine.
+ */
 async function startUpOnPhone(
   browser: Browser,
   sandbox: Sandbox,
@@ -558,20 +806,65 @@ async function startUpOnPhone(
   }
   const of = (runs: StartUp[], pick: (r: StartUp) => number) =>
     runs.length ? msOf(runs.map(pick)) : '-';
+  const mid = (runs: StartUp[], pick: (r: StartUp) => number) =>
+    runs.length ? median(runs.map(pick)) : null;
+  const runsNote = `median of ${PHONE_RUNS}, cold, in turns`;
   report.add({
-    metric: `start-up (${PHONE}): first contentful paint, median of ${PHONE_RUNS}`,
+    metric: `start-up (${PHONE}): first contentful paint (app: the HTML splash), ${runsNote}`,
     blank: of(blank, (r) => r.fcp),
     app: of(app, (r) => r.fcp),
   });
+
+  const scriptBytes = (r: StartUp) => r.scripts.bytes;
+  const ourScripts = mid(app, scriptBytes)!;
+  const blankScripts = mid(blank, scriptBytes);
+  const scriptFiles = (runs: StartUp[]) => median(runs.map((r) => r.scripts.count));
+  report.add({
+    metric: `start-up (${PHONE}): scripts fetched before the home cards paint (blank: its first paint), any page or chunk, bytes on the wire`,
+    blank: blankScripts === null ? '-' : `${bytes(blankScripts)} in ${scriptFiles(blank)}`,
+    app: `${bytes(ourScripts)} in ${scriptFiles(app)}${versusBlank(ourScripts, blankScripts)}`,
+    budget: `<= ${SCRIPTS_RATIO_BUDGET} x blank`,
+    within: blankScripts === null ? undefined : ourScripts <= SCRIPTS_RATIO_BUDGET * blankScripts,
+  });
+
+  const ourRender = mid(app, (r) => r.firstRender)!;
+  const blankPaint = mid(blank, (r) => r.fcp);
+  report.add({
+    metric: `start-up (${PHONE}): the app's own first render (its splash drawn by React in #root; blank: its first paint)`,
+    blank: of(blank, (r) => r.fcp),
+    app: of(app, (r) => r.firstRender) + versusBlank(ourRender, blankPaint),
+    budget: `<= ${FIRST_RENDER_RATIO_BUDGET} x blank`,
+    within: blankPaint === null ? undefined : ourRender <= FIRST_RENDER_RATIO_BUDGET * blankPaint,
+  });
+
   report.add({
     metric: `start-up (${PHONE}): home cards painted (blank: its text), incl. the 4.5 s splash`,
     blank: of(blank, (r) => r.shown),
     app: of(app, (r) => r.shown),
   });
+  const handedOver = app.filter((r) => r.handOver !== null);
   report.add({
-    metric: `start-up (${PHONE}): total blocking time until then`,
-    blank: of(blank, (r) => r.blocking.totalBlocking),
-    app: of(app, (r) => r.blocking.totalBlocking),
+    metric: `start-up (${PHONE}): the splash handed over (its words leave #root), after navigation start`,
+    app: handedOver.length ? of(handedOver, (r) => r.handOver!) : 'never seen',
+  });
+  const afterHandOver = handedOver.map((r) => r.shown - r.handOver!);
+  report.add({
+    metric: `start-up (${PHONE}): home cards painted after the splash hands over`,
+    app: afterHandOver.length ? msOf(afterHandOver) : 'never seen',
+    budget: `<= ${ms(CARDS_AFTER_HAND_OVER_BUDGET)}`,
+    within:
+      afterHandOver.length === app.length && median(afterHandOver) <= CARDS_AFTER_HAND_OVER_BUDGET,
+  });
+
+  const tbt = (r: StartUp) => r.blocking.totalBlocking;
+  const ourTbt = mid(app, tbt)!;
+  const blankTbt = mid(blank, tbt);
+  report.add({
+    metric: `start-up (${PHONE}): total blocking time from navigation start until the cards (blank: its text) paint`,
+    blank: of(blank, tbt),
+    app: of(app, tbt) + versusBlank(ourTbt, blankTbt),
+    budget: `<= ${TBT_RATIO_BUDGET} x blank`,
+    within: blankTbt === null ? undefined : ourTbt <= TBT_RATIO_BUDGET * blankTbt,
   });
   const tasks = (runs: StartUp[]) =>
     runs.length
@@ -594,7 +887,7 @@ async function startUpOnPhone(
       w.cacheControl.includes('immutable'),
   );
   report.add({
-    metric: 'scripts on the wire at start (bytes, files, encodings)',
+    metric: 'scripts on the wire by the time the start settles (bytes, files, encodings)',
     blank: lastBlank ? wireBytes(onWire(lastBlank.wire, isScript)) : '-',
     app: wireBytes(scripts),
   });
@@ -738,7 +1031,17 @@ async function cartOnPhone(browser: Browser, sandbox: Sandbox, url: string) {
  * Lighthouse on the app as `npm start` serves it and on the blank app, in turns so both see the
  * same load on the machine; each figure is the median of its runs.
  */
-async function lighthouseSideBySide(appUrl: string, blankUrl: string | null): Promise<void> {
+async function lighthouseSideBySide(
+  sandbox: Sandbox,
+  appUrl: string,
+  blankUrl: string | null,
+): Promise<void> {
+  // The signed-in customer's start: past the splash, the shop's home with its cards.
+  const session = await signIn(sandbox);
+  const storage = {
+    current_user: JSON.stringify(session.user),
+    user_token: session.token,
+  };
   const app: LighthouseFigures[] = [];
   const blank: LighthouseFigures[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
@@ -746,7 +1049,7 @@ async function lighthouseSideBySide(appUrl: string, blankUrl: string | null): Pr
       blank.push(await lighthouseOnce(blankUrl));
       keepReport(`blank-${i + 1}`, blank[i].lhr);
     }
-    app.push(await lighthouseOnce(appUrl));
+    app.push(await lighthouseOnce(appUrl, storage));
     keepReport(`app-${i + 1}`, app[i].lhr);
   }
   const of = (runs: LighthouseFigures[], pick: (r: LighthouseFigures) => number) =>
@@ -756,7 +1059,7 @@ async function lighthouseSideBySide(appUrl: string, blankUrl: string | null): Pr
   const score = of(app, (r) => r.score)!;
   const blankScore = of(blank, (r) => r.score);
   report.add({
-    metric: `Lighthouse performance score (${LIGHTHOUSE_PROFILE}), median of ${LIGHTHOUSE_RUNS}`,
+    metric: `Lighthouse performance score (${LIGHTHOUSE_PROFILE}; recorded ${RECORDING.pauseAfterFcpMs / 1000} s past the first paint, past the splash's hand-over, signed in), median of ${LIGHTHOUSE_RUNS}`,
     blank:
       blankScore === null
         ? '-'
@@ -828,9 +1131,9 @@ async function nativeApps(): Promise<void> {
     report.add({
       metric: `${name}: JS bundle (Hermes bytecode)`,
       blank: blank ? bytes(blank.bundleBytes) : '-',
-      app:
-        bytes(app.bundleBytes) +
-        (blank ? ` (${(app.bundleBytes / blank.bundleBytes).toFixed(2)} x blank)` : ''),
+      app: bytes(app.bundleBytes) + versusBlank(app.bundleBytes, blank?.bundleBytes ?? null),
+      budget: `<= ${NATIVE_RATIO_BUDGET} x blank`,
+      within: blank ? app.bundleBytes <= NATIVE_RATIO_BUDGET * blank.bundleBytes : undefined,
     });
     report.add({
       metric: `${name}: bundled assets`,
@@ -854,7 +1157,7 @@ async function nativeApps(): Promise<void> {
   }
 }
 
-/** `--only=phone,scroll` measures just those parts; everything by default. */
+/** `--only=phone,scroll` measures just those parts; everything by default (see the top). */
 const ONLY = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
@@ -881,7 +1184,7 @@ async function run(): Promise<void> {
   if (wanted('fonts')) await measure('fonts in the export', async () => fonts('dist', blankDist));
 
   if (wanted('native')) {
-    console.log('Android and iOS exports');
+    section('Android and iOS exports');
     await measure('Android and iOS bundles', nativeApps);
   }
 
@@ -907,45 +1210,52 @@ async function run(): Promise<void> {
     const big = async () => (bigSandbox ??= await sandbox(Math.max(0, HOME_PRODUCTS - seeded)));
 
     if (wanted('paint')) {
-      console.log('First paint');
+      section('First paint');
       await measure('first contentful paint', () =>
         firstPaints(browser, small, web.url, blankWeb?.url ?? null),
       );
     }
 
     if (wanted('lighthouse')) {
-      console.log(`Lighthouse (${LIGHTHOUSE_PROFILE})`);
+      section(`Lighthouse (${LIGHTHOUSE_PROFILE})`);
       await measure('Lighthouse', async () => {
         // As `npm start` serves it: the settings file points the build at the sandbox.
         const served = await serveWeb({ dir: 'dist', settings: small.settings });
         servers.push(served);
-        await lighthouseSideBySide(`${served.url}/`, blankWeb ? `${blankWeb.url}/` : null);
+        await lighthouseSideBySide(small, `${served.url}/`, blankWeb ? `${blankWeb.url}/` : null);
       });
     }
 
     if (wanted('phone')) {
-      console.log(`Start-up on a phone (${PHONE})`);
+      section(`Start-up on a phone (${PHONE})`);
       await measure('start-up on a phone', async () =>
         startUpOnPhone(browser, await big(), web.url, blankWeb?.url ?? null),
       );
     }
 
     if (wanted('heap')) {
-      console.log('Heap over navigations');
-      await measure('JS heap over navigations', () =>
-        heapOverNavigations(browser, small, web.url, blankWeb?.url ?? null),
+      section('Heap on every route a customer repeats');
+      await measure('JS heap on the routes', () =>
+        heapOnRoutes(browser, small, web.url, blankWeb?.url ?? null),
+      );
+    }
+
+    if (wanted('taps')) {
+      section(`Taps of a purchase (${PHONE_CPU_SLOWDOWN}x CPU)`);
+      await measure('taps of a purchase', () =>
+        purchaseTaps(browser, small, web.url, blankWeb?.url ?? null),
       );
     }
 
     if (wanted('home')) {
-      console.log(`Home with ${HOME_PRODUCTS} products`);
+      section(`Home with ${HOME_PRODUCTS} products`);
       await measure('home tab with many products', async () =>
         homeWithManyProducts(browser, await big(), web.url),
       );
     }
 
     if (wanted('scroll')) {
-      console.log('Lists scrolled');
+      section('Lists scrolled');
       await measure('home grid scrolled', async () => scrollHome(browser, await big(), web.url));
       await measure('category list scrolled', async () => {
         // Five shop categories share the extra products: about 500 land in each.
@@ -955,7 +1265,7 @@ async function run(): Promise<void> {
     }
 
     if (wanted('cart')) {
-      console.log(`Cart with ${CART_LINES} lines`);
+      section(`Cart with ${CART_LINES} lines`);
       await measure('cart tab with many lines', async () =>
         cartWithManyLines(browser, await sandbox(CART_LINES), web.url),
       );
@@ -965,7 +1275,7 @@ async function run(): Promise<void> {
     }
 
     if (wanted('attendance')) {
-      console.log('Attendance');
+      section('Attendance');
       await measure('attendance calendar', () => attendanceCalendar(browser, small, web.url));
     }
   } finally {
