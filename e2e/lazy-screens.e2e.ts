@@ -78,7 +78,7 @@ test('the code the lazy screens share is fetched again when it failed', async ({
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
 
-test('the ways in, the shop and the cart arrive while the app idles at start, before any tap', async ({
+test('the ways in, the shop and the cart arrive while the app idles once the first screen shows, before any tap', async ({
   page,
 }) => {
   const chunks: string[] = [];
@@ -98,8 +98,14 @@ test('the ways in, the shop and the cart arrive while the app idles at start, be
     });
   });
   await page.goto('/');
-  // Still on the splash: nothing has been tapped.
+  // On the splash the later screens' code waits: on a slow link it would compete with the first
+  // screen's own scripts.
   await expect(text(page, 'Welcome to')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(text(page, 'Welcome to')).toBeVisible();
+  expect(chunks.filter((c) => /Area$/.test(c))).toEqual([]);
+  // The intro pages are the first screen; nothing has been tapped.
+  await expect(text(page, 'SKIP')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => ['signInArea', 'catalogArea', 'cartArea'].filter((c) => chunks.includes(c)))
     .toEqual(['signInArea', 'catalogArea', 'cartArea']);

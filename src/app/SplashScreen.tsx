@@ -13,6 +13,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { hasBrowserHistory, loadedAddress } from '../platform/browserHistory';
 import { splashPhoto } from '../platform/splashPicture';
 import { splashSeenForMs } from '../platform/splashShown';
+import { noteFirstScreenShown } from '../platform/webShell';
 import { useStatusBar } from '../ui/Screen';
 
 export const SPLASH_MS = 4500;
@@ -38,6 +39,8 @@ function navigatorPage(): void {
   const start = splashUser.email === undefined ? 'login' : 'home';
   const names = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routeNames ?? []) : [];
   const address = loadedAddress();
+  // The way in draws no cards: it is the first screen once it is on screen.
+  if (start === 'login') requestAnimationFrame(noteFirstScreenShown);
   // The shop's own address names no screen: reading it against every route's address would only
   // hold up the home's first frame.
   if (address === '/') {

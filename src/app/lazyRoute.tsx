@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../lib/debugLog';
+import { afterFirstScreen } from '../platform/webShell';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { LOADING } from '../ui/a11y';
 import { lazyView } from '../ui/lazyView';
@@ -103,8 +104,8 @@ const IDLE_DEADLINE_MS = 4000;
 const idleLoads: (() => void)[] = [];
 
 /**
- * Runs `preload` when the browser is idle after start, one area an idle moment, in the order
- * asked. Only the web fetches chunks: a native bundle holds every screen already.
+ * Runs `preload` when the browser is idle once the first screen after the splash has drawn what
+ * it came for, one area an idle moment, in the order asked. Only the web fetches chunks: a native bundle holds every screen already.
  */
 function loadWhenIdle(preload: () => void): void {
   if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
@@ -114,7 +115,9 @@ function loadWhenIdle(preload: () => void): void {
     idleLoads.shift()?.();
     if (idleLoads.length > 0) requestIdleCallback(next, { timeout: IDLE_DEADLINE_MS });
   };
-  requestIdleCallback(next, { timeout: IDLE_DEADLINE_MS });
+  afterFirstScreen()
+    .then(() => requestIdleCallback(next, { timeout: IDLE_DEADLINE_MS }))
+    .catch(logFailure('screens loaded ahead'));
 }
 
 const styles = StyleSheet.create({

@@ -37,9 +37,31 @@ const CACHE_FILL_FALLBACK_MS = 20_000;
 
 let homeCardsShown: () => void = () => {};
 
+// A page whose first screen never says so (an address deep in the app) goes on after this.
+const FIRST_SCREEN_FALLBACK_MS = 10_000;
+let firstScreenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+
+/**
+ * Settles once the screen after the splash shows what the customer came for: the home's cards,
+ * or the way in. Work that can wait (the chunks of later screens) waits for it, so that on a slow
+ * link nothing competes with the first screen's own scripts and reads.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen;
+}
+
+/** The way in (or another first screen without cards) is on screen. */
+export function noteFirstScreenShown(): void {
+  firstScreenShown();
+}
+
 /** The home tells the page once its first product cards are on screen. */
 export function noteHomeCardsShown(): void {
   homeCardsShown();
+  firstScreenShown();
 }
 
 /**
@@ -77,6 +99,7 @@ function registerServiceWorker(): void {
 
 export function startWebShell(): void {
   if (typeof document === 'undefined') return;
+  setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
   handOverSplash();
   registerServiceWorker();
 }
