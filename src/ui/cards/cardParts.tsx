@@ -15,6 +15,7 @@ import { push } from '../../navigation/navigation';
 import type { Product } from '../../models/Product';
 import { imageUrl } from '../../net/settings';
 import { useTextScale } from '../../platform/textScale';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rupees } from '../../lib/textForm';
 import { colors } from '../theme';
 
@@ -40,9 +41,17 @@ export function productImageUrl(name: string | null): string {
   return imageUrl('products_image_url', name);
 }
 
+// One product opens per tap, even when a second tap comes before the first one's screen.
+let opening = false;
+
 /** Opens the product detail screen, fading in over `durationMs`. */
 export function openProduct(product: Product, durationMs: number): void {
-  push('detailProduct', { product }, { type: 'fade', durationMs });
+  if (opening) return;
+  opening = true;
+  afterNextPaint(() => {
+    opening = false;
+    push('detailProduct', { product }, { type: 'fade', durationMs });
+  });
 }
 
 /** The price to pay, emphasised, and the list price struck through in red. */
