@@ -4,6 +4,7 @@ import { debugLog, logFailure } from '../lib/debugLog';
 import { getBuildNumber, platformName } from '../platform/appInfo';
 import { deployment } from '../platform/deployment';
 import { launcher } from '../platform/launcher';
+import { afterFirstScreen } from '../platform/webShell';
 import { getAppVersion } from '../repository/user_repository';
 import { AppDialog } from '../ui/AppDialog';
 import { wholeNumber } from './buildNumber';
@@ -16,8 +17,12 @@ export async function checkLatestVersion(showDialog: () => void): Promise<void> 
   const installed = getBuildNumber();
   // Without a readable build number there is nothing to compare, so the server is not asked.
   if (wholeNumber(installed) === null) throw new Error(`installed build ${installed} unreadable`);
-  // The version rules come with the answer, so that they are not in the start-up scripts.
-  const [answer, { decideUpdate }] = await Promise.all([getAppVersion(), import('./updateCheck')]);
+  // The version rules come with the answer, so that they are not in the start-up scripts; their
+  // chunk waits for the first screen, with whose own scripts it would compete on a slow link.
+  const [answer, { decideUpdate }] = await Promise.all([
+    getAppVersion(),
+    afterFirstScreen().then(() => import('./updateCheck')),
+  ]);
   const decision = decideUpdate(installed, answer);
   if (decision.kind === 'unknown') throw new Error(decision.reason);
   debugLog(`${decision.serverBuild}----${decision.installedBuild}`);
