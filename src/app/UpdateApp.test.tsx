@@ -5,6 +5,7 @@ import * as appInfo from '../platform/appInfo';
 import * as deployment from '../platform/deployment';
 import { launcher } from '../platform/launcher';
 import * as system from '../platform/system';
+import * as webShell from '../platform/webShell';
 import { eventually } from '../testing/clock';
 import { setUpStubServer } from '../testing/stubServer';
 import { checkLatestVersion, UpdateApp } from './UpdateApp';
@@ -43,6 +44,22 @@ describe('checkLatestVersion', () => {
     expect(show).toHaveBeenCalledTimes(dialogs);
     expect(stub.received[0]).toMatchObject({ method: 'GET', url: '/user/getappversion' });
     expect(console.log).toHaveBeenCalledWith(line);
+  });
+
+  it('decides only once the first screen has shown, while the version is read at once', async () => {
+    stub.answer({ status: 200, body: forced });
+    let firstScreen: () => void = () => {};
+    const shown = new Promise<void>((resolve) => {
+      firstScreen = resolve;
+    });
+    spies.push(jest.spyOn(webShell, 'afterFirstScreen').mockReturnValue(shown));
+    const show = jest.fn();
+    const checked = checkLatestVersion(show);
+    await eventually(() => expect(stub.received).toHaveLength(1));
+    expect(show).not.toHaveBeenCalled();
+    firstScreen();
+    await checked;
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([
