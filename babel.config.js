@@ -26,7 +26,10 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: ['babel-preset-expo'],
+    // The preset adds react-native-worklets' plugin, last, for the phones. The web loads no
+    // worklets (its gestures and motion are the browser's), so its scripts carry none of the
+    // plugin's copies of worklet code.
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
     plugins: process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [],
   };
 };

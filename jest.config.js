@@ -12,6 +12,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/environment.js',
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/warmUp.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      // Worklets' own resolver: its web form, which runs on the JS thread, stands in for the UI one.
+      resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-onesignal|react-native-razorpay))',
       ],

@@ -1,4 +1,6 @@
 /* Native modules mocked at the platform layer's edge. */
+// Gestures: the handlers' native module is faked, so `fireGestureHandler` can drive them.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -181,3 +183,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
     default: (glyphMap: Record<string, number>) => Object.assign(icon(glyphMap), { loadFont }),
   };
 });
+
+// Animations on the UI thread run on Jest's timers, a frame every 16 ms.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { browserCodeOnPhones, phoneModules } from './platformTwins';
+import { browserCodeOnPhones, phoneModules, webVendors } from './platformTwins';
 
 const ROOT = join(__dirname, '..');
 
@@ -31,6 +31,18 @@ describe('platform modules on a phone', () => {
     // ...and so do the tests.
     expect([...modules.keys()].filter((m) => /\.test\.tsx?$/.test(m))).toEqual([]);
   });
+});
+
+describe('the web build', () => {
+  it.each(['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'])(
+    'never loads %s: the browser keeps its lighter forms of the gestures and motion',
+    (vendor) => {
+      const vendors = webVendors(ROOT, 'index.ts');
+      // Followed far enough to reach the screens' own vendors.
+      expect(vendors.has('expo-image')).toBe(true);
+      expect(vendors.get(vendor)).toBeUndefined();
+    },
+  );
 });
 
 describe('the check itself', () => {

@@ -49,6 +49,17 @@ function resolveForPhone(from: string, specifier: string): string | null {
   return candidates.find((file) => existsSync(file)) ?? null;
 }
 
+function resolveForWeb(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
+  const candidates = [
+    ...EXTENSIONS.map((ext) => `${base}.web${ext}`),
+    ...EXTENSIONS.map((ext) => `${base}${ext}`),
+    ...EXTENSIONS.map((ext) => join(base, `index.web${ext}`)),
+    ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
+  ];
+  return candidates.find((file) => existsSync(file)) ?? null;
+}
+
 function isInType(node: ts.Node): boolean {
   for (let at: ts.Node | undefined = node.parent; at !== undefined; at = at.parent) {
     if (ts.isTypeNode(at) || ts.isTypeAliasDeclaration(at) || ts.isInterfaceDeclaration(at)) {
@@ -162,4 +173,65 @@ export function browserCodeOnPhones(root: string, entry: string): BrowserReach[]
     if (globals.length > 0) found.push({ module, globals, loadedBy });
   }
   return found.sort((a, b) => a.module.localeCompare(b.module));
+}
+
+/**
+ * The vendor packages the web build loads from `entry`, each with the first module of the project
+ * that imports it (type-only imports are left out: they load nothing).
+ */
+export function webVendors(root: string, entry: string): Map<string, string> {
+  const vendors = new Map<string, string>();
+  const seen = new Set([resolve(root, entry)]);
+  const queue = [resolve(root, entry)];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    for (const specifier of runtimeImports(file)) {
+      if (!specifier.startsWith('.')) {
+        const name = specifier.startsWith('@')
+          ? specifier.split('/').slice(0, 2).join('/')
+          : specifier.split('/')[0];
+        if (!vendors.has(name)) vendors.set(name, relative(root, file));
+        continue;
+      }
+      const target = resolveForWeb(file, specifier);
+      if (target === null || !/\.(tsx?|js)$/.test(target) || seen.has(target)) continue;
+      seen.add(target);
+      queue.push(target);
+    }
+  }
+  return vendors;
+}
+
+/** What a module loads when it runs: its imports, re-exports, `require` and `import()` calls. */
+function runtimeImports(file: string): string[] {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      const typeOnly = ts.isImportDeclaration(node)
+        ? node.importClause?.isTypeOnly === true
+        : node.isTypeOnly;
+      if (!typeOnly) found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logFailure } from '../lib/debugLog';
 import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
 import { appLinking } from '../platform/deepLink';
+import { GestureRoot } from '../platform/gestureRoot';
 import { KeyboardRoot } from '../platform/keyboard';
 import { lockPortrait } from '../platform/system';
 import { ToastHost } from '../platform/toast';
@@ -79,14 +80,16 @@ function transitionOptions(params: { transition?: Transition } | undefined, redu
 }
 
 /**
- * The phone's edges for every screen: the safe-area insets, and the keyboard's events. The status
+ * The phone's edges for every screen: its gestures, the safe-area insets, and the keyboard's events. The status
  * bar's icons are each screen's own (`Screen` in src/ui).
  */
 function DeviceEdges({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <KeyboardRoot>{children}</KeyboardRoot>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <KeyboardRoot>{children}</KeyboardRoot>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

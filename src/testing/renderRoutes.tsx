@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { navigatorKey } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { CheckoutSheetHost } from '../platform/CheckoutSheetHost';
@@ -35,24 +36,26 @@ export interface StackRoute {
 /** Renders `screens` on a stack holding `routes` (bottom first); the last one is in front. */
 export function renderRoutes(screens: ScreenTable, routes: StackRoute[]) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigatorKey}
-        initialState={{ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name as RouteName}
-              component={component as ComponentType<object>}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-      <CheckoutSheetHost />
-      <ToastHost />
-    </SafeAreaProvider>,
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer
+          ref={navigatorKey}
+          initialState={{ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name as RouteName}
+                component={component as ComponentType<object>}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+        <CheckoutSheetHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureRoot>,
   );
 }

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { navigatorKey } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ToastHost } from '../platform/toast';
@@ -31,24 +32,26 @@ export function renderWithStack(
   objects: SharedObjects = new SharedObjects(),
 ) {
   const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SharedStateProvider objects={objects}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as RouteName}
-                component={component as ComponentType<object>}
-                initialParams={name === initial ? (initialParams as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <ToastHost />
-      </SharedStateProvider>
-    </SafeAreaProvider>,
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SharedStateProvider objects={objects}>
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name as RouteName}
+                  component={component as ComponentType<object>}
+                  initialParams={name === initial ? (initialParams as never) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <ToastHost />
+        </SharedStateProvider>
+      </SafeAreaProvider>
+    </GestureRoot>,
   );
   return { ...utils, objects };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -6,6 +6,8 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +15,7 @@ import { Tappable } from '../platform/Tappable';
 import { KeyboardAvoiding, useKeyboardHeight } from '../platform/keyboard';
 import { ToastHost } from '../platform/toast';
 import { sheetLabels } from '../platform/webA11y';
+import { dragCloses } from './sheetMath';
 import { colors } from './theme';
 import { useBackCloses } from './useBackCloses';
 
@@ -27,13 +30,19 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** How far the grip must be dragged down, or how fast (points per ms), to close the sheet. */
-const CLOSE_DISTANCE = 120;
-const CLOSE_SPEED = 1;
 const OPEN_MS = 220;
+
+/** The scroll's props a sheet's scrolling content takes (see `SheetScrollArea`). */
+export interface SheetScrollAreaProps {
+  children: (scroll: {
+    onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle?: number;
+  }) => ReactElement;
+}
 
 /**
  * A modal sheet rising from the bottom, white with rounded top corners, over a dimmed screen.
+ * In the browser its grip drags it (the phones' sheet, BottomSheet.native.tsx, drags by all of it).
  * It brings a toast host of its own, since the one at the root lies under it.
  */
 export function BottomSheet({
@@ -60,6 +69,7 @@ export function BottomSheet({
     extrapolate: 'clamp',
   });
 
+  // This form runs in the browser only, which has no native driver.
   useEffect(() => {
     if (!visible) return;
     offset.setValue(sheetHeight);
@@ -82,7 +92,7 @@ export function BottomSheet({
       if (!start) return;
       const dy = e.nativeEvent.pageY - start.y;
       const speed = dy / Math.max(1, e.nativeEvent.timestamp - start.at);
-      if (dy > CLOSE_DISTANCE || (dy > 0 && speed > CLOSE_SPEED)) onDismiss();
+      if (dragCloses(dy, speed)) onDismiss();
       else settleBack();
     },
     onResponderTerminate: () => {
@@ -164,3 +174,8 @@ const styles = StyleSheet.create({
   gripArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
 });
+
+/** A sheet's scrolling content; the browser's scroll needs nothing from the sheet. */
+export function SheetScrollArea({ children }: SheetScrollAreaProps) {
+  return children({});
+}

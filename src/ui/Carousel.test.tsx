@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, Text, type AppStateStatus } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { pop, push } from '../navigation/navigation';
 import { renderWithStack } from '../testing/renderWithStack';
@@ -8,10 +9,12 @@ import { resetMotionForTests } from './motion';
 
 const three = [<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>];
 
+/** The dots' sizes, which the phones set on the UI thread, out of the test renderer's props. */
 function dotWidths(count: number): number[] {
   return Array.from(
     { length: count },
-    (_, i) => StyleSheet.flatten(screen.getByTestId(`carousel-dot-${i}`).props.style).width,
+    (_, i) =>
+      (getAnimatedStyle(screen.getByTestId(`carousel-dot-${i}`)) as { width: number }).width,
   );
 }
 
@@ -119,7 +122,11 @@ describe('Carousel', () => {
   describe('a swipe', () => {
     const scrollThrough = (...xs: number[]) => {
       const pages = screen.getByTestId('carousel-pages');
-      for (const x of xs) fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      // One scroll event a frame, as the phone sends them; the dots follow in that frame.
+      for (const x of xs) {
+        fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+        advance(16);
+      }
     };
 
     it('moves the dots with the finger, equal halfway, and reports the page it settles on', () => {
@@ -159,6 +166,8 @@ describe('Carousel', () => {
     const { unmount } = renderCarousel();
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     unmount();
+    // Frames already asked for still run once; a live interval would stay.
+    advance(100);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -233,6 +242,8 @@ describe('Carousel autoplay and the reader', () => {
     const { onSlideChanged } = renderCarousel({ autoplay: false, animationDuration: 500 });
     act(() => reduceMotion.forEach((h) => h(true)));
     fireEvent(screen.getByTestId('carousel-dot-slot-2'), 'responderRelease');
+    // Drawn in the next frame.
+    advance(16);
     expect(dotWidths(3)).toEqual([8, 8, 16]);
     expect(onSlideChanged.mock.calls).toEqual([[0, 2]]);
   });

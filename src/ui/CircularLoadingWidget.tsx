@@ -9,7 +9,7 @@ const SHRINK_MS = 300;
 
 /**
  * A centred spinner that shrinks and fades out if it is still up after ten seconds, so a loader
- * left up for a long time stops spinning at the user.
+ * left up for a long time stops spinning at the user. (The phones' form fades on the UI thread.)
  */
 export function CircularLoadingWidget({ height }: { height: number }) {
   const [size] = useState(() => new Animated.Value(height));
@@ -21,6 +21,7 @@ export function CircularLoadingWidget({ height }: { height: number }) {
         toValue: 0,
         duration: SHRINK_MS,
         easing: Easing.bezier(0, 0, 0.58, 1),
+        // This form runs in the browser only, which has no native driver.
         useNativeDriver: false,
       });
       animation.start();

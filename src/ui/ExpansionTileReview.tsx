@@ -56,6 +56,7 @@ export function ExpansionTileReview({
       toValue: next ? 1 : 0,
       duration: EXPAND_MS,
       easing: Easing.bezier(0.42, 0, 1, 1),
+      // It animates the tile's height, a layout property no native driver can move.
       useNativeDriver: false,
     }).start();
     if (next) {

@@ -1,3 +1,4 @@
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Helper } from './Helper';
@@ -32,9 +33,10 @@ describe('loader', () => {
     act(() => Helper.show(Helper.overlayLoader()));
     const spinner = () => screen.getByTestId('loading-spinner');
     act(() => jest.advanceTimersByTime(10_000));
-    expect(spinner()).toHaveStyle({ opacity: 1 });
+    // The phones fade it on the UI thread, whose styles the test renderer does not hold.
+    expect(getAnimatedStyle(spinner())).toMatchObject({ opacity: 1 });
     act(() => jest.advanceTimersByTime(5_000));
-    expect(spinner()).toHaveStyle({ opacity: 0 });
+    expect(getAnimatedStyle(spinner())).toMatchObject({ opacity: 0 });
     expect(screen.getByTestId('loader-veil')).toBeTruthy();
   });
 });

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
+import type * as Browser from './SwipeToDelete';
 import { dragOffset, settlesOpen, SwipeToDelete } from './SwipeToDelete';
+
+// The browser's row is the plain one, next to the phones' `.native` form.
+const { SwipeToDelete: BrowserSwipeToDelete } =
+  jest.requireActual<typeof Browser>('./SwipeToDelete.tsx');
 
 type MeasureCallback = (x: number, y: number, w: number, h: number, px: number, py: number) => void;
 
@@ -87,7 +95,101 @@ const offsetOf = (target: ReturnType<typeof screen.getByTestId>) =>
   (StyleSheet.flatten(target.props.style) as { transform?: { translateX: number }[] })
     .transform?.[0].translateX;
 
-describe('SwipeToDelete', () => {
+describe('SwipeToDelete on the phones', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderRow() {
+    const onDelete = jest.fn();
+    render(
+      <SwipeToDelete testID="row" actionFraction={0.25} onDelete={onDelete}>
+        <Text>Face Serum</Text>
+      </SwipeToDelete>,
+    );
+    fireEvent(screen.getByTestId('row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 160 } },
+    });
+    const at = () =>
+      (
+        getAnimatedStyle(screen.getByTestId('row-content')) as {
+          transform?: { translateX: number }[];
+        }
+      ).transform?.[0].translateX;
+    return { onDelete, at };
+  }
+
+  /** A finger's pan across the row, as gesture-handler reports it, then the row settling. */
+  function pan(by: number, velocityX = 0, steps = 6) {
+    const moves = Array.from({ length: steps }, (_, i) => ({
+      translationX: (by * (i + 1)) / steps,
+    }));
+    act(() =>
+      fireGestureHandler(getByGestureTestId('row-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 0 },
+        ...moves,
+        { state: State.END, translationX: by, velocityX },
+      ]),
+    );
+    act(() => jest.advanceTimersByTime(500));
+  }
+
+  it.each([
+    ['from its end side, past half the action', -80, 0, -100],
+    ['from its end side, only a little', -30, 0, 0],
+    ['from its end side, a little but flung', -20, -900, -100],
+    ['from its start side', 120, 0, 0],
+  ])('swiped %s (by %i at %i points/s) rests at %i', (_label, by, speed, rest) => {
+    const { at } = renderRow();
+    pan(by, speed);
+    expect(at()).toBe(rest);
+  });
+
+  it('snaps back shut when swiped towards the end from open', () => {
+    const { at } = renderRow();
+    pan(-80);
+    expect(at()).toBe(-100);
+    pan(70);
+    expect(at()).toBe(0);
+  });
+
+  it('lets the list scroll: a vertical move fails the swipe before it takes the finger', () => {
+    renderRow();
+    const config = getByGestureTestId('row-pan').config as {
+      activeOffsetXStart?: number;
+      activeOffsetXEnd?: number;
+      failOffsetYStart?: number;
+      failOffsetYEnd?: number;
+    };
+    expect(config).toMatchObject({
+      activeOffsetXStart: -8,
+      activeOffsetXEnd: 8,
+      failOffsetYStart: -12,
+      failOffsetYEnd: 12,
+    });
+  });
+
+  it('builds its delete action at the first drag, deletes from it and closes again', () => {
+    const { at, onDelete } = renderRow();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    pan(-150);
+    expect(at()).toBe(-100);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(at()).toBe(0);
+  });
+
+  it('offers the same action to screen readers', () => {
+    const { onDelete } = renderRow();
+    fireEvent(screen.getByTestId('row'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SwipeToDelete in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
@@ -97,9 +199,9 @@ describe('SwipeToDelete', () => {
   function renderRow() {
     const onDelete = jest.fn();
     render(
-      <SwipeToDelete testID="row" actionFraction={0.25} onDelete={onDelete}>
+      <BrowserSwipeToDelete testID="row" actionFraction={0.25} onDelete={onDelete}>
         <Text>Face Serum</Text>
-      </SwipeToDelete>,
+      </BrowserSwipeToDelete>,
     );
     fireEvent(screen.getByTestId('row'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 160 } },
@@ -133,15 +235,15 @@ describe('SwipeToDelete', () => {
     expect(offsetOf(content())).toBe(0);
   });
 
-  it('on the web, measures a row at its first drag instead of watching its layout', () => {
+  it('measures a row at its first drag instead of watching its layout', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const measure = jest
       .spyOn(View.prototype as unknown as { measure: (cb: MeasureCallback) => void }, 'measure')
       .mockImplementation((done) => done(0, 0, 400, 160, 0, 0));
     render(
-      <SwipeToDelete testID="row" actionFraction={0.25} onDelete={jest.fn()}>
+      <BrowserSwipeToDelete testID="row" actionFraction={0.25} onDelete={jest.fn()}>
         <Text>Face Serum</Text>
-      </SwipeToDelete>,
+      </BrowserSwipeToDelete>,
     );
     expect(screen.getByTestId('row').props.onLayout).toBeUndefined();
     expect(measure).not.toHaveBeenCalled();
@@ -159,13 +261,5 @@ describe('SwipeToDelete', () => {
     finger.begin(300, 50);
     expect(capture(finger.move(296, 51))).toBe(false);
     expect(capture(finger.move(280, 52))).toBe(true);
-  });
-
-  it('offers the same action to screen readers', () => {
-    const { onDelete } = renderRow();
-    fireEvent(screen.getByTestId('row'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'delete' },
-    });
-    expect(onDelete).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,28 +14,14 @@ import {
 import { Tappable } from '../platform/Tappable';
 import { sidewaysDrag } from '../platform/webStyles';
 import { MaterialIcons } from './Icon';
+import { dragOffset, settlesOpen } from './swipeMath';
 import { colors } from './theme';
+
+export { dragOffset, settlesOpen };
 
 /** A move this far sideways, and more sideways than down, is a swipe and not a scroll. */
 const SWIPE_SLOP = 8;
-const FLING_SPEED = 0.5;
 const SETTLE_MS = 180;
-
-/**
- * Where a released row comes to rest: open (the action uncovered) past half the action's width or
- * after a fling towards the start, closed otherwise.
- */
-export function settlesOpen(offset: number, velocity: number, actionWidth: number): boolean {
-  if (actionWidth <= 0) return false;
-  if (velocity < -FLING_SPEED) return true;
-  if (velocity > FLING_SPEED) return false;
-  return -offset > actionWidth / 2;
-}
-
-/** The offset of the row while a finger drags it: towards the start only, a little past open. */
-export function dragOffset(start: number, dx: number, actionWidth: number): number {
-  return Math.min(0, Math.max(-actionWidth * 1.25, start + dx));
-}
 
 /**
  * The row's offset and the handlers that move it. The row's width is only noted until the first
@@ -55,6 +41,7 @@ function createDrag(onFirstTouch: (rowWidth: number) => void) {
     Animated.timing(offset, {
       toValue: resting,
       duration: SETTLE_MS,
+      // This form runs in the browser only, which has no native driver.
       useNativeDriver: false,
     }).start();
   };
@@ -118,6 +105,7 @@ export interface SwipeToDeleteProps {
 }
 
 /**
+ * The web's row, moved by the browser's touches (the phones' row is SwipeToDelete.native.tsx).
  * A row that a swipe from its end side moves aside, uncovering a red "Delete" action. Swiping from
  * the start side uncovers nothing. Screen readers get the same action on the row itself.
  */

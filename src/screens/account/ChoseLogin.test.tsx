@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { stackRouteNames } from '../../navigation/navigation';
 import { renderStack } from '../../testing/accountStack';
@@ -11,17 +12,22 @@ describe('ChoseLogin', () => {
     fakeClock();
     renderStack([{ name: 'ChoseLogin' }]);
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('"OR SKIP" opens the tab shell in its place', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OR SKIP' }));
     expect(stackRouteNames()).toEqual(['BottomNavigationBarr']);
   });
 
+  // The phones' native driver runs the animation outside the test; the browser's runs on its timers.
   it.each([
     ['Login', 'LoginScreen'],
     ['Signup', 'Signup'],
   ])('"%s" grows a circle in its place, then %s replaces the screen', (button, route) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.queryByRole('button', { name: button })).toBeNull();
     expect(screen.getByTestId(`splash-${route}`)).toBeTruthy();
@@ -30,6 +36,16 @@ describe('ChoseLogin', () => {
     advance(CHOOSE_ANIMATION_MS / 2);
     expect(stackRouteNames()).toEqual(['ChoseLogin']);
     advance(CHOOSE_ANIMATION_MS);
+    expect(stackRouteNames()).toEqual([route]);
+  });
+
+  it.each([
+    ['Login', 'LoginScreen'],
+    ['Signup', 'Signup'],
+  ])('on the phones, "%s" opens %s when the native animation completes', (button, route) => {
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByTestId(`splash-${route}`)).toBeTruthy();
+    advance(CHOOSE_ANIMATION_MS * 2);
     expect(stackRouteNames()).toEqual([route]);
   });
 });

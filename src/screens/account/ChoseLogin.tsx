@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -54,7 +55,8 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
       toValue,
       duration: reduceMotion ? 0 : CHOOSE_ANIMATION_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      // The browser has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
     });
     running.current = step;
     step.start(({ finished }) => {
@@ -63,14 +65,15 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
     });
   };
 
-  // Forward (the splash opens the next screen when it completes), then back to show the buttons.
-  const play = () =>
-    run(1, () =>
+  // Forward, then the next screen takes this one's place, once; then back to show the buttons.
+  const play = (opens: 'LoginScreen' | 'Signup') =>
+    run(1, () => {
+      replace(opens);
       run(0, () => {
         setSignupFlag(0);
         setLoginFlag(0);
-      }),
-    );
+      });
+    });
 
   const busy = signupFlag !== 0 || loginFlag !== 0;
 
@@ -111,7 +114,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
               style={styles.outline}
               onPress={() => {
                 setSignupFlag(1);
-                play();
+                play('Signup');
               }}
             >
               <ButtonCustom text="Signup" />
@@ -140,7 +143,7 @@ export function ChoseLogin(_props: ScreenProps<'ChoseLogin'>) {
               style={styles.outline}
               onPress={() => {
                 setLoginFlag(1);
-                play();
+                play('LoginScreen');
               }}
             >
               <ButtonCustom text="Login" />

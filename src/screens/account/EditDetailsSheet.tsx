@@ -7,7 +7,7 @@ import type { User } from '../../models/User';
 import { displayText } from '../../net/errors';
 import { showToast } from '../../platform/toast';
 import { updateDetails } from '../../repository/user_repository';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetScrollArea } from '../../ui/BottomSheet';
 import { FormField } from '../../ui/FormField';
 import { FormHandle, type FieldRule } from '../../ui/FormHandle';
 import { LoadingRing } from '../../ui/LoadingRing';
@@ -87,74 +87,82 @@ function DetailsForm({
   };
 
   return (
-    <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text accessibilityRole="header" style={styles.heading}>
-        Update Details
-      </Text>
-      <FormField
-        form={form}
-        look="plain"
-        label="Change Username"
-        initialText={profile.username ?? ''}
-        rules={required}
-        onSaved={(text) => {
-          values.current.username = text;
-        }}
-        style={styles.field}
-      />
-      <FormField
-        form={form}
-        look="plain"
-        label="Change Email id"
-        keyboardType="email-address"
-        initialText={profile.email ?? ''}
-        rules={required}
-        onSaved={(text) => {
-          values.current.email = text;
-        }}
-        style={styles.field}
-      />
-      <FormField
-        form={form}
-        look="plain"
-        label={CONTACT_LABEL}
-        icon="phone"
-        keyboardType="phone-pad"
-        digitsOnly
-        maxLength={10}
-        initialText={profile.contact ?? ''}
-        rules={contactRules}
-        returnKeyType="done"
-        onSaved={(text) => {
-          values.current.contact = text;
-        }}
-        style={styles.field}
-      />
-      <View style={styles.buttons}>
-        <Tappable
-          surface="dark"
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending, disabled: sending }}
-          disabled={sending}
-          onPress={submit}
-          style={[styles.button, styles.submit]}
+    <SheetScrollArea>
+      {(scroll) => (
+        <FormScroll
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          {...scroll}
         >
-          {sending ? (
-            <LoadingRing color={colors.onAccent} />
-          ) : (
-            <Text style={styles.submitText}>Submit</Text>
-          )}
-        </Tappable>
-        <Tappable
-          accessibilityRole="button"
-          disabled={sending}
-          onPress={() => form.reset()}
-          style={[styles.button, styles.reset]}
-        >
-          <Text style={styles.resetText}>Reset</Text>
-        </Tappable>
-      </View>
-    </FormScroll>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Update Details
+          </Text>
+          <FormField
+            form={form}
+            look="plain"
+            label="Change Username"
+            initialText={profile.username ?? ''}
+            rules={required}
+            onSaved={(text) => {
+              values.current.username = text;
+            }}
+            style={styles.field}
+          />
+          <FormField
+            form={form}
+            look="plain"
+            label="Change Email id"
+            keyboardType="email-address"
+            initialText={profile.email ?? ''}
+            rules={required}
+            onSaved={(text) => {
+              values.current.email = text;
+            }}
+            style={styles.field}
+          />
+          <FormField
+            form={form}
+            look="plain"
+            label={CONTACT_LABEL}
+            icon="phone"
+            keyboardType="phone-pad"
+            digitsOnly
+            maxLength={10}
+            initialText={profile.contact ?? ''}
+            rules={contactRules}
+            returnKeyType="done"
+            onSaved={(text) => {
+              values.current.contact = text;
+            }}
+            style={styles.field}
+          />
+          <View style={styles.buttons}>
+            <Tappable
+              surface="dark"
+              accessibilityRole="button"
+              accessibilityState={{ busy: sending, disabled: sending }}
+              disabled={sending}
+              onPress={submit}
+              style={[styles.button, styles.submit]}
+            >
+              {sending ? (
+                <LoadingRing color={colors.onAccent} />
+              ) : (
+                <Text style={styles.submitText}>Submit</Text>
+              )}
+            </Tappable>
+            <Tappable
+              accessibilityRole="button"
+              disabled={sending}
+              onPress={() => form.reset()}
+              style={[styles.button, styles.reset]}
+            >
+              <Text style={styles.resetText}>Reset</Text>
+            </Tappable>
+          </View>
+        </FormScroll>
+      )}
+    </SheetScrollArea>
   );
 }
 

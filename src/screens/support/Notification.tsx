@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { getNotifications } from '../../repository/home_repository';
 import { keyboardScroll } from '../../platform/webA11y';
 import { getSignedInUser } from '../../state/currentUser';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetScrollArea } from '../../ui/BottomSheet';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingRing } from '../../ui/LoadingRing';
 import { colors } from '../../ui/theme';
@@ -70,12 +70,16 @@ function Notices() {
         contentContainerStyle={styles.list}
       />
       <BottomSheet visible={open !== null} onDismiss={() => setOpen(null)} label="Notification">
-        <ScrollView contentContainerStyle={styles.sheetContent} {...keyboardScroll}>
-          <Text accessibilityRole="header" style={styles.sheetHeading}>
-            Notification
-          </Text>
-          <Text style={styles.sheetText}>{open?.notice ?? ''}</Text>
-        </ScrollView>
+        <SheetScrollArea>
+          {(scroll) => (
+            <ScrollView contentContainerStyle={styles.sheetContent} {...keyboardScroll} {...scroll}>
+              <Text accessibilityRole="header" style={styles.sheetHeading}>
+                Notification
+              </Text>
+              <Text style={styles.sheetText}>{open?.notice ?? ''}</Text>
+            </ScrollView>
+          )}
+        </SheetScrollArea>
       </BottomSheet>
     </>
   );

@@ -1,5 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { OurBanner } from '../../../models/OurBanner';
 import { settingsStore } from '../../../net/settings';
@@ -66,6 +68,42 @@ describe('coupon carousel', () => {
     expect(centreBanner()).toBe('http://img/a.png');
     jest.restoreAllMocks();
     resetMotionForTests();
+  });
+
+  describe('a swipe on the phones', () => {
+    const pageWidth = Dimensions.get('window').width * 0.9;
+    const swipe = (pages: number, velocityX = 0) => {
+      const by = -pages * pageWidth;
+      act(() =>
+        fireGestureHandler(getByGestureTestId('coupon-pan'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: 0 },
+          { translationX: by / 2 },
+          { translationX: by },
+          { state: State.END, translationX: by, velocityX },
+        ]),
+      );
+      act(() => jest.advanceTimersByTime(400));
+    };
+
+    it.each([
+      { what: 'past half a page', pages: 0.6, velocity: 0, shown: 'b.png' },
+      { what: 'a little', pages: 0.2, velocity: 0, shown: 'a.png' },
+      { what: 'back from the first', pages: -0.6, velocity: 0, shown: 'c.png' },
+      { what: 'a little but flung', pages: 0.1, velocity: -3000, shown: 'b.png' },
+    ])('$what settles on $shown', ({ pages, velocity, shown }) => {
+      render(<CouponBanners coupons={coupons(['a.png', 'b.png', 'c.png'])} />);
+      swipe(pages, velocity);
+      expect(centreBanner()).toBe(`http://img/${shown}`);
+    });
+
+    it('moves one page at most, and autoplay carries on from there', () => {
+      render(<CouponBanners coupons={coupons(['a.png', 'b.png', 'c.png'])} />);
+      swipe(2.4, -9000);
+      expect(centreBanner()).toBe('http://img/b.png');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(centreBanner()).toBe('http://img/c.png');
+    });
   });
 
   it('shows a lone banner still, with no copies beside it', () => {

@@ -1,0 +1,151 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Tappable } from '../platform/Tappable';
+import { MaterialIcons } from './Icon';
+import { dragOffset, settlesOpen } from './swipeMath';
+import { colors } from './theme';
+
+export { dragOffset, settlesOpen };
+
+/** A move this far sideways is a swipe; this far down first, it is the list's scroll. */
+const SWIPE_SLOP = 8;
+const SCROLL_SLOP = 12;
+const SETTLE_MS = 180;
+
+export interface SwipeToDeleteProps {
+  children: ReactNode;
+  /** The share of the row's width the action takes when uncovered. */
+  actionFraction: number;
+  onDelete: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A row that a swipe from its end side moves aside, uncovering a red "Delete" action. Swiping from
+ * the start side uncovers nothing. Screen readers get the same action on the row itself. The drag
+ * and the settling run on the UI thread, so a busy JS thread does not make the row stutter.
+ */
+export function SwipeToDelete({
+  children,
+  actionFraction,
+  onDelete,
+  style,
+  testID,
+}: SwipeToDeleteProps) {
+  const [width, setWidth] = useState(0);
+  const actionWidth = width * actionFraction;
+  // A long list has many rows and few are ever swiped: the action is built at a row's first drag.
+  const [touched, setTouched] = useState(false);
+  const offset = useSharedValue(0);
+  const start = useSharedValue(0);
+  const open = useSharedValue(false);
+  const uncovered = useSharedValue(0);
+  useEffect(() => {
+    uncovered.set(actionWidth);
+  }, [uncovered, actionWidth]);
+
+  const settle = (toOpen: boolean) => {
+    'worklet';
+    open.value = toOpen;
+    offset.value = withTiming(toOpen ? -uncovered.value : 0, { duration: SETTLE_MS });
+  };
+
+  const pan = Gesture.Pan()
+    // Sideways first, or the list's vertical scroll keeps the finger.
+    .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
+    .failOffsetY([-SCROLL_SLOP, SCROLL_SLOP])
+    .onStart(() => {
+      cancelAnimation(offset);
+      start.value = offset.value;
+      scheduleOnRN(setTouched, true);
+    })
+    .onUpdate((e) => {
+      offset.value = dragOffset(start.value, e.translationX, uncovered.value);
+    })
+    .onEnd((e) => {
+      const at = dragOffset(start.value, e.translationX, uncovered.value);
+      // The handler's speed is in points per second.
+      settle(settlesOpen(at, e.velocityX / 1000, uncovered.value));
+    })
+    .onFinalize((_e, success) => {
+      if (!success) settle(open.value);
+    });
+  if (testID) pan.withTestId(`${testID}-pan`);
+
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  const noteWidth = (e: LayoutChangeEvent) => {
+    const rowWidth = e.nativeEvent.layout.width;
+    setWidth(rowWidth);
+    // A new width (the phone turned) keeps an open row open over its new action.
+    if (open.get()) offset.set(-rowWidth * actionFraction);
+  };
+
+  const remove = () => {
+    settle(false);
+    onDelete();
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, style]}
+      onLayout={noteWidth}
+      accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') onDelete();
+      }}
+    >
+      {touched ? (
+        <View style={[styles.action, { width: actionWidth }]}>
+          <Tappable
+            surface="dark"
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={remove}
+            style={styles.actionButton}
+          >
+            <MaterialIcons name="delete" size={24} color={colors.white} />
+            <Text style={styles.actionText}>Delete</Text>
+          </Tappable>
+        </View>
+      ) : null}
+      <GestureDetector gesture={pan}>
+        <Animated.View testID={testID && `${testID}-content`} style={[styles.content, moved]}>
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  action: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: colors.redStrong,
+  },
+  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: colors.white, fontSize: 14, marginTop: 2 },
+  content: { backgroundColor: colors.white },
+});
