@@ -115,4 +115,19 @@ sideEffects.hasSideEffectWithDebugTrace = function hasSideEffectWithDebugTrace(
   return [own, []];
 };
 
+/*
+ * A phone build made without an error-report address carries no Sentry: its Hermes bundle holds
+ * every module, lazily imported or not, and the library is about as large as the app. The web
+ * keeps it as a chunk of its own, which a sandbox build may load for an address from its settings.
+ */
+const ABSENT_SENTRY = require('node:path').join(__dirname, 'src/platform/sentryAbsent.js');
+const buildHasDsn = Boolean(exp.extra?.deployment?.sentryDsn);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!buildHasDsn && platform !== 'web' && moduleName === '@sentry/react-native') {
+    return { type: 'sourceFile', filePath: ABSENT_SENTRY };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

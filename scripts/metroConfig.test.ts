@@ -34,6 +34,35 @@ function transformOptionsFor(platform: string): Record<string, unknown> {
   );
 }
 
+/** Where Metro's config sends `@sentry/react-native` for `platform`, in a build with `env`. */
+function sentryResolvedFor(platform: string, env: Record<string, string>): string {
+  const script = `const config = require('./metro.config.js');
+    const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: 'the library' }) };
+    const found = config.resolver.resolveRequest(context, '@sentry/react-native', ${JSON.stringify(platform)});
+    process.stdout.write(found.filePath)`;
+  return execFileSync(process.execPath, ['-e', script], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, SENTRY_DSN: '', ...env },
+    encoding: 'utf8',
+  });
+}
+
+describe('the error-reporting library', () => {
+  const DSN = { SENTRY_DSN: 'https://key@reports.example/1' };
+  it.each([
+    { platform: 'android', env: {}, resolved: /src\/platform\/sentryAbsent\.js$/ },
+    { platform: 'ios', env: {}, resolved: /src\/platform\/sentryAbsent\.js$/ },
+    { platform: 'android', env: DSN, resolved: /^the library$/ },
+    { platform: 'web', env: {}, resolved: /^the library$/ },
+  ])(
+    'is in a $platform build with $env: $resolved',
+    ({ platform, env, resolved }) => {
+      expect(sentryResolvedFor(platform, env)).toMatch(resolved);
+    },
+    60_000,
+  );
+});
+
 describe('inline requires', () => {
   it.each(['web', 'android', 'ios'])(
     'evaluate modules at first use on %s, with React, React Native and expo at import',
