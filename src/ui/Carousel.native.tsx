@@ -1,21 +1,5 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  isValidElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -30,19 +14,20 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Tappable } from '../platform/Tappable';
-import { decorativeImage } from './a11y';
+import {
+  AT_REST,
+  carouselDefaults,
+  CarouselFrame,
+  carouselStyles,
+  useCarouselPages,
+  useCarouselPaging,
+} from './carouselParts';
 import { nextAutoplayPage } from './carouselMath';
 import { AUTOPLAY_INTERVAL_MS, transparentOf, type CarouselProps } from './carouselTypes';
-import { useAutoplayAllowed, useReduceMotion } from './motion';
+import { DotsRow } from './DotsIndicator';
 
 export { AUTOPLAY_INTERVAL_MS, transparentOf };
 export type { CarouselProps, CarouselSlide } from './carouselTypes';
-
-/** How near a whole page, in pages, the scroll position counts as resting there. */
-const AT_REST = 0.01;
-/** The smallest touch target, in points, that the dots' row keeps without moving the dots. */
-const MIN_TARGET = 24;
 
 // The curves of carouselMath.ts, as functions the UI thread can run.
 const ease = Easing.bezierFn(0.25, 0.1, 0.25, 1);
@@ -53,27 +38,9 @@ const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
  * pages' position lives on the UI thread: a swipe, an animated page change and the dots that
  * follow them never wait for the JS thread, which hears only of the page the pages rest on.
  */
-export function Carousel({
-  slides,
-  slideFit = 'cover',
-  shadowColor = '#000000',
-  onSlideTap,
-  onSlideChanged,
-  animationDuration = 300,
-  autoplay = true,
-  dotColor = '#FFFFFF',
-  dotIncreaseSize = 2,
-  dotSize = 8,
-  dotSpacing = 25,
-  overlayShadow = false,
-  overlayShadowSize = 0.5,
-  showIndicator = true,
-  height,
-  style,
-  testID,
-  slideLabels,
-  decorative = false,
-}: CarouselProps) {
+export function Carousel(given: CarouselProps) {
+  const props = carouselDefaults(given);
+  const { slides, height, testID } = props;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -86,23 +53,7 @@ export function Carousel({
   const driven = useSharedValue(0);
   const driving = useSharedValue(false);
   const pageWidth = useSharedValue(width);
-  const currentRef = useRef(0);
-  // The latest inputs, for the timer and the animation callbacks.
-  const reduceMotion = useReduceMotion();
-  const latest = useRef({ onSlideChanged, animationDuration, count: slides.length, reduceMotion });
-  useLayoutEffect(() => {
-    latest.current = { onSlideChanged, animationDuration, count: slides.length, reduceMotion };
-  }, [onSlideChanged, animationDuration, slides.length, reduceMotion]);
-
-  // A page change is reported once, when the pages come to rest on another page.
-  const settleOn = useCallback((p: number) => {
-    const page = Math.min(Math.max(Math.round(p), 0), Math.max(latest.current.count - 1, 0));
-    if (page === currentRef.current) return;
-    const previous = currentRef.current;
-    currentRef.current = page;
-    setCurrent(page);
-    latest.current.onSlideChanged?.(previous, page);
-  }, []);
+  const { currentRef, latest, settleOn, playing } = useCarouselPaging(props, setCurrent);
 
   const finish = useCallback(
     (target: number, finished: boolean) => {
@@ -149,12 +100,9 @@ export function Carousel({
         }),
       );
     },
-    [driven, driving, finish, pageWidth, pagesRef, position, settleOn, stopDriving],
+    [driven, driving, finish, latest, pageWidth, pagesRef, position, settleOn, stopDriving],
   );
 
-  // Autoplay is decided once, when the carousel appears; it rests while nobody can see it.
-  const [autoplayAtStart] = useState(() => autoplay && slides.length >= 1);
-  const playing = useAutoplayAllowed() && autoplayAtStart;
   useEffect(() => {
     const timer = playing
       ? setInterval(() => {
@@ -166,7 +114,7 @@ export function Carousel({
       if (timer !== undefined) clearInterval(timer);
       stopDriving();
     };
-  }, [playing, animateTo, pageWidth, position, stopDriving]);
+  }, [playing, animateTo, latest, pageWidth, position, stopDriving]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     setMeasuredHeight(e.nativeEvent.layout.height);
@@ -199,71 +147,24 @@ export function Carousel({
   });
 
   const pageHeight = measuredHeight > 0 ? measuredHeight : (height ?? '100%');
-  const pages = useMemo(
-    () =>
-      slides.map((slide, index) => {
-        const body = isValidElement(slide) ? (
-          slide
-        ) : (
-          <>
-            <Image
-              source={slide as number | string | ImageSource}
-              contentFit={slideFit as ImageContentFit}
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-              {...(slideLabels?.[index]
-                ? { accessibilityLabel: slideLabels[index] }
-                : decorativeImage)}
-            />
-            {overlayShadow ? (
-              <LinearGradient
-                pointerEvents="none"
-                colors={[shadowColor, transparentOf(shadowColor)]}
-                locations={[0, overlayShadowSize]}
-                start={{ x: 0.5, y: 1 }}
-                end={{ x: 0.5, y: 0.5 }}
-                style={StyleSheet.absoluteFill}
-              />
-            ) : null}
-          </>
-        );
-        return (
-          <View key={index} style={[styles.page, { width, height: pageHeight }]}>
-            {onSlideTap ? (
-              <Tappable
-                surface="dark"
-                accessibilityRole="button"
-                accessibilityLabel={`Slide ${index + 1} of ${slides.length}`}
-                onPress={() => onSlideTap(currentRef.current)}
-                style={styles.fill}
-              >
-                {body}
-              </Tappable>
-            ) : (
-              body
-            )}
-          </View>
-        );
-      }),
-    [
-      slides,
-      slideLabels,
-      slideFit,
-      overlayShadow,
-      shadowColor,
-      overlayShadowSize,
-      onSlideTap,
-      width,
-      pageHeight,
-    ],
-  );
+  const pages = useCarouselPages(props, width, pageHeight, currentRef);
 
   return (
-    <View
-      testID={testID}
+    <CarouselFrame
+      props={props}
       onLayout={onLayout}
-      aria-hidden={decorative || undefined}
-      style={[height === undefined ? styles.fillParent : { height, width: '100%' }, style]}
+      indicator={
+        <Dots
+          position={position}
+          current={current}
+          itemCount={slides.length}
+          onPageSelected={animateTo}
+          color={props.dotColor}
+          dotSize={props.dotSize}
+          dotIncreaseSize={props.dotIncreaseSize}
+          dotSpacing={props.dotSpacing}
+        />
+      }
     >
       <Animated.ScrollView
         ref={pagesRef}
@@ -275,25 +176,11 @@ export function Carousel({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        style={styles.fill}
+        style={carouselStyles.fill}
       >
         {pages}
       </Animated.ScrollView>
-      {showIndicator ? (
-        <View pointerEvents="box-none" style={styles.indicator}>
-          <Dots
-            position={position}
-            current={current}
-            itemCount={slides.length}
-            onPageSelected={animateTo}
-            color={dotColor}
-            dotSize={dotSize}
-            dotIncreaseSize={dotIncreaseSize}
-            dotSpacing={dotSpacing}
-          />
-        </View>
-      ) : null}
-    </View>
+    </CarouselFrame>
   );
 }
 
@@ -322,46 +209,24 @@ function Dots({
   dotIncreaseSize,
   dotSpacing,
 }: DotsProps) {
-  const rowHeight = dotSize * Math.max(1, dotIncreaseSize);
-  const touchHeight = Math.max(rowHeight, MIN_TARGET);
-
-  const onAction = (e: AccessibilityActionEvent) => {
-    const next = current + (e.nativeEvent.actionName === 'increment' ? 1 : -1);
-    if (next >= 0 && next < itemCount) onPageSelected(next);
-  };
-
   return (
-    <View
-      testID="carousel-dots"
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Slide"
-      aria-valuemin={1}
-      aria-valuemax={itemCount}
-      aria-valuenow={current + 1}
-      aria-valuetext={`${current + 1} of ${itemCount}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAction}
-      style={[styles.row, { height: touchHeight, marginVertical: (rowHeight - touchHeight) / 2 }]}
-    >
-      {Array.from({ length: itemCount }, (_, index) => (
-        <View
-          key={index}
-          testID={`carousel-dot-slot-${index}`}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => onPageSelected(index)}
-          style={[styles.slot, { width: dotSpacing, height: touchHeight }]}
-        >
-          <Dot
-            position={position}
-            index={index}
-            color={color}
-            dotSize={dotSize}
-            dotIncreaseSize={dotIncreaseSize}
-          />
-        </View>
-      ))}
-    </View>
+    <DotsRow
+      current={current}
+      itemCount={itemCount}
+      onPageSelected={onPageSelected}
+      dotSize={dotSize}
+      dotIncreaseSize={dotIncreaseSize}
+      dotSpacing={dotSpacing}
+      renderDot={(index) => (
+        <Dot
+          position={position}
+          index={index}
+          color={color}
+          dotSize={dotSize}
+          dotIncreaseSize={dotIncreaseSize}
+        />
+      )}
+    />
   );
 }
 
@@ -387,12 +252,3 @@ function Dot({
     <Animated.View testID={`carousel-dot-${index}`} style={[{ backgroundColor: color }, sized]} />
   );
 }
-
-const styles = StyleSheet.create({
-  fillParent: { flex: 1, alignSelf: 'stretch' },
-  fill: { flex: 1 },
-  page: { overflow: 'hidden' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  slot: { alignItems: 'center', justifyContent: 'center' },
-});

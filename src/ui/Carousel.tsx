@@ -1,61 +1,33 @@
-import { Image, type ImageSource } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  isValidElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Tappable } from '../platform/Tappable';
 import { keyboardScroll } from '../platform/webA11y';
-import { decorativeImage } from './a11y';
+import {
+  AT_REST,
+  carouselDefaults,
+  CarouselFrame,
+  carouselStyles,
+  useCarouselPages,
+  useCarouselPaging,
+} from './carouselParts';
 import { ease, nextAutoplayPage } from './carouselMath';
 import { AUTOPLAY_INTERVAL_MS, transparentOf, type CarouselProps } from './carouselTypes';
 import { DotsIndicator } from './DotsIndicator';
-import { useAutoplayAllowed, useReduceMotion } from './motion';
 
 export { AUTOPLAY_INTERVAL_MS, transparentOf };
 export type { CarouselProps, CarouselSlide } from './carouselTypes';
 
-/** How near a whole page, in pages, the scroll position counts as resting there. */
-const AT_REST = 0.01;
-
 /** A horizontally paged view of slides with indicator dots, autoplay and an optional gradient. */
-export function Carousel({
-  slides,
-  slideFit = 'cover',
-  shadowColor = '#000000',
-  onSlideTap,
-  onSlideChanged,
-  animationDuration = 300,
-  autoplay = true,
-  dotColor = '#FFFFFF',
-  dotIncreaseSize = 2,
-  dotSize = 8,
-  dotSpacing = 25,
-  overlayShadow = false,
-  overlayShadowSize = 0.5,
-  showIndicator = true,
-  height,
-  style,
-  testID,
-  slideLabels,
-  decorative = false,
-}: CarouselProps) {
+export function Carousel(given: CarouselProps) {
+  const props = carouselDefaults(given);
+  const { slides, height, testID, decorative } = props;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -65,29 +37,14 @@ export function Carousel({
   const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(width);
   const positionRef = useRef(0);
-  const currentRef = useRef(0);
   const animatingRef = useRef(false);
   const animationRef = useRef<Animated.CompositeAnimation | null>(null);
   const mountedRef = useRef(true);
-  // The latest inputs, for the timer and the animation callbacks.
-  const reduceMotion = useReduceMotion();
-  const latest = useRef({ onSlideChanged, animationDuration, count: slides.length, reduceMotion });
-  useLayoutEffect(() => {
-    latest.current = { onSlideChanged, animationDuration, count: slides.length, reduceMotion };
-  }, [onSlideChanged, animationDuration, slides.length, reduceMotion]);
+  const { currentRef, latest, settleOn, playing } = useCarouselPaging(props);
 
   const applyPosition = useCallback((p: number) => {
     positionRef.current = p;
     setPosition(p);
-  }, []);
-
-  // A page change is reported once, when the pages come to rest on another page.
-  const settleOn = useCallback((p: number) => {
-    const page = Math.min(Math.max(Math.round(p), 0), Math.max(latest.current.count - 1, 0));
-    if (page === currentRef.current) return;
-    const previous = currentRef.current;
-    currentRef.current = page;
-    latest.current.onSlideChanged?.(previous, page);
   }, []);
 
   const animateTo = useCallback(
@@ -124,12 +81,9 @@ export function Carousel({
         if (finished) settleOn(target);
       });
     },
-    [applyPosition, settleOn],
+    [applyPosition, latest, settleOn],
   );
 
-  // Autoplay is decided once, when the carousel appears; it rests while nobody can see it.
-  const [autoplayAtStart] = useState(() => autoplay && slides.length >= 1);
-  const playing = useAutoplayAllowed() && autoplayAtStart;
   useEffect(() => {
     mountedRef.current = true;
     const timer = playing
@@ -144,7 +98,7 @@ export function Carousel({
       animationRef.current?.stop();
       animationRef.current = null;
     };
-  }, [playing, animateTo]);
+  }, [playing, animateTo, latest]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     setMeasuredHeight(e.nativeEvent.layout.height);
@@ -166,71 +120,23 @@ export function Carousel({
   };
 
   const pageHeight = measuredHeight > 0 ? measuredHeight : (height ?? '100%');
-  const pages = useMemo(
-    () =>
-      slides.map((slide, index) => {
-        const body = isValidElement(slide) ? (
-          slide
-        ) : (
-          <>
-            <Image
-              source={slide as number | string | ImageSource}
-              contentFit={slideFit}
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-              {...(slideLabels?.[index]
-                ? { accessibilityLabel: slideLabels[index] }
-                : decorativeImage)}
-            />
-            {overlayShadow ? (
-              <LinearGradient
-                pointerEvents="none"
-                colors={[shadowColor, transparentOf(shadowColor)]}
-                locations={[0, overlayShadowSize]}
-                start={{ x: 0.5, y: 1 }}
-                end={{ x: 0.5, y: 0.5 }}
-                style={StyleSheet.absoluteFill}
-              />
-            ) : null}
-          </>
-        );
-        return (
-          <View key={index} style={[styles.page, { width, height: pageHeight }]}>
-            {onSlideTap ? (
-              <Tappable
-                surface="dark"
-                accessibilityRole="button"
-                accessibilityLabel={`Slide ${index + 1} of ${slides.length}`}
-                onPress={() => onSlideTap(currentRef.current)}
-                style={styles.fill}
-              >
-                {body}
-              </Tappable>
-            ) : (
-              body
-            )}
-          </View>
-        );
-      }),
-    [
-      slides,
-      slideLabels,
-      slideFit,
-      overlayShadow,
-      shadowColor,
-      overlayShadowSize,
-      onSlideTap,
-      width,
-      pageHeight,
-    ],
-  );
+  const pages = useCarouselPages(props, width, pageHeight, currentRef);
 
   return (
-    <View
-      testID={testID}
+    <CarouselFrame
+      props={props}
       onLayout={onLayout}
-      aria-hidden={decorative || undefined}
-      style={[height === undefined ? styles.fillParent : { height, width: '100%' }, style]}
+      indicator={
+        <DotsIndicator
+          position={position}
+          itemCount={slides.length}
+          onPageSelected={animateTo}
+          color={props.dotColor}
+          dotSize={props.dotSize}
+          dotIncreaseSize={props.dotIncreaseSize}
+          dotSpacing={props.dotSpacing}
+        />
+      }
     >
       <ScrollView
         ref={scrollRef}
@@ -247,30 +153,10 @@ export function Carousel({
         onMomentumScrollEnd={() => {
           if (!animatingRef.current) settleOn(positionRef.current);
         }}
-        style={styles.fill}
+        style={carouselStyles.fill}
       >
         {pages}
       </ScrollView>
-      {showIndicator ? (
-        <View pointerEvents="box-none" style={styles.indicator}>
-          <DotsIndicator
-            position={position}
-            itemCount={slides.length}
-            onPageSelected={animateTo}
-            color={dotColor}
-            dotSize={dotSize}
-            dotIncreaseSize={dotIncreaseSize}
-            dotSpacing={dotSpacing}
-          />
-        </View>
-      ) : null}
-    </View>
+    </CarouselFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fillParent: { flex: 1, alignSelf: 'stretch' },
-  fill: { flex: 1 },
-  page: { overflow: 'hidden' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20 },
-});

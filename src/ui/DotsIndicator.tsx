@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { dotDiameter } from './carouselMath';
@@ -31,11 +32,62 @@ export function DotsIndicator({
   dotIncreaseSize = 2,
   dotSpacing = 25,
 }: DotsIndicatorProps) {
+  const current = Math.min(Math.max(Math.round(position), 0), Math.max(itemCount - 1, 0));
+  return (
+    <DotsRow
+      current={current}
+      itemCount={itemCount}
+      onPageSelected={onPageSelected}
+      dotSize={dotSize}
+      dotIncreaseSize={dotIncreaseSize}
+      dotSpacing={dotSpacing}
+      renderDot={(index) => {
+        const diameter = dotDiameter(position, index, dotSize, dotIncreaseSize);
+        return (
+          <View
+            testID={`carousel-dot-${index}`}
+            style={{
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              backgroundColor: color,
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+export interface DotsRowProps {
+  /** The page at rest. */
+  current: number;
+  itemCount: number;
+  onPageSelected: (index: number) => void;
+  dotSize: number;
+  dotIncreaseSize: number;
+  dotSpacing: number;
+  /** The dot of one page, sized from the pages' position. */
+  renderDot: (index: number) => ReactNode;
+}
+
+/**
+ * The dots' row and its touch slots, with the dots themselves drawn by `renderDot`: the web sizes
+ * them on each render, the phones' carousel on the UI thread.
+ */
+export function DotsRow({
+  current,
+  itemCount,
+  onPageSelected,
+  dotSize,
+  dotIncreaseSize,
+  dotSpacing,
+  renderDot,
+}: DotsRowProps) {
   // The row keeps the height of the largest dot so it does not jump while dots grow.
   const rowHeight = dotSize * Math.max(1, dotIncreaseSize);
   // Taller for touch, with the extra taken back by the margins, so the dots stay where they were.
   const touchHeight = Math.max(rowHeight, MIN_TARGET);
-  const current = Math.min(Math.max(Math.round(position), 0), Math.max(itemCount - 1, 0));
 
   const onAction = (e: AccessibilityActionEvent) => {
     const next = current + (e.nativeEvent.actionName === 'increment' ? 1 : -1);
@@ -56,28 +108,17 @@ export function DotsIndicator({
       onAccessibilityAction={onAction}
       style={[styles.row, { height: touchHeight, marginVertical: (rowHeight - touchHeight) / 2 }]}
     >
-      {Array.from({ length: itemCount }, (_, index) => {
-        const diameter = dotDiameter(position, index, dotSize, dotIncreaseSize);
-        return (
-          <View
-            key={index}
-            testID={`carousel-dot-slot-${index}`}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={() => onPageSelected(index)}
-            style={[styles.slot, { width: dotSpacing, height: touchHeight }]}
-          >
-            <View
-              testID={`carousel-dot-${index}`}
-              style={{
-                width: diameter,
-                height: diameter,
-                borderRadius: diameter / 2,
-                backgroundColor: color,
-              }}
-            />
-          </View>
-        );
-      })}
+      {Array.from({ length: itemCount }, (_, index) => (
+        <View
+          key={index}
+          testID={`carousel-dot-slot-${index}`}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => onPageSelected(index)}
+          style={[styles.slot, { width: dotSpacing, height: touchHeight }]}
+        >
+          {renderDot(index)}
+        </View>
+      ))}
     </View>
   );
 }
