@@ -1,12 +1,5 @@
 import { createContext, use, useEffect } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -17,22 +10,21 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { GestureRoot } from '../platform/gestureRoot';
-import { KeyboardAvoiding, useKeyboardHeight } from '../platform/keyboard';
-import { Tappable } from '../platform/Tappable';
-import { ToastHost } from '../platform/toast';
-import { sheetLabels } from '../platform/webA11y';
 import type { BottomSheetProps, SheetScrollAreaProps } from './BottomSheet';
 import { dragCloses, dragTakesSheet } from './sheetMath';
-import { colors } from './theme';
-import { useBackCloses } from './useBackCloses';
+import {
+  BackdropTap,
+  OPEN_MS,
+  SheetGrip,
+  SheetModal,
+  sheetStyles,
+  useSheetFrame,
+} from './sheetParts';
 
 export type { BottomSheetProps, SheetScrollAreaProps } from './BottomSheet';
-
-const OPEN_MS = 220;
 
 interface SheetDrag {
   pan: GestureType;
@@ -47,21 +39,8 @@ const SheetDragContext = createContext<SheetDrag | null>(null);
  * keeps the finger while scrolled. The drag and the motion run on the UI thread. It brings a toast
  * host of its own, since the one at the root lies under it.
  */
-export function BottomSheet({
-  visible,
-  onDismiss,
-  height = 600,
-  label,
-  children,
-}: BottomSheetProps) {
-  const window = useWindowDimensions();
-  const { top, bottom } = useSafeAreaInsets();
-  const sheetHeight = Math.min(height, window.height - top - 24);
-  // The keyboard lifts the sheet, which then gives up height rather than its top.
-  const keyboard = useKeyboardHeight();
-  const room = { maxHeight: window.height - top - 24 - keyboard };
-  const names = sheetLabels(label);
-  useBackCloses(visible, onDismiss);
+export function BottomSheet({ visible, onDismiss, height, label, children }: BottomSheetProps) {
+  const { sheetHeight, names, sheetStyle } = useSheetFrame({ visible, onDismiss, height, label });
   const offset = useSharedValue(sheetHeight);
   const fullHeight = useSharedValue(sheetHeight);
   const scrollY = useSharedValue(0);
@@ -109,54 +88,30 @@ export function BottomSheet({
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   return (
-    // Drawn behind both system bars on every Android, as the app's screens are; the insets keep
-    // the sheet's foot clear of the navigation bar.
-    <Modal
-      transparent
+    <SheetModal
       visible={visible}
-      animationType="none"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...names.modal}
+      onDismiss={onDismiss}
+      names={names}
+      // Android draws a modal in a window of its own, outside the app's gesture root.
+      wrap={(content) => <GestureRoot>{content}</GestureRoot>}
+      backdrop={
+        <Animated.View style={[sheetStyles.backdrop, dimmed]}>
+          <BackdropTap onDismiss={onDismiss} />
+        </Animated.View>
+      }
     >
-      {/* Android draws a modal in a window of its own, outside the app's gesture root. */}
-      <GestureRoot>
-        <View style={styles.root}>
-          <Animated.View style={[styles.backdrop, dimmed]}>
-            <Tappable
-              feedback="none"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onDismiss}
-              style={styles.fill}
-              testID="sheet-backdrop"
-            />
-          </Animated.View>
-          <KeyboardAvoiding pointerEvents="box-none" style={styles.bottom}>
-            <GestureDetector gesture={pan}>
-              <Animated.View
-                testID="bottom-sheet"
-                accessibilityViewIsModal
-                {...names.sheet}
-                style={[
-                  styles.sheet,
-                  room,
-                  { height: sheetHeight, paddingBottom: keyboard > 0 ? 0 : bottom },
-                  moved,
-                ]}
-              >
-                <View style={styles.gripArea}>
-                  <View style={styles.grip} />
-                </View>
-                <SheetDragContext value={{ pan, scrollY }}>{children}</SheetDragContext>
-              </Animated.View>
-            </GestureDetector>
-          </KeyboardAvoiding>
-          <ToastHost />
-        </View>
-      </GestureRoot>
-    </Modal>
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          testID="bottom-sheet"
+          accessibilityViewIsModal
+          {...names.sheet}
+          style={[sheetStyle, moved]}
+        >
+          <SheetGrip />
+          <SheetDragContext value={{ pan, scrollY }}>{children}</SheetDragContext>
+        </Animated.View>
+      </GestureDetector>
+    </SheetModal>
   );
 }
 
@@ -177,25 +132,3 @@ export function SheetScrollArea({ children }: SheetScrollAreaProps) {
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  fill: { flex: 1 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  gripArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
-});

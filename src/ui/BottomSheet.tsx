@@ -1,23 +1,21 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   StyleSheet,
-  useWindowDimensions,
-  View,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable } from '../platform/Tappable';
-import { KeyboardAvoiding, useKeyboardHeight } from '../platform/keyboard';
-import { ToastHost } from '../platform/toast';
-import { sheetLabels } from '../platform/webA11y';
 import { dragCloses } from './sheetMath';
-import { colors } from './theme';
-import { useBackCloses } from './useBackCloses';
+import {
+  BackdropTap,
+  OPEN_MS,
+  SheetGrip,
+  SheetModal,
+  sheetStyles,
+  useSheetFrame,
+} from './sheetParts';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -29,8 +27,6 @@ export interface BottomSheetProps {
   label: string;
   children: ReactNode;
 }
-
-const OPEN_MS = 220;
 
 /** The scroll's props a sheet's scrolling content takes (see `SheetScrollArea`). */
 export interface SheetScrollAreaProps {
@@ -45,21 +41,8 @@ export interface SheetScrollAreaProps {
  * In the browser its grip drags it (the phones' sheet, BottomSheet.native.tsx, drags by all of it).
  * It brings a toast host of its own, since the one at the root lies under it.
  */
-export function BottomSheet({
-  visible,
-  onDismiss,
-  height = 600,
-  label,
-  children,
-}: BottomSheetProps) {
-  const window = useWindowDimensions();
-  const { top, bottom } = useSafeAreaInsets();
-  const sheetHeight = Math.min(height, window.height - top - 24);
-  // The keyboard lifts the sheet, which then gives up height rather than its top.
-  const keyboard = useKeyboardHeight();
-  const room = { maxHeight: window.height - top - 24 - keyboard };
-  const names = sheetLabels(label);
-  useBackCloses(visible, onDismiss);
+export function BottomSheet({ visible, onDismiss, height, label, children }: BottomSheetProps) {
+  const { sheetHeight, names, sheetStyle } = useSheetFrame({ visible, onDismiss, height, label });
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   const drag = useRef<{ y: number; at: number } | null>(null);
   // The screen behind darkens as the sheet rises, and lightens as it is dragged down.
@@ -102,77 +85,32 @@ export function BottomSheet({
   };
 
   return (
-    // Drawn behind both system bars on every Android, as the app's screens are; the insets keep
-    // the sheet's foot clear of the navigation bar.
-    <Modal
-      transparent
+    <SheetModal
       visible={visible}
-      animationType="none"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...names.modal}
-    >
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: dim }]}>
-          <Tappable
-            feedback="none"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onDismiss}
-            style={styles.fill}
-            testID="sheet-backdrop"
-          />
+      onDismiss={onDismiss}
+      names={names}
+      backdrop={
+        <Animated.View style={[sheetStyles.backdrop, { opacity: dim }]}>
+          <BackdropTap onDismiss={onDismiss} />
         </Animated.View>
-        <KeyboardAvoiding pointerEvents="box-none" style={styles.bottom}>
-          <Animated.View
-            testID="bottom-sheet"
-            accessibilityViewIsModal
-            {...names.sheet}
-            style={[
-              styles.sheet,
-              room,
-              {
-                height: sheetHeight,
-                paddingBottom: keyboard > 0 ? 0 : bottom,
-                transform: [{ translateY: offset }],
-              },
-            ]}
-          >
-            <View {...grip} style={styles.gripArea}>
-              <View style={styles.grip} />
-            </View>
-            {children}
-          </Animated.View>
-        </KeyboardAvoiding>
-        <ToastHost />
-      </View>
-    </Modal>
+      }
+    >
+      <Animated.View
+        testID="bottom-sheet"
+        accessibilityViewIsModal
+        {...names.sheet}
+        style={[sheetStyle, styles.sheet, { transform: [{ translateY: offset }] }]}
+      >
+        <SheetGrip {...grip} />
+        {children}
+      </Animated.View>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  fill: { flex: 1 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    // A double tap in a sheet is two taps, never a text selection; its fields still select.
-    userSelect: 'none',
-  },
-  gripArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
+  // A double tap in a sheet is two taps, never a text selection; its fields still select.
+  sheet: { overflow: 'hidden', userSelect: 'none' },
 });
 
 /** A sheet's scrolling content; the browser's scroll needs nothing from the sheet. */
