@@ -1,12 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -16,26 +9,20 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Tappable } from '../platform/Tappable';
-import { MaterialIcons } from './Icon';
 import { dragOffset, settlesOpen } from './swipeMath';
-import { colors } from './theme';
+import {
+  SETTLE_MS,
+  SwipeFrame,
+  swipeStyles,
+  SWIPE_SLOP,
+  type SwipeToDeleteProps,
+} from './swipeParts';
 
 export { dragOffset, settlesOpen };
+export type { SwipeToDeleteProps } from './swipeParts';
 
-/** A move this far sideways is a swipe; this far down first, it is the list's scroll. */
-const SWIPE_SLOP = 8;
+/** A move this far down first is the list's scroll. */
 const SCROLL_SLOP = 12;
-const SETTLE_MS = 180;
-
-export interface SwipeToDeleteProps {
-  children: ReactNode;
-  /** The share of the row's width the action takes when uncovered. */
-  actionFraction: number;
-  onDelete: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 /**
  * A row that a swipe from its end side moves aside, uncovering a red "Delete" action. Swiping from
@@ -104,48 +91,20 @@ export function SwipeToDelete({
   };
 
   return (
-    <View
+    <SwipeFrame
       testID={testID}
-      style={[styles.frame, style]}
+      style={style}
       onLayout={noteWidth}
-      accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'delete') onDelete();
-      }}
+      onDelete={onDelete}
+      touched={touched}
+      actionWidth={actionWidth}
+      onRemove={remove}
     >
-      {touched ? (
-        <View style={[styles.action, { width: actionWidth }]}>
-          <Tappable
-            surface="dark"
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={remove}
-            style={styles.actionButton}
-          >
-            <MaterialIcons name="delete" size={24} color={colors.white} />
-            <Text style={styles.actionText}>Delete</Text>
-          </Tappable>
-        </View>
-      ) : null}
       <GestureDetector gesture={pan}>
-        <Animated.View testID={testID && `${testID}-content`} style={[styles.content, moved]}>
+        <Animated.View testID={testID && `${testID}-content`} style={[swipeStyles.content, moved]}>
           {children}
         </Animated.View>
       </GestureDetector>
-    </View>
+    </SwipeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  action: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    backgroundColor: colors.redStrong,
-  },
-  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.white, fontSize: 14, marginTop: 2 },
-  content: { backgroundColor: colors.white },
-});

@@ -1,27 +1,18 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, PanResponder, Platform, View, type LayoutChangeEvent } from 'react-native';
 
-import { Tappable } from '../platform/Tappable';
 import { sidewaysDrag } from '../platform/webStyles';
-import { MaterialIcons } from './Icon';
 import { dragOffset, settlesOpen } from './swipeMath';
-import { colors } from './theme';
+import {
+  SETTLE_MS,
+  SwipeFrame,
+  swipeStyles,
+  SWIPE_SLOP,
+  type SwipeToDeleteProps,
+} from './swipeParts';
 
 export { dragOffset, settlesOpen };
-
-/** A move this far sideways, and more sideways than down, is a swipe and not a scroll. */
-const SWIPE_SLOP = 8;
-const SETTLE_MS = 180;
+export type { SwipeToDeleteProps } from './swipeParts';
 
 /**
  * The row's offset and the handlers that move it. The row's width is only noted until the first
@@ -50,7 +41,8 @@ function createDrag(onFirstTouch: (rowWidth: number) => void) {
     if (resting < 0) settle(true);
   };
   const responder = PanResponder.create({
-    // Asked on the way down, so that a swipe starting on a button inside still moves the row.
+    // Asked on the way down, so that a swipe starting on a button inside still moves the row; a
+    // move counts as a swipe, not a scroll, when it is also more sideways than down.
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
@@ -95,15 +87,6 @@ function createDrag(onFirstTouch: (rowWidth: number) => void) {
   };
 }
 
-export interface SwipeToDeleteProps {
-  children: ReactNode;
-  /** The share of the row's width the action takes when uncovered. */
-  actionFraction: number;
-  onDelete: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 /**
  * The web's row, moved by the browser's touches (the phones' row is SwipeToDelete.native.tsx).
  * A row that a swipe from its end side moves aside, uncovering a red "Delete" action. Swiping from
@@ -143,53 +126,25 @@ export function SwipeToDelete({
   };
 
   return (
-    <View
-      ref={frame}
+    <SwipeFrame
+      frameRef={frame}
       testID={testID}
-      style={[styles.frame, style]}
+      style={style}
       // Every watched box costs the web a measure whenever rows come and go in a scrolled list:
       // there a row is watched only from its first drag.
       onLayout={touched || Platform.OS !== 'web' ? noteWidth : undefined}
-      accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'delete') onDelete();
-      }}
+      onDelete={onDelete}
+      touched={touched}
+      actionWidth={actionWidth}
+      onRemove={remove}
     >
-      {touched ? (
-        <View style={[styles.action, { width: actionWidth }]}>
-          <Tappable
-            surface="dark"
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={remove}
-            style={styles.actionButton}
-          >
-            <MaterialIcons name="delete" size={24} color={colors.white} />
-            <Text style={styles.actionText}>Delete</Text>
-          </Tappable>
-        </View>
-      ) : null}
       <Animated.View
         testID={testID && `${testID}-content`}
-        style={[styles.content, sidewaysDrag, { transform: [{ translateX: drag.offset }] }]}
+        style={[swipeStyles.content, sidewaysDrag, { transform: [{ translateX: drag.offset }] }]}
         {...drag.responder.panHandlers}
       >
         {children}
       </Animated.View>
-    </View>
+    </SwipeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  action: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    backgroundColor: colors.redStrong,
-  },
-  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.white, fontSize: 14, marginTop: 2 },
-  content: { backgroundColor: colors.white },
-});
