@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -19,13 +19,13 @@ import { useAutoplayAllowed, useReduceMotion } from '../../../ui/motion';
 import {
   COUPON_INTERVAL_MS,
   COUPON_SLIDE_MS,
-  CouponTile,
+  couponPages,
   couponStyles as styles,
   ENLARGE_FACTOR,
-  PAGE_FRACTION,
   settlePage,
+  SingleCoupon,
   SNAP_MS,
-  wrapIndex,
+  useCouponGeometry,
 } from './couponTile';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -39,9 +39,7 @@ const SWIPE_SLOP = 8;
  * which page is in the middle.
  */
 export function CouponCarousel({ banners }: { banners: readonly OurBanner[] }) {
-  const { width } = useWindowDimensions();
-  const pageWidth = width * PAGE_FRACTION;
-  const inset = (width - pageWidth) / 2;
+  const { pageWidth, inset } = useCouponGeometry();
   const count = banners.length;
 
   const [centre, setCentre] = useState(0);
@@ -119,23 +117,14 @@ export function CouponCarousel({ banners }: { banners: readonly OurBanner[] }) {
     .withTestId('coupon-pan');
 
   if (count === 1) {
-    return (
-      <View style={styles.carousel}>
-        <View style={[styles.page, { left: inset, width: pageWidth }]}>
-          <CouponTile banner={banners[0]} selected />
-        </View>
-      </View>
-    );
+    return <SingleCoupon banner={banners[0]} pageWidth={pageWidth} inset={inset} />;
   }
 
-  const pages = [];
-  for (let i = centre - 2; i <= centre + 2; i++) {
-    pages.push(
-      <CouponPage key={i} index={i} position={position} pageWidth={pageWidth} inset={inset}>
-        <CouponTile banner={banners[wrapIndex(i, count)]} selected={i === centre} />
-      </CouponPage>,
-    );
-  }
+  const pages = couponPages(banners, centre, (i, tile) => (
+    <CouponPage key={i} index={i} position={position} pageWidth={pageWidth} inset={inset}>
+      {tile}
+    </CouponPage>
+  ));
   return (
     <GestureDetector gesture={pan}>
       <View style={styles.carousel}>{pages}</View>

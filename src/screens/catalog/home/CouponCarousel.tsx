@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, View } from 'react-native';
 
 import type { OurBanner } from '../../../models/OurBanner';
 import { useAutoplayAllowed, useReduceMotion } from '../../../ui/motion';
 import {
   COUPON_INTERVAL_MS,
   COUPON_SLIDE_MS,
-  CouponTile,
+  couponPages,
   couponStyles as styles,
   ENLARGE_FACTOR,
-  PAGE_FRACTION,
   settlePage,
+  SingleCoupon,
   SNAP_MS,
-  wrapIndex,
+  useCouponGeometry,
 } from './couponTile';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -91,9 +91,7 @@ class PageMotion {
  * the browser's form; the phones' (CouponCarousel.native.tsx) moves on the UI thread.
  */
 export function CouponCarousel({ banners }: { banners: readonly OurBanner[] }) {
-  const { width } = useWindowDimensions();
-  const pageWidth = width * PAGE_FRACTION;
-  const inset = (width - pageWidth) / 2;
+  const { pageWidth, inset } = useCouponGeometry();
   const count = banners.length;
 
   const [centre, setCentre] = useState(0);
@@ -121,17 +119,10 @@ export function CouponCarousel({ banners }: { banners: readonly OurBanner[] }) {
   }, [count, motion, playing]);
 
   if (count === 1) {
-    return (
-      <View style={styles.carousel}>
-        <View style={[styles.page, { left: inset, width: pageWidth }]}>
-          <CouponTile banner={banners[0]} selected />
-        </View>
-      </View>
-    );
+    return <SingleCoupon banner={banners[0]} pageWidth={pageWidth} inset={inset} />;
   }
 
-  const pages = [];
-  for (let i = centre - 2; i <= centre + 2; i++) {
+  const pages = couponPages(banners, centre, (i, tile) => {
     const translateX = position.interpolate({
       inputRange: [i - 1, i, i + 1],
       outputRange: [inset + pageWidth, inset, inset - pageWidth],
@@ -142,15 +133,15 @@ export function CouponCarousel({ banners }: { banners: readonly OurBanner[] }) {
       outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
       extrapolate: 'clamp',
     });
-    pages.push(
+    return (
       <Animated.View
         key={i}
         style={[styles.page, { width: pageWidth, transform: [{ translateX }, { scale }] }]}
       >
-        <CouponTile banner={banners[wrapIndex(i, count)]} selected={i === centre} />
-      </Animated.View>,
+        {tile}
+      </Animated.View>
     );
-  }
+  });
   return (
     <View style={styles.carousel} {...motion.pan.panHandlers}>
       {pages}

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Tappable } from '../../../platform/Tappable';
 import { push } from '../../../navigation/navigation';
@@ -55,6 +56,51 @@ export function CouponTile({ banner, selected }: { banner: OurBanner; selected: 
       />
     </Tappable>
   );
+}
+
+/** Each page's width and the centre page's distance from the screen's side. */
+export function useCouponGeometry() {
+  const { width } = useWindowDimensions();
+  const pageWidth = width * PAGE_FRACTION;
+  const inset = (width - pageWidth) / 2;
+  return { pageWidth, inset };
+}
+
+/** A single banner stands still in the middle. */
+export function SingleCoupon({
+  banner,
+  pageWidth,
+  inset,
+}: {
+  banner: OurBanner;
+  pageWidth: number;
+  inset: number;
+}) {
+  return (
+    <View style={couponStyles.carousel}>
+      <View style={[couponStyles.page, { left: inset, width: pageWidth }]}>
+        <CouponTile banner={banner} selected />
+      </View>
+    </View>
+  );
+}
+
+/** The five pages drawn around the centre one, each placed by `place` from its endless index. */
+export function couponPages(
+  banners: readonly OurBanner[],
+  centre: number,
+  place: (index: number, tile: ReactNode) => ReactNode,
+): ReactNode[] {
+  const pages = [];
+  for (let i = centre - 2; i <= centre + 2; i++) {
+    pages.push(
+      place(
+        i,
+        <CouponTile banner={banners[wrapIndex(i, banners.length)]} selected={i === centre} />,
+      ),
+    );
+  }
+  return pages;
 }
 
 export const couponStyles = StyleSheet.create({
