@@ -24,7 +24,7 @@ import {
 } from './carouselParts';
 import { nextAutoplayPage } from './carouselMath';
 import { AUTOPLAY_INTERVAL_MS, transparentOf, type CarouselProps } from './carouselTypes';
-import { DotsRow } from './DotsIndicator';
+import { DotsRow, type DotsRowProps } from './DotsIndicator';
 
 export { AUTOPLAY_INTERVAL_MS, transparentOf };
 export type { CarouselProps, CarouselSlide } from './carouselTypes';
@@ -184,46 +184,26 @@ export function Carousel(given: CarouselProps) {
   );
 }
 
-interface DotsProps {
+interface DotsProps extends Omit<DotsRowProps, 'renderDot'> {
   position: SharedValue<number>;
-  current: number;
-  itemCount: number;
-  onPageSelected: (index: number) => void;
   color: string;
-  dotSize: number;
-  dotIncreaseSize: number;
-  dotSpacing: number;
 }
 
 /**
  * DotsIndicator's row, its dots sized on the UI thread from the pages' position: the current
  * page's dot is the largest and its neighbours grow by the ease-out curve.
  */
-function Dots({
-  position,
-  current,
-  itemCount,
-  onPageSelected,
-  color,
-  dotSize,
-  dotIncreaseSize,
-  dotSpacing,
-}: DotsProps) {
+function Dots({ position, color, ...row }: DotsProps) {
   return (
     <DotsRow
-      current={current}
-      itemCount={itemCount}
-      onPageSelected={onPageSelected}
-      dotSize={dotSize}
-      dotIncreaseSize={dotIncreaseSize}
-      dotSpacing={dotSpacing}
+      {...row}
       renderDot={(index) => (
         <Dot
           position={position}
           index={index}
           color={color}
-          dotSize={dotSize}
-          dotIncreaseSize={dotIncreaseSize}
+          dotSize={row.dotSize}
+          dotIncreaseSize={row.dotIncreaseSize}
         />
       )}
     />

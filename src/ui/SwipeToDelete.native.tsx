@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -16,6 +16,7 @@ import {
   swipeStyles,
   SWIPE_SLOP,
   type SwipeToDeleteProps,
+  useSwipeRow,
 } from './swipeParts';
 
 export { dragOffset, settlesOpen };
@@ -36,10 +37,7 @@ export function SwipeToDelete({
   style,
   testID,
 }: SwipeToDeleteProps) {
-  const [width, setWidth] = useState(0);
-  const actionWidth = width * actionFraction;
-  // A long list has many rows and few are ever swiped: the action is built at a row's first drag.
-  const [touched, setTouched] = useState(false);
+  const { actionWidth, setWidth, touched, setTouched } = useSwipeRow(actionFraction);
   const offset = useSharedValue(0);
   const start = useSharedValue(0);
   const open = useSharedValue(false);

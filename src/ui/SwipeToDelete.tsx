@@ -9,6 +9,7 @@ import {
   swipeStyles,
   SWIPE_SLOP,
   type SwipeToDeleteProps,
+  useSwipeRow,
 } from './swipeParts';
 
 export { dragOffset, settlesOpen };
@@ -99,11 +100,7 @@ export function SwipeToDelete({
   style,
   testID,
 }: SwipeToDeleteProps) {
-  // The row's width, known to render from the first drag on.
-  const [width, setWidth] = useState(0);
-  const actionWidth = width * actionFraction;
-  // A long list has many rows and few are ever swiped: the action is built at a row's first drag.
-  const [touched, setTouched] = useState(false);
+  const { actionWidth, setWidth, touched, setTouched } = useSwipeRow(actionFraction);
   // One drag's state, read by the gesture handlers outside render.
   const [drag] = useState(() =>
     createDrag((rowWidth) => {

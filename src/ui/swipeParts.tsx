@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -31,6 +31,16 @@ export interface SwipeToDeleteProps {
 /** A move this far sideways is a swipe. */
 export const SWIPE_SLOP = 8;
 export const SETTLE_MS = 180;
+
+/**
+ * The row's width, known to render once noted, and whether the row has been dragged: a long list
+ * has many rows and few are ever swiped, so the action is built at a row's first drag.
+ */
+export function useSwipeRow(actionFraction: number) {
+  const [width, setWidth] = useState(0);
+  const [touched, setTouched] = useState(false);
+  return { actionWidth: width * actionFraction, setWidth, touched, setTouched };
+}
 
 /**
  * The row's frame: the red "Delete" action (built only once the row has been `touched`) under the
