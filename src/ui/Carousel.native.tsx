@@ -19,6 +19,7 @@ import {
   carouselDefaults,
   CarouselFrame,
   carouselStyles,
+  dotsOf,
   useCarouselPages,
   useCarouselPaging,
 } from './carouselParts';
@@ -40,7 +41,7 @@ const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
  */
 export function Carousel(given: CarouselProps) {
   const props = carouselDefaults(given);
-  const { slides, height, testID } = props;
+  const { height, testID } = props;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -154,16 +155,7 @@ export function Carousel(given: CarouselProps) {
       props={props}
       onLayout={onLayout}
       indicator={
-        <Dots
-          position={position}
-          current={current}
-          itemCount={slides.length}
-          onPageSelected={animateTo}
-          color={props.dotColor}
-          dotSize={props.dotSize}
-          dotIncreaseSize={props.dotIncreaseSize}
-          dotSpacing={props.dotSpacing}
-        />
+        <Dots position={position} current={current} onPageSelected={animateTo} {...dotsOf(props)} />
       }
     >
       <Animated.ScrollView

@@ -14,6 +14,7 @@ import {
   carouselDefaults,
   CarouselFrame,
   carouselStyles,
+  dotsOf,
   useCarouselPages,
   useCarouselPaging,
 } from './carouselParts';
@@ -27,7 +28,7 @@ export type { CarouselProps, CarouselSlide } from './carouselTypes';
 /** A horizontally paged view of slides with indicator dots, autoplay and an optional gradient. */
 export function Carousel(given: CarouselProps) {
   const props = carouselDefaults(given);
-  const { slides, height, testID, decorative } = props;
+  const { height, testID, decorative } = props;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -127,15 +128,7 @@ export function Carousel(given: CarouselProps) {
       props={props}
       onLayout={onLayout}
       indicator={
-        <DotsIndicator
-          position={position}
-          itemCount={slides.length}
-          onPageSelected={animateTo}
-          color={props.dotColor}
-          dotSize={props.dotSize}
-          dotIncreaseSize={props.dotIncreaseSize}
-          dotSpacing={props.dotSpacing}
-        />
+        <DotsIndicator position={position} onPageSelected={animateTo} {...dotsOf(props)} />
       }
     >
       <ScrollView

@@ -59,6 +59,17 @@ export function carouselDefaults({
   };
 }
 
+/** The indicator's props that come from the carousel's own. */
+export function dotsOf({
+  slides,
+  dotColor,
+  dotSize,
+  dotIncreaseSize,
+  dotSpacing,
+}: ReturnType<typeof carouselDefaults>) {
+  return { itemCount: slides.length, color: dotColor, dotSize, dotIncreaseSize, dotSpacing };
+}
+
 /**
  * The page at rest and the latest inputs, for timers and animation callbacks. `settleOn` reports
  * a page change once, when the pages come to rest on another page.
