@@ -7,12 +7,13 @@ import {
   expect,
   openCouponBanner,
   otpFor,
+  productCard,
+  risen,
   sandboxControl,
   signInThroughApi,
   test,
   text,
   typeInto,
-  risen,
 } from './fixtures';
 import { pickPicture, register } from './serviceSteps';
 
@@ -27,14 +28,6 @@ function field(page: Page, label: string) {
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function productCard(page: Page, name: string) {
-  return page
-    .getByTestId('product-card')
-    .filter({ visible: true })
-    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
-    .first();
 }
 
 async function enterCode(page: Page, code: string) {

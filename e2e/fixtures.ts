@@ -73,6 +73,15 @@ export function text(page: Page, words: string | RegExp) {
  * Types as a person does: a tap on the field, which must keep the focus it gets, then the keys.
  * With `replace`, what the field holds is selected and deleted first.
  */
+/** The shown product card that bears `name`. */
+export function productCard(page: Page, name: string) {
+  return page
+    .getByTestId('product-card')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
+    .first();
+}
+
 export async function typeInto(
   page: Page,
   field: Locator,

@@ -8,6 +8,7 @@ import {
   openCouponBanner,
   orderToCheckout,
   otpFor,
+  productCard,
   risen,
   sandboxControl,
   signInThroughApi,
@@ -22,14 +23,6 @@ const DEMO = { contact: '9876543210', password: 'demo1234' };
 const SERUM = 'Vitamin C Brightening Serum';
 // In the GLOW20 coupon.
 const HYALURONIC = 'Hyaluronic Acid Hydrating Serum';
-
-function productCard(page: Page, name: string) {
-  return page
-    .getByTestId('product-card')
-    .filter({ visible: true })
-    .filter({ has: page.getByTestId('product-name').getByText(name, { exact: true }) })
-    .first();
-}
 
 async function enterCode(page: Page, code: string) {
   for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).tap();

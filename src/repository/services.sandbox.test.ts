@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { displayText } from '../net/errors';
-import { setUpSandbox } from '../testing/sandbox';
+import { fitnessRegistration, setUpSandbox } from '../testing/sandbox';
 import { addService, getServices } from './cart_repository';
 import { addClientService, getAvailableService, getServiceDetails } from './home_repository';
 import { getfitnessdetails } from './service_repos';
@@ -16,19 +16,7 @@ describe('the services calls against the sandbox server', () => {
   it('registers a member once, with the package price plus the fee to pay', async () => {
     const [choice] = packageChoices(await getServiceDetails());
     expect(await getfitnessdetails(fixture.userId)).toBeNull();
-    const values = {
-      name: 'Asha Rao',
-      gender: 'Female',
-      resident_of: 'Kochi',
-      phone_number: '9876543210',
-      profession: 'Teacher',
-      date_of_joining: { year: 2030, month: 1, day: 5 },
-      illness: 'None',
-      heredity_disease: 'None',
-      fracture: 'No',
-      purpose: ['Fat Reduction'],
-      package_detail: choice,
-    };
+    const values = fitnessRegistration(choice);
     const token = await addService(values, fixture.userId, picture, 'card.png');
     expect(token).toEqual(expect.any(String));
     const registration = await getfitnessdetails(fixture.userId);

@@ -101,3 +101,20 @@ export function setUpStoppableSandbox(options: SandboxOptions = {}): StoppableSa
   beforeEach(() => settingsStore.replace(handle.current.settings));
   return handle;
 }
+
+/** A filled fitness registration, as the form sends it, for the package `choice`. */
+export function fitnessRegistration<T>(choice: T) {
+  return {
+    name: 'Asha Rao',
+    gender: 'Female',
+    resident_of: 'Kochi',
+    phone_number: '9876543210',
+    profession: 'Teacher',
+    date_of_joining: { year: 2030, month: 1, day: 5 },
+    illness: 'None',
+    heredity_disease: 'None',
+    fracture: 'No',
+    purpose: ['Fat Reduction'],
+    package_detail: choice,
+  };
+}

@@ -15,7 +15,7 @@ import { clearSession } from '../../repository/session';
 import { loginRepos } from '../../repository/user_repository';
 import { advance, eventually, realPause, setUpFakeClock } from '../../testing/clock';
 import { renderWithStack } from '../../testing/renderWithStack';
-import { setUpStoppableSandbox } from '../../testing/sandbox';
+import { fitnessRegistration, setUpStoppableSandbox } from '../../testing/sandbox';
 import { overlay } from '../../ui/overlay';
 import { CONFIRMING, ServiceList } from './ServiceList';
 
@@ -54,19 +54,7 @@ async function paidRegistration() {
   const account = await client.freshAccount();
   await loginRepos(account.contact, 'fresh-pass');
   const [choice] = packageChoices(await getServiceDetails());
-  const values = {
-    name: 'Asha Rao',
-    gender: 'Female',
-    resident_of: 'Kochi',
-    phone_number: '9876543210',
-    profession: 'Teacher',
-    date_of_joining: { year: 2030, month: 1, day: 5 },
-    illness: 'None',
-    heredity_disease: 'None',
-    fracture: 'No',
-    purpose: ['Fat Reduction'],
-    package_detail: choice,
-  };
+  const values = fitnessRegistration(choice);
   const token = String(await addService(values, account.userId, picture, 'card.png'));
   const services = (await client.get(`/services/getuserclinics/${account.userId}`, account.token))
     .json as { servicetoken: string; paymentamount: number }[];
