@@ -83,7 +83,7 @@ async function main(): Promise<void> {
       await page.setContent(html(p.doc), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
       if (isWebp(p)) {
-        const png = await page.screenshot({ type: 'png' });
+        const png = await page.screenshot({ type: 'png', omitBackground: p.transparent ?? false });
         writeFileSync(out, await webpOf(page, png, p.webp ?? 0.85));
       } else if (isJpeg(p)) {
         await page.screenshot({ path: out, type: 'jpeg', quality: 85 });

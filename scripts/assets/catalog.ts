@@ -83,6 +83,14 @@ const brand: Picture[] = [
     maxBytes: 60_000,
     doc: { width: 1040, height: 400, defs: markDefs(), body: lockup(520, 200, 165, C.white) },
   },
+  // The web's splash draws the same lockup from a WebP, half the PNG's bytes, which it fetches
+  // while its scripts are on their way.
+  {
+    file: 'icon/talvera_logo.webp',
+    transparent: true,
+    webp: 0.85,
+    doc: { width: 1040, height: 400, defs: markDefs(), body: lockup(520, 200, 165, C.white) },
+  },
   {
     file: 'app/icon.png',
     maxBytes: 160_000,
@@ -130,11 +138,11 @@ const webApp: Picture[] = [
 ];
 
 const backgrounds: Picture[] = [
-  { file: 'icon/splash_back.jpg', webp: 0.85, doc: splashBack() },
+  { file: 'icon/splash_back.jpg', webp: 0.7, doc: splashBack() },
   // For screens denser than 2x: a 390 x 844 phone at 3x covers 1425 x 2532 pixels with it.
   {
     file: 'icon/splash_back_1440.webp',
-    webp: 0.85,
+    webp: 0.7,
     doc: { ...splashBack(), width: 1440, height: 2560 },
   },
   { file: 'img/loginscreenbackground.png', maxBytes: 400_000, doc: loginBackground() },

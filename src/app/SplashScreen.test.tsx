@@ -23,6 +23,10 @@ const history = jest.requireMock<{ hasBrowserHistory: boolean }>('../platform/br
 
 let mockSeenMs = 0;
 jest.mock('../platform/splashShown', () => ({ splashSeenForMs: () => mockSeenMs }));
+jest.mock('../screens/catalog/home/homeReads', () => ({ startHomeReadsEarly: jest.fn() }));
+const { startHomeReadsEarly } = jest.requireMock<{ startHomeReadsEarly: jest.Mock }>(
+  '../screens/catalog/home/homeReads',
+);
 
 describe('splash route choice', () => {
   beforeEach(async () => {
@@ -32,6 +36,7 @@ describe('splash route choice', () => {
     currentUser.value = User.empty();
     mockLoadedAddress = null;
     mockSeenMs = 0;
+    startHomeReadsEarly.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -61,6 +66,8 @@ describe('splash route choice', () => {
       jest.advanceTimersByTime(SPLASH_MS - 1);
     });
     expect(stackNames()).toEqual(['splash']);
+    // The home's reads use the splash's time; the way in has none to ask.
+    expect(startHomeReadsEarly).toHaveBeenCalledTimes(route === 'home' ? 1 : 0);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });

@@ -11,10 +11,12 @@ import { navigatorKey, replace, resetStack } from '../navigation/navigation';
 import { startStack } from '../navigation/paths';
 import type { ScreenProps } from '../navigation/routes';
 import { hasBrowserHistory, loadedAddress } from '../platform/browserHistory';
-import { splashPhoto } from '../platform/splashPicture';
+import { splashLogo, splashPhoto } from '../platform/splashPicture';
 import { splashSeenForMs } from '../platform/splashShown';
 import { noteFirstScreenShown } from '../platform/webShell';
 import { useStatusBar } from '../ui/Screen';
+import { settingsStore } from '../net/settings';
+import { startHomeReadsEarly } from '../screens/catalog/home/homeReads';
 
 export const SPLASH_MS = 4500;
 
@@ -35,8 +37,16 @@ async function getCurrentUser(): Promise<void> {
   if (stored !== null) splashUser = stored;
 }
 
+const startRoute = (): 'login' | 'home' => (splashUser.email === undefined ? 'login' : 'home');
+
+/** A signed-in customer is going to the home: its reads may use the splash's time. */
+function readHomeAhead(): void {
+  if (startRoute() !== 'home') return;
+  settingsStore.whenLoaded().then(startHomeReadsEarly).catch(logFailure('home reads'));
+}
+
 function navigatorPage(): void {
-  const start = splashUser.email === undefined ? 'login' : 'home';
+  const start = startRoute();
   const names = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routeNames ?? []) : [];
   const address = loadedAddress();
   // The way in draws no cards: it is the first screen once it is on screen.
@@ -58,7 +68,7 @@ function navigatorPage(): void {
 export function SplashScreen(_props: ScreenProps<'splash'>) {
   useStatusBar('light');
   useEffect(() => {
-    getCurrentUser().catch(logFailure('stored user could not be read'));
+    getCurrentUser().then(readHomeAhead).catch(logFailure('stored user could not be read'));
     // The splash's time counts from when the customer first saw one, not from the scripts' arrival.
     const timer = setTimeout(navigatorPage, Math.max(0, SPLASH_MS - splashSeenForMs()));
     return () => clearTimeout(timer);
@@ -74,7 +84,7 @@ export function SplashScreen(_props: ScreenProps<'splash'>) {
           <Text style={styles.welcome}>Welcome to</Text>
           <View style={styles.logoBox}>
             <Image
-              source={require('../../assets/icon/talvera_logo.png')}
+              source={splashLogo}
               resizeMode="contain"
               style={styles.logo}
               accessibilityLabel="Talvera"

@@ -12,15 +12,20 @@ export type SettingKey =
   | 'sentry_dsn';
 
 const values = new Map<string, string>();
+let firstLoad: Promise<void> | null = null;
 
 /** The flat settings map, filled once after the UI has started. */
 export const settingsStore = {
-  async load(): Promise<void> {
-    try {
-      merge(await loadSettingsAsset(REQUEST_TIMEOUT_MS));
-    } catch (error) {
+  load(): Promise<void> {
+    const loading = loadSettingsAsset(REQUEST_TIMEOUT_MS).then(merge, (error: unknown) => {
       debugLog('settings could not be read', error instanceof Error ? error.message : error);
-    }
+    });
+    firstLoad ??= loading;
+    return loading;
+  },
+  /** Settles once the first load has ended, read or not; at once where nothing loads them. */
+  whenLoaded(): Promise<void> {
+    return firstLoad ?? Promise.resolve();
   },
   get(key: SettingKey): string | undefined {
     return values.get(key);

@@ -9,3 +9,6 @@ export const splashPhoto: number =
   typeof matchMedia === 'function' && matchMedia(DENSE_SCREEN).matches
     ? require('../../assets/icon/splash_back_1440.webp')
     : require('../../assets/icon/splash_back.webp');
+
+/** The splash's logo on the web: WebP, two thirds of the PNG's bytes, fetched beside the scripts. */
+export const splashLogo: number = require('../../assets/icon/talvera_logo.webp');

@@ -1,22 +1,28 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False for a screen's first frame, true right after it has been drawn: a screen mounts what lies
- * below the fold then, so its first frame (and the task that builds it) stays short. Reads the
- * screen starts are not held up by it; only the drawing is.
+ * How many of a screen's frames have been drawn since it mounted, counting up to `stages`: a
+ * screen mounts what lies below the fold a part per frame, so that no task building it runs long.
+ * Reads the screen starts are not held up by it; only the drawing is.
  */
-export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
+export function useFramesDrawn(stages: number): number {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
+    if (drawn >= stages) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs before that frame is drawn; the timeout lands after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
+      timer = setTimeout(() => setDrawn((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
-  return after;
+  }, [drawn, stages]);
+  return drawn;
+}
+
+/** False for a screen's first frame, true right after it has been drawn. */
+export function useAfterFirstFrame(): boolean {
+  return useFramesDrawn(1) >= 1;
 }

@@ -7,6 +7,7 @@ import { settingsStore } from '../../net/settings';
 import { eventually } from '../../testing/clock';
 import { renderWithStack, stackNames } from '../../testing/renderWithStack';
 import { setUpStubServer, type Received } from '../../testing/stubServer';
+import { EARLY_READS_KEPT_MS, resetHomeReadsForTests, startHomeReadsEarly } from './home/homeReads';
 import { serviceScreenFor } from './home/ServicesRow';
 import { Menu } from './Menu';
 
@@ -84,11 +85,16 @@ async function releaseHeld() {
   await eventually(() => expect(requestsInFlight()).toBe(0));
 }
 
-/** The home's first frame is drawn: the sections below its top mount now. */
-async function nextFrame() {
+/** One frame of the home is drawn. */
+async function oneFrame() {
   await act(async () => {
     jest.advanceTimersByTime(20);
   });
+}
+
+/** The home's first frames are drawn: every section below its top has mounted. */
+async function nextFrame() {
+  for (let i = 0; i < 3; i++) await oneFrame();
 }
 
 async function renderHome() {
@@ -181,17 +187,21 @@ describe('home page', () => {
     ).toEqual(['/products/Coupons', '/products/featuredproducts/0', '/products/recentproducts']);
   });
 
-  it('draws its top in the first frame and the sections below right after, every read asked', async () => {
+  it('draws its top in the first frame and the sections below a part per frame, every read asked', async () => {
     stub.answer({ hang: true });
     renderWithStack({ home: Menu }, 'home');
     await eventually(() => expect(paths()).toEqual(SEVEN));
-    expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
-    for (const later of ['new-products', 'home-grid-placeholder']) {
-      expect(screen.queryByTestId(later)).toBeNull();
-    }
-    await nextFrame();
-    expect(screen.getByTestId('new-products')).toBeTruthy();
-    expect(screen.getByTestId('home-grid-placeholder')).toBeTruthy();
+    const mounted = () =>
+      ['home-banner-placeholder', 'services-row', 'new-products', 'home-grid-placeholder'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+    expect(mounted()).toEqual(['home-banner-placeholder']);
+    await oneFrame();
+    expect(mounted()).toEqual(['home-banner-placeholder', 'services-row']);
+    await oneFrame();
+    expect(mounted()).toEqual(['home-banner-placeholder', 'services-row', 'new-products']);
+    await oneFrame();
+    expect(mounted()).toHaveLength(4);
     expect(paths()).toEqual(SEVEN);
     await releaseHeld();
   });
@@ -240,6 +250,65 @@ describe('home page', () => {
     const mounted = screen.getAllByTestId('product-card').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(20);
+  });
+});
+
+describe('home reads asked while the splash shows', () => {
+  afterEach(resetHomeReadsForTests);
+
+  /** The splash asks ahead; its answers have all come before the home opens. */
+  async function askAhead() {
+    startHomeReadsEarly();
+    await eventually(() => expect(paths()).toEqual(SEVEN));
+    await eventually(() => expect(requestsInFlight()).toBe(0));
+  }
+
+  it('opens with its sections filled, asking nothing twice', async () => {
+    await askAhead();
+    renderWithStack({ home: Menu }, 'home');
+    await act(async () => {});
+    // Nothing grows in above what is drawn next: the categories come with the slider.
+    expect(screen.getByText('Skin Care')).toBeTruthy();
+    expect(screen.getAllByTestId('slider-banner')).toHaveLength(5);
+    await nextFrame();
+    expect(screen.queryByTestId('home-grid-placeholder')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Face Serum' }).length).toBeGreaterThan(0);
+    expect(screen.getByText('Our Services')).toBeTruthy();
+    expect(paths()).toEqual(SEVEN);
+  });
+
+  it.each([
+    {
+      label: 'failed',
+      before: () => stub.answer({ status: 500, body: '{"msg":"down"}' }),
+      wait: async () => {},
+    },
+    {
+      label: 'answered too long ago',
+      before: () => {},
+      wait: async () => {
+        await act(async () => {
+          jest.advanceTimersByTime(EARLY_READS_KEPT_MS + 1);
+        });
+      },
+    },
+  ])('asks again for reads that $label', async ({ before, wait }) => {
+    before();
+    await askAhead();
+    await wait();
+    stub.answer(answerFrom(homeAnswers));
+    await renderHome();
+    expect(screen.getByText('Skin Care')).toBeTruthy();
+    expect(stub.received).toHaveLength(14);
+    expect(paths()).toEqual([...SEVEN, ...SEVEN].sort());
+  });
+
+  it('gives each early answer to the first home only', async () => {
+    await askAhead();
+    await renderHome();
+    screen.unmount();
+    await renderHome();
+    expect(stub.received).toHaveLength(14);
   });
 });
 

@@ -17,26 +17,19 @@ import type { OurBanner } from '../../models/OurBanner';
 import type { Product } from '../../models/Product';
 import type { Service } from '../../models/Service';
 import { logFailure } from '../../lib/debugLog';
-import { getBanners, getCategories } from '../../repository/category_repository';
-import { getAvailableService } from '../../repository/home_repository';
-import {
-  getFeaturedProducts,
-  getHomeFeaturedBanners,
-  getProducts,
-  getRecentProducts,
-} from '../../repository/product_repository';
 import { readStoredUser } from '../../repository/session';
 import { setSignedInUser } from '../../state/currentUser';
 import { useCardTextGrowth } from '../../ui/cards/cardParts';
 import { ItemGrid } from '../../ui/cards/ItemGrid';
 import { HomeGridPlaceholder } from '../../ui/placeholders';
 import { colors } from '../../ui/theme';
-import { useAfterFirstFrame } from '../../ui/afterFirstFrame';
+import { useFramesDrawn } from '../../ui/afterFirstFrame';
 import { useLatest } from '../../ui/useLatest';
 import { AppbarGradient } from './home/AppbarGradient';
 import { CategoryPart } from './home/CategoryPart';
 import { CouponBanners } from './home/CouponBanners';
 import { FeaturedStrip } from './home/FeaturedStrip';
+import { homeRead } from './home/homeReads';
 import { ImageSlider } from './home/ImageSlider';
 import { NewProducts } from './home/NewProducts';
 import { ServicesRow } from './home/ServicesRow';
@@ -71,18 +64,19 @@ export function Menu() {
         if (user !== null) setSignedInUser(user);
       })
       .catch(logFailure('stored user could not be read'));
-    runProducts(getProducts);
-    runBanners(getBanners);
-    runServices(getAvailableService);
-    runCategories(getCategories);
+    // Those the splash asked already are taken as they stand.
+    runProducts(() => homeRead('products'));
+    runBanners(() => homeRead('banners'));
+    runServices(() => homeRead('services'));
+    runCategories(() => homeRead('categories'));
   }, [runProducts, runBanners, runServices, runCategories]);
 
   // Asked again whenever the page comes back into view.
   useFocusEffect(
     useCallback(() => {
-      runFeatured(() => getFeaturedProducts(0));
-      runCoupons(getHomeFeaturedBanners);
-      runRecent(getRecentProducts);
+      runFeatured(() => homeRead('featured'));
+      runCoupons(() => homeRead('coupons'));
+      runRecent(() => homeRead('recent'));
     }, [runFeatured, runCoupons, runRecent]),
   );
 
@@ -94,9 +88,13 @@ export function Menu() {
     return () => cancelAnimationFrame(frame);
   }, [hasCards]);
 
-  // The first frame holds the top bar, the slider and the categories; the sections below them,
-  // and the grid, mount right after it (their reads have started all the same).
-  const lowerShown = useAfterFirstFrame();
+  // The first frame holds the top bar, the slider and the categories; what lies below them mounts
+  // a part per frame after it, the grid, far below the first screenful, last. Their reads have
+  // started all the same.
+  const drawn = useFramesDrawn(3);
+  const servicesShown = drawn >= 1;
+  const lowerShown = drawn >= 2;
+  const gridShown = drawn >= 3;
 
   const cellWidth = width / 2;
   const cellHeight = cellWidth / GRID_CELL_RATIO + useCardTextGrowth();
@@ -129,15 +127,19 @@ export function Menu() {
       <View style={{ height: top + CONTENT_TOP }} />
       <ImageSlider banners={banners} />
       <CategoryPart categories={categories} />
-      {lowerShown ? (
+      {servicesShown ? (
         <>
           <ServicesRow services={services} />
           <FeaturedStrip featured={featured} />
+        </>
+      ) : null}
+      {lowerShown ? (
+        <>
           <CouponBanners coupons={coupons} />
           <NewProducts recent={recent} />
         </>
       ) : null}
-      {!lowerShown || products.status === 'failed' ? null : (
+      {!gridShown || products.status === 'failed' ? null : (
         <Text accessibilityRole="header" style={styles.gridTitle}>
           Recommended Products
         </Text>
@@ -150,14 +152,14 @@ export function Menu() {
       <FlatList
         testID="home-list"
         role="main"
-        data={products.status === 'done' ? products.value : []}
+        data={gridShown && products.status === 'done' ? products.value : []}
         keyExtractor={keyOf}
         numColumns={2}
         getItemLayout={getItemLayout}
         extraData={headerHeight}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          lowerShown && products.status === 'waiting' ? <HomeGridPlaceholder /> : null
+          gridShown && products.status === 'waiting' ? <HomeGridPlaceholder /> : null
         }
         renderItem={renderItem}
         initialNumToRender={4}

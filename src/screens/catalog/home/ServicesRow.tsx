@@ -59,7 +59,7 @@ export const ServicesRow = memo(function ServicesRow({
 }) {
   if (services.status === 'failed') return null;
   return (
-    <View style={styles.area}>
+    <View style={styles.area} testID="services-row">
       {services.status === 'waiting' ? (
         <LoadingRing style={styles.ring} />
       ) : (
