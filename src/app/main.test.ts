@@ -4,7 +4,8 @@ import { OneSignal } from 'react-native-onesignal';
 import { settingsStore } from '../net/settings';
 import * as deployment from '../platform/deployment';
 import { eventually } from '../testing/clock';
-import { errorReportAddress, main } from './main';
+import { main } from './main';
+import { errorReportAddress } from './startApp';
 import { MyApp } from './MyApp';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
