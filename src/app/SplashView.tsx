@@ -37,7 +37,6 @@ export function SplashView() {
   );
 }
 
-
 /**
  * The photo covering the screen, centred. Its box keeps the photo's own shape and reaches past
  * the screen's edges, rather than filling the screen and cropping inside the box: the web draws a
