@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentUser } from '../state/currentUser';
@@ -7,6 +7,7 @@ import { User } from '../models/User';
 import { navigatorKey } from '../navigation/navigation';
 import { renderWithStack, stackNames } from '../testing/renderWithStack';
 import { resetSplashUserForTests, SPLASH_MS, SplashScreen } from './SplashScreen';
+import { setStartCover, splashRouteLeft } from './splashHandOff';
 
 const Login = () => <Text>intro pages</Text>;
 const Home = () => <Text>tab shell</Text>;
@@ -81,6 +82,31 @@ describe('splash route choice', () => {
       jest.advanceTimersByTime(10);
     });
     expect(currentUser.value.id).toBe('u9');
+  });
+});
+
+describe("splash under the web page's first splash", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    setStartCover(false);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { label: 'covered, it draws nothing and says when it is left', cover: true },
+    { label: 'uncovered, it draws the splash itself', cover: false },
+  ])('$label', async ({ cover }) => {
+    setStartCover(cover);
+    let left = false;
+    void splashRouteLeft().then(() => (left = true));
+    renderWithStack({ splash: SplashScreen, login: Login, home: Home }, 'splash');
+    expect(screen.queryByText('Welcome to')).toBe(cover ? null : screen.getByText('Welcome to'));
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS);
+    });
+    expect(stackNames()).not.toContain('splash');
+    // The hand-off is said once a run, by the covered splash.
+    if (cover) expect(left).toBe(true);
   });
 });
 

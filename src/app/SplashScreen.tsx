@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { User } from '../models/User';
 import { logFailure } from '../lib/debugLog';
@@ -10,7 +11,7 @@ import { hasBrowserHistory, loadedAddress } from '../platform/browserHistory';
 import { splashSeenForMs } from '../platform/splashShown';
 import { noteFirstScreenShown } from '../platform/webShell';
 import { useStatusBar } from '../ui/Screen';
-import { noteSplashRouteDrawn } from './splashHandOff';
+import { noteSplashRouteLeft, splashRouteUnderCover } from './splashHandOff';
 import { SplashView } from './SplashView';
 import { settingsStore } from '../net/settings';
 import { startHomeReadsEarly } from '../screens/catalog/home/homeReads';
@@ -59,13 +60,18 @@ function navigatorPage(): void {
 
 export function SplashScreen(_props: ScreenProps<'splash'>) {
   useStatusBar('light');
+  const [underCover] = useState(splashRouteUnderCover);
   useEffect(() => {
-    noteSplashRouteDrawn();
+    if (underCover) return noteSplashRouteLeft;
+  }, [underCover]);
+  useEffect(() => {
     getCurrentUser().then(readHomeAhead).catch(logFailure('stored user could not be read'));
     // The splash's time counts from when the customer first saw one, not from the scripts' arrival.
     const timer = setTimeout(navigatorPage, Math.max(0, SPLASH_MS - splashSeenForMs()));
     return () => clearTimeout(timer);
   }, []);
 
-  return <SplashView />;
+  return underCover ? <View style={styles.screen} /> : <SplashView />;
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

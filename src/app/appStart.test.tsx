@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type * as Web from './appStart';
-import { noteSplashRouteDrawn } from './splashHandOff';
+import { noteSplashRouteLeft, splashRouteUnderCover } from './splashHandOff';
 
 // The web's form: the phones start the whole app at once.
 const { APP_RETRY_MS, AppStart, setAppLoaderForTests, startBehindSplash } =
   jest.requireActual<typeof Web>('./appStart.tsx');
 
-const App = () => <Text>the app</Text>;
+/** The app, whose splash route asks whether it is covered as it mounts. */
+function App() {
+  useState(splashRouteUnderCover);
+  return <Text>the app</Text>;
+}
 
 function chunk(answers: ('lost' | 'arrives')[]) {
   const startApp = jest.fn();
@@ -28,7 +33,7 @@ describe('the web start', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws the splash, then the app under it until the splash route has drawn', async () => {
+  it('draws the splash, then keeps it over the app until the app leaves its splash route', async () => {
     const { load, startApp } = chunk(['arrives']);
     startBehindSplash();
     render(<AppStart />);
@@ -37,10 +42,11 @@ describe('the web start', () => {
     expect(screen.getByText('the app')).toBeTruthy();
     expect(covered()).toBe(true);
     await act(async () => {
-      noteSplashRouteDrawn();
+      jest.advanceTimersByTime(10_000);
     });
+    expect(covered()).toBe(true);
     await act(async () => {
-      jest.advanceTimersByTime(20);
+      noteSplashRouteLeft();
     });
     expect(covered()).toBe(false);
     // Asked for once, whether by the start or by the render.

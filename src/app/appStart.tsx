@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../lib/debugLog';
-import { splashRouteDrawn } from './splashHandOff';
+import { setStartCover, splashRouteHasMounted, splashRouteLeft } from './splashHandOff';
 import { SplashView } from './SplashView';
 
 type Loaded = typeof import('./startApp');
@@ -10,7 +10,7 @@ type Loaded = typeof import('./startApp');
 /** Between tries at a chunk that did not arrive. */
 export const APP_RETRY_MS = 2000;
 
-/** An app that never draws its splash route (one that failed at once) is uncovered after this. */
+/** An app that never shows its splash route (one that failed at once) is uncovered after this. */
 export const COVER_LIMIT_MS = 3000;
 
 let app: Promise<ComponentType> | null = null;
@@ -46,13 +46,14 @@ export function startBehindSplash(): void {
 }
 
 /**
- * React's splash until the app has come; then the app under it, until the app's splash route has
- * drawn the same picture, so that the change never shows a blank frame.
+ * React's splash until the app has come, then over the app until the app leaves its splash route,
+ * which draws nothing under it: the page never shows two splashes, nor a blank frame between them.
  */
 export function AppStart() {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [covered, setCovered] = useState(true);
   useEffect(() => {
+    setStartCover(true);
     let live = true;
     void theApp().then((loaded) => {
       if (live) setApp(() => loaded);
@@ -65,13 +66,13 @@ export function AppStart() {
     if (App === null) return;
     let live = true;
     const uncover = () => {
-      // One more frame, so the route's picture is painted, not only mounted.
-      requestAnimationFrame(() => {
-        if (live) setCovered(false);
-      });
+      setStartCover(false);
+      if (live) setCovered(false);
     };
-    const limit = setTimeout(uncover, COVER_LIMIT_MS);
-    void splashRouteDrawn().then(uncover);
+    void splashRouteLeft().then(uncover);
+    const limit = setTimeout(() => {
+      if (!splashRouteHasMounted()) uncover();
+    }, COVER_LIMIT_MS);
     return () => {
       live = false;
       clearTimeout(limit);

@@ -1,16 +1,33 @@
-/* The web's first splash (drawn before the app's chunk arrives) stays over the app until the
- * splash route has drawn the same picture under it. */
+/* On the web the first splash is drawn before the app's chunk arrives. It then stays over the
+ * app for the whole splash, while the splash route beneath it draws nothing: one splash is on the
+ * page at a time, and changing from one to the other never shows. */
 
-let drawn: () => void = () => {};
-const routeDrawn = new Promise<void>((resolve) => {
-  drawn = resolve;
+let coverUp = false;
+let routeMounted = false;
+let left: () => void = () => {};
+const routeLeft = new Promise<void>((resolve) => {
+  left = resolve;
 });
 
-/** The splash route is on screen. */
-export function noteSplashRouteDrawn(): void {
-  drawn();
+export function setStartCover(up: boolean): void {
+  coverUp = up;
 }
 
-export function splashRouteDrawn(): Promise<void> {
-  return routeDrawn;
+/** Asked by the splash route as it mounts: true when the first splash covers it. */
+export function splashRouteUnderCover(): boolean {
+  routeMounted = true;
+  return coverUp;
+}
+
+export function splashRouteHasMounted(): boolean {
+  return routeMounted;
+}
+
+/** The covered splash route has been left: the first splash may go. */
+export function noteSplashRouteLeft(): void {
+  left();
+}
+
+export function splashRouteLeft(): Promise<void> {
+  return routeLeft;
 }
