@@ -147,7 +147,7 @@ const GESTURES_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimate
 const WEB_ONLY_ABSENT = require('node:path').join(__dirname, 'src/platform/webOnlyAbsent.js');
 const REANIMATED_SRC = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]/;
 const REANIMATED_WEB_ONLY =
-  /[\\/]react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|ReanimatedModule[\\/]js-reanimated|css[\\/]svg|common[\\/]web)[\\/]/;
+  /[\\/]react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|ReanimatedModule[\\/]js-reanimated|css[\\/](svg|web)|common[\\/]web)[\\/]/;
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -162,8 +162,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform !== 'web' &&
     resolved.type === 'sourceFile' &&
     REANIMATED_WEB_ONLY.test(resolved.filePath) &&
-    REANIMATED_SRC.test(context.originModulePath) &&
-    !REANIMATED_WEB_ONLY.test(context.originModulePath)
+    REANIMATED_SRC.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: WEB_ONLY_ABSENT };
   }
