@@ -149,6 +149,14 @@ const REANIMATED_SRC = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\
 const REANIMATED_WEB_ONLY =
   /[\\/]react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|ReanimatedModule[\\/]js-reanimated|css[\\/](svg|web)|common[\\/]web)[\\/]/;
 
+// A phone build for the real gateway leaves the sandbox's test checkout out.
+const SANDBOX_CHECKOUT = require('node:path').join(__dirname, 'src/platform/CheckoutSheet.tsx');
+const NO_SANDBOX_CHECKOUT = require('node:path').join(
+  __dirname,
+  'src/platform/sandboxCheckoutAbsent.ts',
+);
+const buildHasTestCheckout = exp.extra?.deployment?.checkout === 'sandbox';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!buildHasDsn && platform !== 'web' && moduleName === '@sentry/react-native') {
@@ -158,6 +166,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: GESTURES_REANIMATED };
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    !buildHasTestCheckout &&
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === SANDBOX_CHECKOUT
+  ) {
+    return { type: 'sourceFile', filePath: NO_SANDBOX_CHECKOUT };
+  }
   if (
     platform !== 'web' &&
     resolved.type === 'sourceFile' &&

@@ -75,6 +75,25 @@ describe('the error-reporting library', () => {
   );
 });
 
+describe('the test checkout', () => {
+  const RAZORPAY = { CHECKOUT_MODE: 'razorpay' };
+  const SANDBOX = { CHECKOUT_MODE: 'sandbox' };
+  it.each([
+    { platform: 'android', env: RAZORPAY, resolved: 'src/platform/sandboxCheckoutAbsent.ts' },
+    { platform: 'ios', env: RAZORPAY, resolved: 'src/platform/sandboxCheckoutAbsent.ts' },
+    { platform: 'android', env: SANDBOX, resolved: 'src/platform/CheckoutSheet.tsx' },
+    { platform: 'web', env: RAZORPAY, resolved: 'src/platform/CheckoutSheet.tsx' },
+  ])(
+    'is $resolved in a $platform build with $env',
+    ({ platform, env, resolved }) => {
+      const found = join(ROOT, 'src/platform/CheckoutSheet.tsx');
+      const origin = 'src/platform/checkout.native.ts';
+      expect(resolvedFor(platform, './CheckoutSheet', { origin, found, env })).toBe(resolved);
+    },
+    60_000,
+  );
+});
+
 describe('inline requires', () => {
   it.each(['web', 'android', 'ios'])(
     'evaluate modules at first use on %s, with React, React Native and expo at import',
