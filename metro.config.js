@@ -134,6 +134,9 @@ sideEffects.hasSideEffectWithDebugTrace = function hasSideEffectWithDebugTrace(
  */
 const ABSENT_SENTRY = require('node:path').join(__dirname, 'src/platform/sentryAbsent.js');
 const buildHasDsn = Boolean(exp.extra?.deployment?.sentryDsn);
+
+// The gesture handler requires reanimated whole, which would keep every export of it in use: it
+// gets a module giving the four names it reads instead.
 const GESTURES_REANIMATED = require('node:path').join(
   __dirname,
   'src/platform/reanimatedForGestures.js',
