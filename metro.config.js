@@ -83,6 +83,18 @@ function expoStart(graph) {
   return found;
 }
 
+/**
+ * Reanimated and worklets mark the modules that set them up (their entries and what those run at
+ * once). Every use of either library goes through its entry, which runs them first, so a module
+ * that reaches one has no side effect of its own: without this every hook and layout animation of
+ * reanimated stays in a phone's bundle, used or not.
+ */
+const SET_UP_BY_ENTRY = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
+function isLibrarySetUp(options, graph, module) {
+  if (!SET_UP_BY_ENTRY.test(module.path)) return false;
+  return Boolean(ownSideEffect(options, graph, { ...module, dependencies: new Map() })[0]);
+}
+
 sideEffects.hasSideEffectWithDebugTrace = function hasSideEffectWithDebugTrace(
   options,
   graph,
@@ -102,7 +114,7 @@ sideEffects.hasSideEffectWithDebugTrace = function hasSideEffectWithDebugTrace(
       continue;
     checked.add(path);
     const next = graph.dependencies.get(path);
-    if (!next) continue;
+    if (!next || isLibrarySetUp(options, graph, next)) continue;
     const found = hasSideEffectWithDebugTrace(
       options,
       graph,
@@ -122,12 +134,58 @@ sideEffects.hasSideEffectWithDebugTrace = function hasSideEffectWithDebugTrace(
  */
 const ABSENT_SENTRY = require('node:path').join(__dirname, 'src/platform/sentryAbsent.js');
 const buildHasDsn = Boolean(exp.extra?.deployment?.sentryDsn);
+
+// The gesture handler requires reanimated whole, which would keep every export of it in use: it
+// gets a module giving the four names it reads instead.
+const GESTURES_REANIMATED = require('node:path').join(
+  __dirname,
+  'src/platform/reanimatedForGestures.js',
+);
+const GESTURES_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/;
+/*
+ * Reanimated's modules for the browser, which its native code imports but only calls behind its
+ * own checks for the web, for its JavaScript stand-in (the web and Jest) or for SVG components
+ * (a feature flag the app does not set). A phone build gets an empty module in their place.
+ */
+const WEB_ONLY_ABSENT = require('node:path').join(__dirname, 'src/platform/webOnlyAbsent.js');
+const REANIMATED_SRC = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]/;
+const REANIMATED_WEB_ONLY =
+  /[\\/]react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|ReanimatedModule[\\/]js-reanimated|css[\\/](svg|web)|common[\\/]web)[\\/]/;
+
+// A phone build for the real gateway leaves the sandbox's test checkout out.
+const SANDBOX_CHECKOUT = require('node:path').join(__dirname, 'src/platform/CheckoutSheet.tsx');
+const NO_SANDBOX_CHECKOUT = require('node:path').join(
+  __dirname,
+  'src/platform/sandboxCheckoutAbsent.ts',
+);
+const buildHasTestCheckout = exp.extra?.deployment?.checkout === 'sandbox';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!buildHasDsn && platform !== 'web' && moduleName === '@sentry/react-native') {
     return { type: 'sourceFile', filePath: ABSENT_SENTRY };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName === 'react-native-reanimated' && GESTURES_WRAPPER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: GESTURES_REANIMATED };
+  }
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    !buildHasTestCheckout &&
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === SANDBOX_CHECKOUT
+  ) {
+    return { type: 'sourceFile', filePath: NO_SANDBOX_CHECKOUT };
+  }
+  if (
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    REANIMATED_WEB_ONLY.test(resolved.filePath) &&
+    REANIMATED_SRC.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_ONLY_ABSENT };
+  }
+  return resolved;
 };
 
 module.exports = config;

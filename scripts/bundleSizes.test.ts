@@ -1,4 +1,4 @@
-import { groupOf, textBySource } from './bundleSizes';
+import { folderOf, groupOf, textBySource } from './bundleSizes';
 
 describe('bundle sizes', () => {
   it('gives each source the generated text its mappings cover', () => {
@@ -28,5 +28,19 @@ describe('bundle sizes', () => {
     ['/src/screens/cart/CartScreen.tsx', 'src/screens/cart/CartScreen.tsx'],
   ])('groups %s under %s', (source, group) => {
     expect(groupOf(source)).toBe(group);
+  });
+
+  it.each([
+    [
+      '/node_modules/react-native-reanimated/src/hook/useAnimatedStyle.ts',
+      'react-native-reanimated',
+    ],
+    ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    ['/src/screens/cart/CartScreen.tsx', 'src/screens/cart'],
+    ['/src/platform/keyboard.native.tsx', 'src/platform'],
+    ['/index.ts', 'index.ts'],
+    ['(unmapped)', '(unmapped)'],
+  ])("puts %s in the phone report's %s", (source, folder) => {
+    expect(folderOf(source)).toBe(folder);
   });
 });

@@ -6,13 +6,19 @@
  * Without a directory it builds a web export with source maps into a temporary one. A group's cost
  * is what leaving it out would save: the gzip of the script minus the gzip of the script without
  * the group's bytes, so packages that compress well beside each other are not counted twice.
+ *
+ *   npx tsx scripts/bundleSizes.ts --platform android|ios [--top N]
+ *
+ * What a phone's bundle is made of instead: its JavaScript (exported with source maps, before
+ * Hermes compiles it) by package and by folder of the app, in raw bytes, since the phone holds
+ * every module, lazily imported or not. The bench reports the bytecode itself.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from './exportWeb';
+import { exportPlatforms, exportWeb } from './exportWeb';
 import { startScripts } from './webDelivery';
 
 interface SourceMap {
@@ -82,6 +88,14 @@ export function groupOf(source: string): string {
   if (at < 0) return source.replace(/^\/+/, '');
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** A package, or the folder of one of the app's files (`src/screens/cart`). */
+export function folderOf(source: string): string {
+  const group = groupOf(source);
+  if (source.includes('node_modules/')) return group;
+  const slash = group.lastIndexOf('/');
+  return slash > 0 ? group.slice(0, slash) : group;
 }
 
 function gzip(text: string): number {
@@ -164,11 +178,72 @@ function chunkReport(dist: string, initial: string[]): string {
   ].join('\n');
 }
 
+/** Raw bytes of each group of one bundle, largest first. */
+function rawSizes(bySource: Map<string, string[]>, groupBy: (source: string) => string): Row[] {
+  const raw = new Map<string, number>();
+  for (const [source, texts] of bySource) {
+    const name = groupBy(source);
+    raw.set(name, (raw.get(name) ?? 0) + texts.reduce((n, t) => n + Buffer.byteLength(t), 0));
+  }
+  return [...raw]
+    .map(([name, bytes]) => ({ name, raw: bytes, gzip: 0 }))
+    .sort((a, b) => b.raw - a.raw);
+}
+
+/** Rows in raw bytes and as shares of the whole bundle (`total`). */
+function rawTable(title: string, rows: Row[], top: number, total: number): string {
+  const n = (x: number) => x.toLocaleString('en-US').padStart(11);
+  const share = (x: number) => `${((100 * x) / total).toFixed(1).padStart(5)} %`;
+  const lines = rows.slice(0, top).map((r) => `${n(r.raw)} ${share(r.raw)}  ${r.name}`);
+  const rest = rows.slice(top);
+  if (rest.length) {
+    const raw = rest.reduce((s, r) => s + r.raw, 0);
+    lines.push(`${n(raw)} ${share(raw)}  (${rest.length} more)`);
+  }
+  return [`${title}\n        raw`, ...lines].join('\n');
+}
+
+/** The phone bundle's JavaScript by package and by folder of the app. */
+async function phoneReport(platform: 'android' | 'ios', top: number): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'bundle-sizes-'));
+  try {
+    await exportPlatforms([platform], out, process.cwd(), ['--source-maps', '--no-bytecode'], true);
+    const dir = join(out, '_expo/static/js', platform);
+    const file = join(
+      dir,
+      readdirSync(dir).find((f) => f.endsWith('.js'))!,
+    );
+    const code = readFileSync(file, 'utf8');
+    const total = Buffer.byteLength(code);
+    const bySource = textBySource(code, JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    console.log(`The ${platform} bundle before Hermes: ${total.toLocaleString('en-US')} B\n`);
+    const groups = rawSizes(bySource, folderOf);
+    console.log(rawTable('By package and folder of the app', groups, top, total));
+    console.log();
+    const own = rawSizes(bySource, groupOf).filter(
+      (r) => r.name.startsWith('src/') || r.name === 'index.ts',
+    );
+    console.log(rawTable("The app's own files", own, top, total));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const topAt = args.indexOf('--top');
   const top = topAt >= 0 ? Number(args[topAt + 1]) : 30;
-  const dirArg = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--top');
+  const platformAt = args.indexOf('--platform');
+  if (platformAt >= 0) {
+    const platform = args[platformAt + 1];
+    if (platform !== 'android' && platform !== 'ios')
+      throw new Error('--platform takes android or ios');
+    await phoneReport(platform, top);
+    return;
+  }
+  const dirArg = args.find(
+    (a, i) => !a.startsWith('--') && args[i - 1] !== '--top' && args[i - 1] !== '--platform',
+  );
   const dist = dirArg ?? mkdtempSync(join(tmpdir(), 'bundle-sizes-'));
   try {
     if (!dirArg) await exportWeb(dist, process.cwd(), ['--source-maps']);

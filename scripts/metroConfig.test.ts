@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { importEffects } from './importEffects';
+
+const ROOT = join(__dirname, '..');
 
 /** The web bundle inlines the deployment settings, so Metro's cache must change with them. */
 function cacheVersionWith(env: Record<string, string>): string {
@@ -34,17 +36,27 @@ function transformOptionsFor(platform: string): Record<string, unknown> {
   );
 }
 
-/** Where Metro's config sends `@sentry/react-native` for `platform`, in a build with `env`. */
-function sentryResolvedFor(platform: string, env: Record<string, string>): string {
+/**
+ * Where Metro's config sends `moduleName` imported from `origin` for `platform`, in a build with
+ * `env`, when Metro itself would resolve it to `found`.
+ */
+function resolvedFor(
+  platform: string,
+  moduleName: string,
+  { origin = 'src/app/main.ts', found = 'the library', env = {} as Record<string, string> } = {},
+): string {
   const script = `const config = require('./metro.config.js');
-    const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: 'the library' }) };
-    const found = config.resolver.resolveRequest(context, '@sentry/react-native', ${JSON.stringify(platform)});
-    process.stdout.write(found.filePath)`;
+    const context = {
+      originModulePath: ${JSON.stringify(join(ROOT, origin))},
+      resolveRequest: () => ({ type: 'sourceFile', filePath: ${JSON.stringify(found)} }),
+    };
+    const resolved = config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, ${JSON.stringify(platform)});
+    process.stdout.write(resolved.filePath)`;
   return execFileSync(process.execPath, ['-e', script], {
-    cwd: join(__dirname, '..'),
+    cwd: ROOT,
     env: { ...process.env, SENTRY_DSN: '', ...env },
     encoding: 'utf8',
-  });
+  }).replace(`${ROOT}/`, '');
 }
 
 describe('the error-reporting library', () => {
@@ -57,7 +69,26 @@ describe('the error-reporting library', () => {
   ])(
     'is in a $platform build with $env: $resolved',
     ({ platform, env, resolved }) => {
-      expect(sentryResolvedFor(platform, env)).toMatch(resolved);
+      expect(resolvedFor(platform, '@sentry/react-native', { env })).toMatch(resolved);
+    },
+    60_000,
+  );
+});
+
+describe('the test checkout', () => {
+  const RAZORPAY = { CHECKOUT_MODE: 'razorpay' };
+  const SANDBOX = { CHECKOUT_MODE: 'sandbox' };
+  it.each([
+    { platform: 'android', env: RAZORPAY, resolved: 'src/platform/sandboxCheckoutAbsent.ts' },
+    { platform: 'ios', env: RAZORPAY, resolved: 'src/platform/sandboxCheckoutAbsent.ts' },
+    { platform: 'android', env: SANDBOX, resolved: 'src/platform/CheckoutSheet.tsx' },
+    { platform: 'web', env: RAZORPAY, resolved: 'src/platform/CheckoutSheet.tsx' },
+  ])(
+    'is $resolved in a $platform build with $env',
+    ({ platform, env, resolved }) => {
+      const found = join(ROOT, 'src/platform/CheckoutSheet.tsx');
+      const origin = 'src/platform/checkout.native.ts';
+      expect(resolvedFor(platform, './CheckoutSheet', { origin, found, env })).toBe(resolved);
     },
     60_000,
   );
@@ -156,7 +187,16 @@ describe('side effects that hold a require in place', () => {
   const image = nm('expo-image/src/index.ts');
   const assetFx = nm('expo-asset/build/Asset.fx.js');
   const loader = nm('expo/internal/async-require-module.js');
+  const worklets = nm('react-native-worklets/src/index.ts');
+  const workletsInit = nm('react-native-worklets/src/initializers/initializers.native.ts');
+  const reanimated = nm('react-native-reanimated/src/index.ts');
+  const mappers = nm('react-native-reanimated/src/mappers.ts');
   const graph = {
+    [worklets]: { deps: [workletsInit] },
+    [workletsInit]: { deps: [] },
+    [reanimated]: { deps: [mappers, worklets] },
+    [mappers]: { deps: [worklets] },
+    [app('Carousel.tsx')]: { deps: [reanimated] },
     [app('main.ts')]: { deps: [expoEntry, app('Home.tsx')] },
     [expoEntry]: { deps: [expoFx, polyfill] },
     [expoFx]: { deps: [] },
@@ -177,6 +217,14 @@ describe('side effects that hold a require in place', () => {
     ['a lazy screen that has an effect of its own', app('Account.tsx'), true],
     ["expo's own start, so tree shaking keeps its polyfills", expoEntry, true],
     ["expo's polyfill itself", polyfill, true],
+    ["a reanimated module whose only effect is reaching worklets' set-up", mappers, false],
+    [
+      'a view using reanimated, whose entry sets it up at its first use',
+      app('Carousel.tsx'),
+      false,
+    ],
+    ["worklets' entry itself, so it stays where it is imported", worklets, true],
+    ["worklets' set-up run by its entry", workletsInit, true],
   ])(
     '%s',
     (_case, path, effect) => {
@@ -184,4 +232,148 @@ describe('side effects that hold a require in place', () => {
     },
     60_000,
   );
+});
+
+describe('reanimated in a phone build', () => {
+  const reanimated = (p: string) => `node_modules/react-native-reanimated/src/${p}`;
+  const wrapper =
+    'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
+
+  it.each([
+    {
+      case: "the gesture handler's require of the whole library",
+      platform: 'android',
+      name: 'react-native-reanimated',
+      origin: wrapper,
+      found: 'the library',
+      resolved: 'src/platform/reanimatedForGestures.js',
+    },
+    {
+      case: "the app's own import by name",
+      platform: 'ios',
+      name: 'react-native-reanimated',
+      origin: 'src/ui/Carousel.native.tsx',
+      found: 'the library',
+      resolved: 'the library',
+    },
+    ...['android', 'ios'].map((platform) => ({
+      case: 'its web layout animations',
+      platform,
+      name: '../layoutReanimation/web',
+      origin: reanimated('createAnimatedComponent/AnimatedComponent.tsx'),
+      found: reanimated('layoutReanimation/web/index.ts'),
+      resolved: 'src/platform/webOnlyAbsent.js',
+    })),
+    {
+      case: 'its JavaScript stand-in for the native module',
+      platform: 'android',
+      name: './js-reanimated',
+      origin: reanimated('ReanimatedModule/reanimatedModuleInstance.ts'),
+      found: reanimated('ReanimatedModule/js-reanimated/index.ts'),
+      resolved: 'src/platform/webOnlyAbsent.js',
+    },
+    {
+      case: 'its SVG style support',
+      platform: 'ios',
+      name: './css/svg',
+      origin: reanimated('initializers.ts'),
+      found: reanimated('css/svg/index.ts'),
+      resolved: 'src/platform/webOnlyAbsent.js',
+    },
+    {
+      case: 'its web layout animations, on the web',
+      platform: 'web',
+      name: '../layoutReanimation/web',
+      origin: reanimated('createAnimatedComponent/AnimatedComponent.tsx'),
+      found: reanimated('layoutReanimation/web/index.ts'),
+      resolved: reanimated('layoutReanimation/web/index.ts'),
+    },
+    {
+      case: 'one of its native modules',
+      platform: 'android',
+      name: '../layoutReanimation',
+      origin: reanimated('createAnimatedComponent/AnimatedComponent.tsx'),
+      found: reanimated('layoutReanimation/index.ts'),
+      resolved: reanimated('layoutReanimation/index.ts'),
+    },
+  ])(
+    '$case ($platform) resolves to $resolved',
+    ({ platform, name, origin, found, resolved }) => {
+      const foundPath = found.startsWith('node_modules/') ? join(ROOT, found) : found;
+      expect(resolvedFor(platform, name, { origin, found: foundPath })).toBe(resolved);
+    },
+    60_000,
+  );
+
+  it('gives the gesture handler every name it reads from reanimated', () => {
+    const handler = join(ROOT, 'node_modules/react-native-gesture-handler/src');
+    const read = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name)) {
+          for (const m of readFileSync(path, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)) {
+            read.add(m[1]);
+          }
+        }
+      }
+    };
+    walk(handler);
+    const shim = readFileSync(join(ROOT, 'src/platform/reanimatedForGestures.js'), 'utf8');
+    const given = new Set(
+      /export \{([^}]*)\} from 'react-native-reanimated'/
+        .exec(shim)![1]
+        .split(',')
+        .map((n) => n.trim()),
+    );
+    expect(read.size).toBeGreaterThan(2);
+    expect([...read].filter((n) => !given.has(n))).toEqual([]);
+  });
+
+  it('leaves out only browser parts that its native code calls behind its own checks', () => {
+    // Each of these is called only when IS_WEB, SHOULD_BE_USE_WEB (the web, Jest) or the SVG
+    // feature flag holds (read in the library's source); a new one needs the same reading.
+    const src = join(ROOT, 'node_modules/react-native-reanimated/src');
+    const webOnly =
+      /^(layoutReanimation\/web|ReanimatedModule\/js-reanimated|css\/(svg|web)|common\/web)(\/|$)/;
+    const found: string[] = [];
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        const rel = relative(src, path).split(sep).join('/');
+        if (entry.isDirectory()) {
+          if (!webOnly.test(rel)) walk(path);
+          continue;
+        }
+        if (!/\.tsx?$/.test(entry.name) || /\.(web|d)\.tsx?$/.test(entry.name)) continue;
+        const text = readFileSync(path, 'utf8');
+        const imports =
+          /(?:import|export)\s+(type\s+)?(\{[^}]*\}|\*(?:\s+as\s+\w+)?|\w+)\s+from\s+'(\.[^']*)'/g;
+        for (const [, typeOnly, what, from] of text.matchAll(imports)) {
+          const target = relative(src, join(dirname(path), from))
+            .split(sep)
+            .join('/');
+          if (typeOnly || !webOnly.test(target)) continue;
+          const names = what.startsWith('{')
+            ? what
+                .slice(1, -1)
+                .split(',')
+                .map((n) => n.trim())
+                .filter((n) => n && !n.startsWith('type '))
+            : [what];
+          if (names.length > 0) found.push(`${rel}: ${names.join(', ')} from ${from}`);
+        }
+      }
+    };
+    walk(src);
+    expect(found.sort()).toEqual([
+      'ReanimatedModule/reanimatedModuleInstance.ts: createJSReanimatedModule from ./js-reanimated',
+      'createAnimatedComponent/AnimatedComponent.tsx: addHTMLMutationObserver from ../layoutReanimation/web/domUtils',
+      'createAnimatedComponent/AnimatedComponent.tsx: configureWebLayoutAnimations, getReducedMotionFromConfig, saveSnapshot, startWebLayoutAnimation, tryActivateLayoutTransition from ../layoutReanimation/web',
+      'initializers.ts: initSvgCssSupport from ./css/svg',
+      'updateProps/updateProps.ts: _updatePropsJS from ../ReanimatedModule/js-reanimated',
+      'updateProps/updateProps.ts: processBoxShadowWeb, processFilterWeb from ../common/web',
+    ]);
+  });
 });
