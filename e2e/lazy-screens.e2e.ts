@@ -60,26 +60,20 @@ test('a screen whose code cannot be fetched offers to try again, then opens', as
   await expect(text(page, 'This page could not be loaded.')).toHaveCount(0);
 });
 
-// What the app shares with its lazy screens comes beside the app's own chunk, after the page's
-// first script: while it cannot be fetched, the splash stays and asks again.
-test('the code the app shares with its lazy screens is fetched again when it failed', async ({
-  page,
-}) => {
+// What the lazy screens share is not loaded with the page but beside the first of them: while it
+// cannot be fetched, the first lazy screen of a visit (choose-login) offers to try again.
+test('the code the lazy screens share is fetched again when it failed', async ({ page }) => {
   let reachable = false;
-  let refused = 0;
-  await page.route('**/_expo/static/js/web/__common-*.js', (route) => {
-    if (reachable) return route.continue();
-    refused += 1;
-    return route.abort('internetdisconnected');
-  });
+  await page.route('**/_expo/static/js/web/__common-*.js', (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
   await page.goto('/');
-  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(1);
-  await expect(text(page, 'Welcome to').first()).toBeVisible();
-  await expect(text(page, 'SKIP')).toHaveCount(0);
-
-  reachable = true;
   await text(page, 'SKIP').click({ timeout: 15_000 });
   await text(page, 'DONE').click();
+  await expect(text(page, 'This page could not be loaded.')).toBeVisible();
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await text(page, 'OR SKIP').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });

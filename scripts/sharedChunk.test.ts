@@ -1,4 +1,9 @@
-import { deferSharedChunk, lazyImportsWithoutChunk } from './sharedChunk';
+import {
+  deferSharedChunk,
+  holdOwnModules,
+  lazyImportsWithoutChunk,
+  modulesOf,
+} from './sharedChunk';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-11aa.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-22bb.js" defer></script>';
@@ -35,5 +40,32 @@ describe('the lazy imports of a chunk', () => {
     ['none is made', plain, []],
   ])('%s', (_, module, missing) => {
     expect(lazyImportsWithoutChunk(`${plain}\n${module}\n`)).toEqual(missing);
+  });
+});
+
+describe("the app's own chunk", () => {
+  const def = (id: number, deps: string, body = `e.m${id}=1`) =>
+    `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
+  // 10 needs 20, which needs 21; 30 is shared by two later screens only; 11 loads 31 lazily.
+  const app = [
+    def(10, '[20,5]'),
+    def(11, '{"0":31,"paths":{"31":"/_expo/static/js/web/x-0a.js"}}'),
+  ].join('\n');
+  const licensed = `__d(function(g,r,i,a,m,e,d){\n/**\n * @license\n */\ne.m21=1},21,[]);`;
+  const shared = [def(20, '[21]'), licensed, def(30, '[20]'), def(31, '[]')].join('\n');
+
+  it('takes from the shared chunk every module it needs, and what those need in turn', () => {
+    const moved = holdOwnModules(app, shared);
+    expect(modulesOf(moved.app).map((m) => m.id)).toEqual([20, 21, 10, 11]);
+    expect(modulesOf(moved.shared).map((m) => m.id)).toEqual([30, 31]);
+    // A definition that runs over several lines moves whole.
+    expect(moved.app).toContain(licensed);
+  });
+
+  it.each([
+    ['a line that defines no module', `${def(1, '[]')}\nconsole.log(1);`],
+    ['a module left open', '__d(function(g,r,i,a,m,e,d){\ne.x=1'],
+  ])('refuses a chunk with %s', (_case, code) => {
+    expect(() => modulesOf(code)).toThrow();
   });
 });

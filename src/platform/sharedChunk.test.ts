@@ -7,6 +7,7 @@ const { withSharedChunk } = jest.requireActual<typeof Web>('./sharedChunk.ts');
 const SHARED = '/_expo/static/js/web/__common-0a.js';
 const CART = '/_expo/static/js/web/cartArea-0b.js';
 const ACCOUNT = '/_expo/static/js/web/accountArea-0c.js';
+const APP = '/_expo/static/js/web/startApp-0d.js';
 
 /** The runtime's loader as Expo builds it: each file once, a failed one forgotten. */
 function runtimeLoader(failing: Set<string>) {
@@ -34,6 +35,15 @@ describe('a lazy chunk loaded with the shared chunk', () => {
     await load(ACCOUNT);
     await load(CART);
     expect(runtime.fetched).toEqual([SHARED, CART, ACCOUNT]);
+  });
+
+  it("fetches the app's own chunk alone, and the shared one only with a later screen", async () => {
+    const runtime = runtimeLoader(new Set());
+    const load = withSharedChunk(runtime.load, SHARED, APP);
+    await load(APP);
+    expect(runtime.fetched).toEqual([APP]);
+    await load(CART);
+    expect(runtime.fetched).toEqual([APP, SHARED, CART]);
   });
 
   it.each([

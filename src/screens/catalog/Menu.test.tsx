@@ -11,6 +11,14 @@ import { EARLY_READS_KEPT_MS, resetHomeReadsForTests, startHomeReadsEarly } from
 import { serviceScreenFor } from './home/ServicesRow';
 import { Menu } from './Menu';
 
+jest.mock('../../platform/webShell', () => ({
+  ...jest.requireActual('../../platform/webShell'),
+  noteHomeCardsShown: jest.fn(),
+}));
+const { noteHomeCardsShown } = jest.requireMock<{ noteHomeCardsShown: jest.Mock }>(
+  '../../platform/webShell',
+);
+
 const product = (n: number, extra: object = {}) => ({
   _id: `p${n}`,
   cid: 'c1',
@@ -204,6 +212,19 @@ describe('home page', () => {
     expect(mounted()).toHaveLength(4);
     expect(paths()).toEqual(SEVEN);
     await releaseHeld();
+  });
+
+  it("tells the page once the grid's cards have been drawn, not before", async () => {
+    noteHomeCardsShown.mockClear();
+    renderWithStack({ home: Menu }, 'home');
+    await eventually(() => expect(requestsInFlight()).toBe(0));
+    await oneFrame();
+    await oneFrame();
+    expect(screen.queryAllByTestId('product-card').length).toBeGreaterThan(0);
+    expect(noteHomeCardsShown).not.toHaveBeenCalled();
+    await oneFrame();
+    await oneFrame();
+    expect(noteHomeCardsShown).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the no-internet picture when the server cannot be reached', async () => {

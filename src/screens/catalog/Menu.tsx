@@ -80,14 +80,6 @@ export function Menu() {
     }, [runFeatured, runCoupons, runRecent]),
   );
 
-  // The page's worker fills its cache only once the cards are on screen (a frame after they mount).
-  const hasCards = products.status === 'done' && products.value.length > 0;
-  useEffect(() => {
-    if (!hasCards) return;
-    const frame = requestAnimationFrame(noteHomeCardsShown);
-    return () => cancelAnimationFrame(frame);
-  }, [hasCards]);
-
   // The first frame holds the top bar, the slider and the categories; what lies below them mounts
   // a part per frame after it, the grid, far below the first screenful, last. Their reads have
   // started all the same.
@@ -95,6 +87,21 @@ export function Menu() {
   const servicesShown = drawn >= 1;
   const lowerShown = drawn >= 2;
   const gridShown = drawn >= 3;
+
+  // Work that waits for the first screen (the page's worker, later screens' chunks) goes once the
+  // grid's cards have been drawn: the frame callback runs before the frame, the timeout after it.
+  const hasCards = gridShown && products.status === 'done' && products.value.length > 0;
+  useEffect(() => {
+    if (!hasCards) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(noteHomeCardsShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [hasCards]);
 
   const cellWidth = width / 2;
   const cellHeight = cellWidth / GRID_CELL_RATIO + useCardTextGrowth();
