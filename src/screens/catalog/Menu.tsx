@@ -33,6 +33,7 @@ import { homeRead } from './home/homeReads';
 import { ImageSlider } from './home/ImageSlider';
 import { NewProducts } from './home/NewProducts';
 import { ServicesRow } from './home/ServicesRow';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { noteHomeCardsShown } from '../../platform/webShell';
 import { Screen } from '../../ui/Screen';
 
@@ -89,18 +90,10 @@ export function Menu() {
   const gridShown = drawn >= 3;
 
   // Work that waits for the first screen (the page's worker, later screens' chunks) goes once the
-  // grid's cards have been drawn: the frame callback runs before the frame, the timeout after it.
+  // grid's cards have been drawn.
   const hasCards = gridShown && products.status === 'done' && products.value.length > 0;
   useEffect(() => {
-    if (!hasCards) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(noteHomeCardsShown, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    if (hasCards) afterNextPaint(noteHomeCardsShown);
   }, [hasCards]);
 
   const cellWidth = width / 2;

@@ -52,8 +52,7 @@ export function startHomeReadsEarly(): void {
   if (startedAt !== 0) return;
   startedAt = Date.now();
   for (const name of Object.keys(READS) as HomeRead[]) {
-    const entry: Early = { promise: Promise.resolve(), failed: false };
-    entry.promise = callRead(name);
+    const entry: Early = { promise: callRead(name), failed: false };
     // A failure is not kept: the home asks again rather than opening on an old error.
     entry.promise.catch(() => {
       entry.failed = true;
